@@ -1,0 +1,58 @@
+import js from "@eslint/js";
+import globals from "globals";
+import reactHooks from "eslint-plugin-react-hooks";
+import tseslint from "typescript-eslint";
+
+// Browser globals and vendor SDKs belong behind the adapters in src/platform/.
+const PLATFORM_GLOBALS = [
+  "window",
+  "document",
+  "navigator",
+  "localStorage",
+  "sessionStorage",
+  "fetch",
+  "Audio",
+  "Worker",
+  "crypto",
+  "indexedDB",
+  "screen",
+  "location",
+  "history",
+  "matchMedia",
+].map((name) => ({ name, message: "Use an adapter from src/platform/." }));
+
+const VENDOR_SDKS = ["@sentry/*", "firebase", "firebase/*", "music-metadata"].map((group) => ({
+  group: [group],
+  message: "Vendor SDKs are reached through src/platform/.",
+}));
+
+export default tseslint.config(
+  { ignores: ["dist", "node_modules", "public", "test-results", "playwright-report", "coverage"] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ["**/*.{ts,tsx}"],
+    plugins: { "react-hooks": reactHooks },
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      "@typescript-eslint/no-explicit-any": "error",
+      "@typescript-eslint/no-unused-vars": [
+        "error",
+        { argsIgnorePattern: "^_", varsIgnorePattern: "^_", destructuredArrayIgnorePattern: "^_" },
+      ],
+    },
+  },
+  {
+    files: ["**/*.{js,mjs}"],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/platform/**", "src/main.tsx", "src/**/*.test.{ts,tsx}", "src/test-setup.ts"],
+    rules: {
+      "no-restricted-globals": ["error", ...PLATFORM_GLOBALS],
+      "no-restricted-imports": ["error", { patterns: VENDOR_SDKS }],
+    },
+  },
+);

@@ -1,0 +1,25 @@
+import { createContext, useContext, type ReactNode } from "react";
+import type { AppConfig } from "./config/app-config";
+import type { Platform } from "../platform/platform";
+import type { ActivePlayerTracker } from "../audio_utilities/active-player-tracker";
+import type { AudioHandlerHolder } from "../audio_utilities/audio-handler-holder";
+
+/** The app-wide values every screen can look up. */
+export interface AppScope {
+  readonly config: AppConfig;
+  readonly platform: Platform;
+  readonly activePlayerTracker: ActivePlayerTracker;
+  readonly audioHandlerHolder: AudioHandlerHolder;
+}
+
+const AppScopeContext = createContext<AppScope | null>(null);
+
+export function AppScopeProvider({ scope, children }: { scope: AppScope; children: ReactNode }) {
+  return <AppScopeContext.Provider value={scope}>{children}</AppScopeContext.Provider>;
+}
+
+export function useAppScope(): AppScope {
+  const scope = useContext(AppScopeContext);
+  if (scope === null) throw new Error("useAppScope() outside the app scope");
+  return scope;
+}

@@ -1,0 +1,80 @@
+import { dequal } from "dequal";
+import { describe, expect, it } from "vitest";
+import { generatedApp } from "../../generated/app";
+import { linkFor, navigationKind, pageLabel, type ActivityConfig } from "./app-config";
+import { buildAppConfig } from "./build-app-config";
+
+const config = buildAppConfig(generatedApp);
+const byKind = (kind: ActivityConfig["kind"]) =>
+  config.activities.filter((entry) => entry.config.kind === kind);
+
+describe("app configuration", () => {
+  it("lists 16 players, then the start and second dashboards, then About", () => {
+    const kinds = config.activities.map((entry) => entry.config.kind);
+    expect(kinds).toEqual([
+      ...Array<string>(16).fill("audioPlayer"),
+      "dashboard",
+      "dashboard",
+      "about",
+    ]);
+    expect(config.activities[16]!.config.path).toBe(config.defaultRoute);
+    expect(config.drawer.items.map((item) => item.kind)).toEqual([
+      "activity",
+      "divider",
+      "activity",
+      "divider",
+      ...Array<string>(16).fill("activity"),
+    ]);
+  });
+
+  it("shares one record per activity between the list, the links and the drawer", () => {
+    const [player] = byKind("audioPlayer");
+    const [, list] = byKind("dashboard");
+    const drawerPlayer = config.drawer.items[4];
+    expect(drawerPlayer?.kind === "activity" && drawerPlayer.config).toBe(player!.config);
+    const button = linkFor(player!, list!.config.path);
+    expect(button.kind === "activityButton" && button.target).toBe(player!.config);
+    const start = config.activities[16]!.config;
+    const dashboardButton = linkFor(
+      list!,
+      start.kind === "dashboard" ? start.items[0]!.anchorId : "",
+    );
+    expect(dashboardButton.kind === "dashboardButton" && dashboardButton.target).toBe(list!.config);
+  });
+
+  it("builds records that compare by value and cannot be changed", () => {
+    const again = buildAppConfig(generatedApp);
+    expect(again).not.toBe(config);
+    expect(dequal(again.activities[0]!.config, config.activities[0]!.config)).toBe(true);
+    expect(dequal(again.activities[0]!.config, config.activities[1]!.config)).toBe(false);
+    expect(Object.isFrozen(config.activities[0]!.config.tags)).toBe(true);
+    expect(() => {
+      (config.activities[0]!.config as { title: string }).title = "X";
+    }).toThrow(TypeError);
+  });
+
+  it("fails loudly on a link anchor that is not there", () => {
+    expect(() => linkFor(config.activities[0]!, "dashboardbutton_0000000000_0000000000")).toThrow(
+      /has no link for anchor "dashboardbutton_0000000000_0000000000"/,
+    );
+  });
+
+  it("labels pages by kind and leaves About on the app theme", () => {
+    const [about] = byKind("about");
+    expect(config.activities.map((e) => pageLabel(e.config))).toContain("Audio player page");
+    expect(pageLabel(about!.config)).toBe("About page");
+    expect(about!.config.theme).toBeUndefined();
+    expect(navigationKind(about!.config.navigationType)).toBe("backButton");
+  });
+
+  it.each([
+    ["backButton", "backButton"],
+    ["drawer", "drawer"],
+    ["none", "none"],
+    ["null", "backButton"],
+    ["", "backButton"],
+    ["Drawer", "backButton"],
+  ])("reads navigation type %j as %s", (text, kind) => {
+    expect(navigationKind(text)).toBe(kind);
+  });
+});

@@ -1,0 +1,86 @@
+import { createTheme, type Theme } from "@mui/material/styles";
+import type { CSSProperties } from "react";
+import { cssColour } from "../colours";
+import type { AppTheme, TextStyle, TypeScaleRole } from "./theme-records";
+
+declare module "@mui/material/styles" {
+  interface Theme {
+    /** The generated theme this MUI theme was made from. */
+    app: AppTheme;
+  }
+  interface ThemeOptions {
+    app?: AppTheme;
+  }
+}
+
+/** The type-scale roles onto MUI's typography variants. */
+const VARIANT_OF_ROLE = {
+  displayLarge: "h1",
+  displayMedium: "h2",
+  displaySmall: "h3",
+  headlineMedium: "h4",
+  headlineSmall: "h5",
+  titleLarge: "h6",
+  titleMedium: "subtitle1",
+  titleSmall: "subtitle2",
+  bodyLarge: "body1",
+  bodyMedium: "body2",
+  bodySmall: "caption",
+  labelLarge: "button",
+  labelSmall: "overline",
+} as const satisfies Record<TypeScaleRole, string>;
+
+export function cssFontFamily(family: string): string {
+  return `"${family}", "Roboto", "Helvetica", "Arial", sans-serif`;
+}
+
+/** CSS for a text style; unset properties are inherited. */
+export function textStyleCss(style: TextStyle): CSSProperties {
+  const css: CSSProperties = {};
+  if (style.fontFamily !== undefined) css.fontFamily = cssFontFamily(style.fontFamily);
+  if (style.fontSize !== undefined) css.fontSize = `${style.fontSize}px`;
+  if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
+  if (style.fontStyle !== undefined) css.fontStyle = style.fontStyle;
+  if (style.color !== undefined) css.color = cssColour(style.color);
+  return css;
+}
+
+const cache = new WeakMap<AppTheme, Theme>();
+
+/** The MUI theme for a generated theme; one object per theme record. */
+export function muiTheme(app: AppTheme): Theme {
+  const cached = cache.get(app);
+  if (cached !== undefined) return cached;
+  const { scheme } = app;
+  const typography = Object.fromEntries(
+    (Object.keys(VARIANT_OF_ROLE) as TypeScaleRole[]).map((role) => {
+      // Line heights stay MUI's; letter spacing follows the 2018 dense-free geometry.
+      const { color: _color, ...rest } = textStyleCss(app.textTheme[role]);
+      return [VARIANT_OF_ROLE[role], rest];
+    }),
+  );
+  const theme = createTheme({
+    app,
+    palette: {
+      mode: scheme.brightness,
+      primary: { main: cssColour(app.primaryColor), contrastText: cssColour(app.onPrimaryColor) },
+      secondary: { main: cssColour(scheme.secondary), contrastText: cssColour(scheme.onSecondary) },
+      error: { main: cssColour(app.errorColor), contrastText: cssColour(scheme.onError) },
+      background: {
+        default: cssColour(app.scaffoldBackgroundColor),
+        paper: cssColour(app.dialogBackgroundColor),
+      },
+      text: { primary: cssColour(scheme.onBackground) },
+      divider: cssColour(app.dividerColor),
+    },
+    typography: { fontFamily: cssFontFamily("Roboto"), ...typography },
+    shape: { borderRadius: app.cardTheme?.cornerRadius ?? 4 },
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: { body: { backgroundColor: cssColour(app.scaffoldBackgroundColor) } },
+      },
+    },
+  });
+  cache.set(app, theme);
+  return theme;
+}

@@ -1,0 +1,100 @@
+/** A 32-bit ARGB colour: alpha in the top byte. */
+export type Colour = number;
+
+export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+
+export interface TextStyle {
+  readonly inherit: boolean;
+  readonly color?: Colour;
+  readonly fontSize?: number;
+  readonly fontWeight?: FontWeight;
+  readonly fontStyle?: "normal" | "italic";
+  readonly fontFamily?: string;
+}
+
+export interface ColourScheme {
+  readonly brightness: "light" | "dark";
+  readonly primary: Colour;
+  readonly onPrimary: Colour;
+  readonly primaryContainer?: Colour;
+  readonly secondary: Colour;
+  readonly onSecondary: Colour;
+  readonly secondaryContainer?: Colour;
+  readonly error: Colour;
+  readonly onError: Colour;
+  readonly background: Colour;
+  readonly onBackground: Colour;
+  readonly surface: Colour;
+  readonly onSurface: Colour;
+}
+
+/** The Material type-scale roles that generated themes set. */
+export const TYPE_SCALE_ROLES = [
+  "displayLarge",
+  "displayMedium",
+  "displaySmall",
+  "headlineMedium",
+  "headlineSmall",
+  "titleLarge",
+  "titleMedium",
+  "titleSmall",
+  "bodyLarge",
+  "bodyMedium",
+  "bodySmall",
+  "labelLarge",
+  "labelSmall",
+] as const;
+
+export type TypeScaleRole = (typeof TYPE_SCALE_ROLES)[number];
+
+export type TypeScale = { readonly [R in TypeScaleRole]: TextStyle };
+
+export interface IconStyle {
+  readonly size?: number;
+  readonly color?: Colour;
+  readonly opacity?: number;
+}
+
+export interface BorderSide {
+  readonly color: Colour;
+  readonly width: number;
+  readonly style: "none" | "solid";
+}
+
+export interface CardStyle {
+  readonly color: Colour;
+  readonly cornerRadius: number;
+  readonly border: BorderSide;
+}
+
+export interface AppBarStyle {
+  readonly backgroundColor: Colour;
+  readonly iconStyle: IconStyle;
+  readonly actionsIconStyle: IconStyle;
+  readonly titleTextStyle: TextStyle;
+  /** "light" content means white status-bar icons on a dark bar. */
+  readonly statusBarContent: "light" | "dark";
+}
+
+/** A complete theme, derived from a colour scheme by `themeFromScheme`. */
+export interface AppTheme {
+  readonly scheme: ColourScheme;
+  readonly primaryColor: Colour;
+  readonly onPrimaryColor: Colour;
+  readonly scaffoldBackgroundColor: Colour;
+  readonly canvasColor: Colour;
+  readonly backgroundColor: Colour;
+  readonly cardColor: Colour;
+  readonly dialogBackgroundColor: Colour;
+  readonly bottomBarColor: Colour;
+  readonly dividerColor: Colour;
+  readonly errorColor: Colour;
+  readonly indicatorColor: Colour;
+  readonly applyElevationOverlay: boolean;
+  readonly textTheme: TypeScale;
+  readonly primaryTextTheme: TypeScale;
+  readonly iconTheme: IconStyle;
+  readonly primaryIconTheme: IconStyle;
+  readonly cardTheme?: CardStyle;
+  readonly appBar?: AppBarStyle;
+}

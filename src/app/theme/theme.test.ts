@@ -1,0 +1,78 @@
+import { describe, expect, it } from "vitest";
+import { parseHexColour, ColourFormatError } from "../colours";
+import { fontStyle } from "../fonts";
+import { buildAppConfig } from "../config/build-app-config";
+import { generatedApp } from "../../generated/app";
+import { muiTheme } from "./mui-theme";
+
+describe("parseHexColour", () => {
+  it.each([
+    ["#0F0", 0xff00ff00],
+    ["#0F08", 0x8800ff00],
+    ["#11223344", 0x44112233],
+    ["112233", 0xff112233],
+    ["#ab#cdef", 0xffabcdef],
+  ])("reads %s", (text, colour) => {
+    expect(parseHexColour(text)).toBe(colour);
+  });
+
+  it.each(["#12345", "", "#GG0000", "#1234567"])("rejects %j with a format error", (text) => {
+    expect(() => parseHexColour(text)).toThrow(ColourFormatError);
+  });
+
+  it("answers absent for absent text", () => {
+    expect(parseHexColour(undefined)).toBeUndefined();
+  });
+});
+
+describe("fontStyle", () => {
+  const base = {
+    inherit: true,
+    color: 0xff123456,
+    fontSize: 17,
+    fontWeight: 300,
+    fontStyle: "italic",
+  } as const;
+
+  it("applies a catalogue family and keeps the rest of the style", () => {
+    expect(fontStyle("Roboto", base)).toEqual({ ...base, fontFamily: "Roboto" });
+    expect(fontStyle("Zilla Slab Highlight", base).fontFamily).toBe("Zilla Slab Highlight");
+  });
+
+  it("fails on a family the catalogue does not spell that way", () => {
+    expect(() => fontStyle("roboto", base)).toThrow("No font family by name 'roboto' was found.");
+    expect(() => fontStyle("OpenSans", base)).toThrow(
+      "No font family by name 'OpenSans' was found.",
+    );
+  });
+});
+
+describe("themes of the generated app", () => {
+  const config = buildAppConfig(generatedApp);
+  const themes = [config.theme, ...config.activities.flatMap((e) => e.config.theme ?? [])];
+
+  it("draw dividers in black at alpha 31 and text in the on-background colour", () => {
+    for (const theme of themes) {
+      expect(theme.dividerColor).toBe(0x1f000000);
+      expect(theme.textTheme.bodyMedium.color).toBe(theme.scheme.onBackground);
+      expect(theme.primaryTextTheme.bodyMedium.color).toBe(theme.onPrimaryColor);
+    }
+  });
+
+  it("gives an activity theme the app theme's colours plus its own app bar", () => {
+    const player = config.activities.find((e) => e.config.kind === "audioPlayer")!.config.theme!;
+    expect(player.primaryColor).toBe(config.theme.primaryColor);
+    expect(player.textTheme).toEqual(config.theme.textTheme);
+    expect(player.appBar?.backgroundColor).toBe(0x00206150);
+    expect(config.theme.appBar).toBeUndefined();
+  });
+
+  it("maps the type scale onto MUI's variants", () => {
+    const theme = muiTheme(config.theme);
+    expect(theme.typography.h1.fontSize).toBe("96px");
+    expect(theme.typography.overline.fontSize).toBe("10px");
+    expect(theme.typography.body2.fontWeight).toBe(300);
+    expect(theme.palette.primary.main).toBe("rgba(22, 23, 23, 1)");
+    expect(muiTheme(config.theme)).toBe(theme);
+  });
+});

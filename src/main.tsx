@@ -1,0 +1,14 @@
+import "@fontsource/roboto/300.css";
+import "@fontsource/roboto/400.css";
+import "@fontsource/roboto/500.css";
+import "@fontsource/lato/700.css";
+import "@fontsource/open-sans/700.css";
+import { createRoot } from "react-dom/client";
+import { startApp } from "./app/startup";
+import { createWebPlatform } from "./platform/web-platform";
+
+startApp(createWebPlatform(), (shell) => {
+  const container = document.getElementById("root");
+  if (container === null) throw new Error("No #root element");
+  createRoot(container).render(shell);
+});

@@ -1,0 +1,4 @@
+/** One sink for diagnostic text lines. */
+export interface DebugLog {
+  log(line: string): void;
+}

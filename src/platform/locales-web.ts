@@ -1,0 +1,5 @@
+import type { PreferredLocales } from "./locales";
+
+export const webPreferredLocales: PreferredLocales = {
+  preferred: () => navigator.languages,
+};

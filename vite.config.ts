@@ -1,0 +1,23 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from "vite";
+import react from "@vitejs/plugin-react";
+import { fontCataloguePlugin } from "./tools/font-catalogue-plugin.ts";
+import { generatedAppPlugin } from "./tools/generated-app-plugin.ts";
+
+export default defineConfig({
+  plugins: [react(), fontCataloguePlugin(), generatedAppPlugin()],
+  base: "./",
+  build: {
+    // Packaged assets live under assets/…; hashed bundle files must never collide with them.
+    assetsDir: "bundle",
+    target: "es2022",
+  },
+  preview: { host: "127.0.0.1", port: 4173, strictPort: true },
+  server: { host: "127.0.0.1" },
+  test: {
+    environment: "happy-dom",
+    include: ["src/**/*.test.{ts,tsx}", "tools/**/*.test.ts"],
+    setupFiles: ["src/test-setup.ts"],
+    restoreMocks: true,
+  },
+});
