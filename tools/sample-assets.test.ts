@@ -1,10 +1,11 @@
+// @vitest-environment node
 import { createHash } from "node:crypto";
 import { readFileSync, readdirSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { parseFile } from "music-metadata";
 import { describe, expect, it } from "vitest";
 
-const PUBLIC = new URL("../public/", import.meta.url).pathname;
+const PUBLIC = join(process.cwd(), "public");
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
