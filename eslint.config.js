@@ -21,10 +21,14 @@ const PLATFORM_GLOBALS = [
   "matchMedia",
 ].map((name) => ({ name, message: "Use an adapter from src/platform/." }));
 
-const VENDOR_SDKS = ["@sentry/*", "firebase", "firebase/*", "music-metadata"].map((group) => ({
-  group: [group],
-  message: "Vendor SDKs are reached through src/platform/.",
-}));
+const VENDOR_MESSAGE = "Vendor SDKs are reached through src/platform/.";
+const VENDOR_SDKS = {
+  paths: ["firebase", "music-metadata"].map((name) => ({
+    name,
+    message: VENDOR_MESSAGE,
+  })),
+  patterns: [{ group: ["@sentry/*", "firebase/*", "music-metadata/*"], message: VENDOR_MESSAGE }],
+};
 
 export default tseslint.config(
   { ignores: ["dist", "node_modules", "public", "test-results", "playwright-report", "coverage"] },
@@ -52,7 +56,7 @@ export default tseslint.config(
     ignores: ["src/platform/**", "src/main.tsx", "src/**/*.test.{ts,tsx}", "src/test-setup.ts"],
     rules: {
       "no-restricted-globals": ["error", ...PLATFORM_GLOBALS],
-      "no-restricted-imports": ["error", { patterns: VENDOR_SDKS }],
+      "no-restricted-imports": ["error", VENDOR_SDKS],
     },
   },
 );

@@ -5,10 +5,15 @@ import "@fontsource/lato/700.css";
 import "@fontsource/open-sans/700.css";
 import { createRoot } from "react-dom/client";
 import { startApp } from "./app/startup";
+import { generatedApp } from "./generated/app";
 import { createWebPlatform } from "./platform/web-platform";
 
-startApp(createWebPlatform(), (shell) => {
-  const container = document.getElementById("root");
-  if (container === null) throw new Error("No #root element");
-  createRoot(container).render(shell);
+void startApp({
+  platform: createWebPlatform(),
+  generated: generatedApp,
+  mount: (shell) => {
+    const container = document.getElementById("root");
+    if (container === null) throw new Error("No #root element");
+    createRoot(container).render(shell);
+  },
 });

@@ -3,6 +3,9 @@ import type { AppConfig } from "./config/app-config";
 import type { Platform } from "../platform/platform";
 import type { ActivePlayerTracker } from "../audio_utilities/active-player-tracker";
 import type { AudioHandlerHolder } from "../audio_utilities/audio-handler-holder";
+import type { NavigationDispatcher } from "../navigation/navigation-dispatcher";
+import type { Analytics } from "../analytics/analytics";
+import type { CrashReporting } from "../analytics/crash-reporting";
 
 /** The app-wide values every screen can look up. */
 export interface AppScope {
@@ -10,6 +13,9 @@ export interface AppScope {
   readonly platform: Platform;
   readonly activePlayerTracker: ActivePlayerTracker;
   readonly audioHandlerHolder: AudioHandlerHolder;
+  readonly dispatcher: NavigationDispatcher;
+  readonly analytics: Analytics;
+  readonly crashReporting: CrashReporting;
 }
 
 const AppScopeContext = createContext<AppScope | null>(null);

@@ -1,33 +1,62 @@
 import { CssBaseline, ThemeProvider } from "@mui/material";
+import { useEffect, useMemo, useState } from "react";
+import type { ActivityConfig } from "./config/app-config";
 import { AppScopeProvider, type AppScope } from "./app-scope";
+import { supportedLocales, textDirection } from "./supported-locales";
 import { muiTheme } from "./theme/mui-theme";
-import { entryFor } from "../navigation/activity-registry";
+import { Navigator } from "../navigation/navigator";
+import { NavigatorContext } from "../navigation/navigator-context";
+import { NavigatorView } from "../navigation/navigator-view";
+import { OrientationObserver, RouteTracker } from "../navigation/navigation-observers";
+import { LaunchNoticeLayer } from "../screens/launch-notice/launch-notice-layer";
 
-/** The root of the interface. */
+/** The app's navigator: route table from the activity list, no fallback, three observers. */
+export function createAppNavigator(scope: AppScope): Navigator {
+  const { config, platform } = scope;
+  const configsByPath = new Map<string, ActivityConfig>();
+  for (const entry of config.activities) configsByPath.set(entry.config.path, entry.config);
+  return new Navigator({
+    routeNames: new Set(configsByPath.keys()),
+    initialRoute: config.defaultRoute,
+    history: platform.history,
+    observers: [
+      new OrientationObserver(scope.activePlayerTracker, platform.orientation),
+      scope.crashReporting.navigationObserver,
+      new RouteTracker(scope.dispatcher, configsByPath),
+    ],
+  });
+}
+
+/** The root of the interface, mounted once. */
 export function AppShell({ scope }: { scope: AppScope }) {
   const { config, platform } = scope;
-  const start = entryFor(config.activities, config.defaultRoute)?.config;
-  const theme = start?.theme ?? config.theme;
+  const [navigator] = useState(() => createAppNavigator(scope));
+  const locale = supportedLocales(platform.locales.preferred())[0] ?? "en-US";
+  const direction = textDirection(locale);
+  const theme = useMemo(() => {
+    const base = muiTheme(config.theme);
+    return direction === "rtl" ? { ...base, direction } : base;
+  }, [config.theme, direction]);
+
+  useEffect(() => {
+    platform.document.setTitle(config.appName);
+    platform.document.setLocale(locale, direction);
+  }, [platform, config.appName, locale, direction]);
+
+  useEffect(() => {
+    navigator.start();
+    return () => navigator.dispose();
+  }, [navigator]);
+
   return (
     <AppScopeProvider scope={scope}>
-      <ThemeProvider theme={muiTheme(theme)}>
+      <ThemeProvider theme={theme}>
         <CssBaseline />
-        <div
-          role="main"
-          aria-label="Dashboard page"
-          style={{
-            position: "fixed",
-            inset: 0,
-            backgroundColor: muiTheme(theme).palette.background.default,
-            backgroundImage:
-              start?.backgroundImage === undefined
-                ? undefined
-                : `url("${platform.assets.url(start.backgroundImage)}")`,
-            backgroundSize: "cover",
-            backgroundPosition: "center",
-            backgroundRepeat: "no-repeat",
-          }}
-        />
+        <NavigatorContext.Provider value={navigator}>
+          <LaunchNoticeLayer policy={config.privacyPolicy}>
+            <NavigatorView navigator={navigator} />
+          </LaunchNoticeLayer>
+        </NavigatorContext.Provider>
       </ThemeProvider>
     </AppScopeProvider>
   );

@@ -1,8 +1,15 @@
+import type { AnalyticsSdk } from "./analytics-sdk";
 import type { AssetBundle } from "./asset-bundle";
 import type { AudioPlatform } from "./audio-platform";
 import type { DebugLog } from "./debug-log";
 import type { PreferredLocales } from "./locales";
 import type { Preferences } from "./preferences";
+import type { UrlLauncher } from "./url-launcher";
+import type { BrowserHistory } from "./browser-history";
+import type { DocumentSettings } from "./document-settings";
+import type { FirebaseCore } from "./firebase-core";
+import type { OrientationControl } from "./orientation";
+import type { UncaughtErrors } from "./uncaught-errors";
 
 /** Every platform service the app uses; the web build and the tests each assemble one. */
 export interface Platform {
@@ -11,4 +18,11 @@ export interface Platform {
   readonly assets: AssetBundle;
   readonly locales: PreferredLocales;
   readonly audio: AudioPlatform;
+  readonly urlLauncher: UrlLauncher;
+  readonly history: BrowserHistory;
+  readonly analyticsSdk: AnalyticsSdk;
+  readonly orientation: OrientationControl;
+  readonly document: DocumentSettings;
+  readonly uncaughtErrors: UncaughtErrors;
+  readonly firebase: FirebaseCore;
 }

@@ -1,8 +1,16 @@
+import { WebAnalyticsSdk } from "./analytics-sdk-web";
 import { WebAssetBundle } from "./asset-bundle-web";
+import { createWebAudioPlatform } from "./audio-platform-web";
+import { webBrowserHistory } from "./browser-history-web";
 import { webDebugLog } from "./debug-log-web";
+import { webDocumentSettings } from "./document-settings-web";
+import { WebFirebaseCore } from "./firebase-core-web";
 import { webPreferredLocales } from "./locales-web";
+import { WebOrientationControl } from "./orientation-web";
 import type { Platform } from "./platform";
 import { WebPreferences } from "./preferences-web";
+import { webUncaughtErrors } from "./uncaught-errors-web";
+import { webUrlLauncher } from "./url-launcher-web";
 
 /** The browser build's adapters. */
 export function createWebPlatform(): Platform {
@@ -13,6 +21,13 @@ export function createWebPlatform(): Platform {
     preferences: new WebPreferences(debugLog),
     assets,
     locales: webPreferredLocales,
-    audio: {},
+    audio: createWebAudioPlatform(assets, debugLog),
+    urlLauncher: webUrlLauncher,
+    history: webBrowserHistory,
+    analyticsSdk: new WebAnalyticsSdk(debugLog),
+    orientation: new WebOrientationControl(debugLog),
+    document: webDocumentSettings,
+    uncaughtErrors: webUncaughtErrors,
+    firebase: new WebFirebaseCore(debugLog),
   };
 }

@@ -1,0 +1,41 @@
+import type { AppConfig } from "../app/config/app-config";
+import type { AnalyticsSdk } from "../platform/analytics-sdk";
+import type { DebugLog } from "../platform/debug-log";
+
+/** The one place usage events are sent from; sending never throws and is never awaited. */
+export class Analytics {
+  constructor(
+    private readonly sdk: AnalyticsSdk,
+    private readonly log: DebugLog,
+  ) {}
+
+  logEvent(name: string, parameters: Readonly<Record<string, string>>): void {
+    try {
+      this.sdk.logEvent(name, parameters).catch((error: unknown) => this.failed(name, error));
+    } catch (error) {
+      this.failed(name, error);
+    }
+  }
+
+  /** Sets up the session, then sends the launch event; no step waits for the one before. */
+  start(config: AppConfig): void {
+    this.sdk.startSession({
+      androidAPIKey: config.flurryAndroidKey,
+      iosAPIKey: config.flurryIosKey,
+    });
+    this.sdk.setReportLocation(false);
+    this.sdk.setIncludeBackgroundSessionsInMetrics(false);
+    this.sdk.setDataSaleOptOut(true);
+    this.sdk.setUserId(config.projectId);
+    this.sdk.setVersionName(config.builderVersion);
+    this.logEvent("v3-app-launch", {
+      builderVersion: config.builderVersion,
+      packageName: config.applicationId,
+      projectId: config.projectId,
+    });
+  }
+
+  private failed(name: string, error: unknown): void {
+    this.log.log(`Analytics event ${name} failed: ${String(error)}`);
+  }
+}

@@ -1,0 +1,13 @@
+import type { NavigatorObserver } from "../navigation/navigator";
+
+export type CrashHint = Readonly<Record<string, string>>;
+
+/** The crash-reporting client as the app uses it; capturing never fails to the app. */
+export interface CrashReporting {
+  /** Sets the client up, runs `appRunner` once, and completes afterwards. */
+  init(appRunner: () => void): Promise<void>;
+  /** User id and tags, set once after `init`. */
+  setScope(userId: string, tags: Readonly<Record<string, string>>): void;
+  captureException(error: unknown, hint: CrashHint): Promise<void>;
+  readonly navigationObserver: NavigatorObserver;
+}

@@ -1,0 +1,40 @@
+import type { ActivityConfig } from "../app/config/app-config";
+import type { NavigationDispatcher, NavigationListener } from "../navigation/navigation-dispatcher";
+import type { DebugLog } from "../platform/debug-log";
+import type { FirebaseCore } from "../platform/firebase-core";
+import type { Preferences } from "../platform/preferences";
+
+/** Joins the navigation chain without taking any navigation over or sending anything. */
+export class FirebaseAnalyticsListener implements NavigationListener {
+  private constructor(readonly enabled: boolean) {}
+
+  static async create(preferences: Preferences): Promise<FirebaseAnalyticsListener> {
+    const stored = await preferences.getBool("FIREBASE_ANALYTICS_ENABLED").catch(() => undefined);
+    return new FirebaseAnalyticsListener(stored ?? true);
+  }
+
+  async beforeNavigation(_config: ActivityConfig, _proceed: () => void): Promise<boolean> {
+    return false;
+  }
+
+  onNavigate(_config: ActivityConfig): void {}
+}
+
+export interface FirebaseStartup {
+  readonly firebase: FirebaseCore;
+  readonly preferences: Preferences;
+  readonly dispatcher: NavigationDispatcher;
+  readonly log: DebugLog;
+}
+
+/** Starts the default app and registers the analytics listener; a failure is only logged. */
+export async function startFirebase(deps: FirebaseStartup): Promise<void> {
+  try {
+    await deps.firebase.initializeApp();
+  } catch (error) {
+    deps.log.log("Firebase init(analytics) failed");
+    deps.log.log(String(error));
+    return;
+  }
+  deps.dispatcher.addListener(await FirebaseAnalyticsListener.create(deps.preferences));
+}

@@ -1,0 +1,14 @@
+import { render } from "@testing-library/react";
+import { AppShell } from "../app-shell";
+import type { GeneratedApp } from "../config/generated-app";
+import { buildAppConfig } from "../config/build-app-config";
+import { createTestScope, type TestScope } from "./test-scope";
+
+/** Renders the whole app over fakes, as a returning user unless `firstLaunch` is set. */
+export async function renderApp(generated: GeneratedApp, options: { firstLaunch?: boolean } = {}) {
+  const scope: TestScope = createTestScope(buildAppConfig(generated));
+  if (options.firstLaunch !== true)
+    await scope.platform.preferences.setBool("launchNoticeShown", true);
+  const view = render(<AppShell scope={scope} />);
+  return { scope, view };
+}

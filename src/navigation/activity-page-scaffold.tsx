@@ -1,0 +1,126 @@
+import { Drawer, ThemeProvider } from "@mui/material";
+import type { ReactNode } from "react";
+import { useAppScope } from "../app/app-scope";
+import { cssColour } from "../app/colours";
+import { navigationKind, pageLabel, type ActivityConfig } from "../app/config/app-config";
+import { muiTheme } from "../app/theme/mui-theme";
+import { AppBar } from "./app-bar";
+import { AppDrawer } from "./app-drawer";
+import { useNavigator } from "./navigator-context";
+
+export interface ActivityPageScaffoldProps {
+  readonly config: ActivityConfig;
+  /** Dashboards draw their own header; every other page gets the app bar here. */
+  readonly form: "general" | "dashboard";
+  readonly children: ReactNode;
+}
+
+const SAFE_AREA = {
+  paddingTop: "env(safe-area-inset-top)",
+  paddingRight: "env(safe-area-inset-right)",
+  paddingBottom: "env(safe-area-inset-bottom)",
+  paddingLeft: "env(safe-area-inset-left)",
+} as const;
+
+/** The frame of every activity page: theme, background, drawer, app bar and bottom area. */
+export function ActivityPageScaffold({ config, form, children }: ActivityPageScaffoldProps) {
+  const scope = useAppScope();
+  const navigator = useNavigator();
+  const theme = muiTheme(config.theme ?? scope.config.theme);
+  const { app } = theme;
+
+  const openDrawer =
+    navigationKind(config.navigationType) === "drawer"
+      ? () => {
+          void navigator.showModal<void>("menu", (close) => (
+            <ThemeProvider theme={theme}>
+              <Drawer open onClose={() => close()} slotProps={{ paper: { sx: { width: 304 } } }}>
+                <AppDrawer
+                  drawer={scope.config.drawer}
+                  onActivity={(target) => {
+                    close();
+                    void scope.dispatcher.navigate(target, navigator);
+                  }}
+                  onAbout={() => {
+                    close();
+                    navigator.pushNamed("/about");
+                  }}
+                />
+              </Drawer>
+            </ThemeProvider>
+          ));
+        }
+      : undefined;
+
+  const body =
+    form === "dashboard" ? (
+      children
+    ) : config.showAppBar ? (
+      <>
+        <AppBar
+          config={config}
+          {...(openDrawer === undefined ? {} : { onOpenDrawer: openDrawer })}
+        />
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            position: "relative",
+            display: "flex",
+            flexDirection: "column",
+          }}
+        >
+          {children}
+        </div>
+      </>
+    ) : (
+      <div
+        style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", ...SAFE_AREA }}
+      >
+        {children}
+      </div>
+    );
+
+  return (
+    <ThemeProvider theme={theme}>
+      <div
+        role="main"
+        aria-label={pageLabel(config)}
+        style={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          flexDirection: "column",
+          overflow: "hidden",
+          backgroundColor: cssColour(app.scaffoldBackgroundColor),
+          backgroundImage:
+            config.backgroundImage === undefined
+              ? undefined
+              : `url("${scope.platform.assets.url(config.backgroundImage)}")`,
+          backgroundSize: "cover",
+          backgroundPosition: "center",
+          backgroundRepeat: "no-repeat",
+          imageRendering: "auto",
+          color: cssColour(app.scheme.onBackground),
+        }}
+      >
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            display: "flex",
+            flexDirection: "column",
+            position: "relative",
+          }}
+        >
+          {body}
+        </div>
+        {/* The bottom area: the banner slot joins it with the ads. */}
+        <div
+          style={{ flex: "none", display: "flex", flexDirection: "column" }}
+          data-bottom-area=""
+        />
+      </div>
+    </ThemeProvider>
+  );
+}

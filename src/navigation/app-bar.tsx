@@ -1,0 +1,158 @@
+import { IconButton, Menu, MenuItem, Toolbar, Tooltip, useTheme } from "@mui/material";
+import { useState, type CSSProperties, type ReactNode } from "react";
+import { alphaOf, cssColour, withOpacity } from "../app/colours";
+import { navigationKind, type ActivityConfig } from "../app/config/app-config";
+import { MaterialIcon } from "../app/material-icons";
+import { textStyleCss } from "../app/theme/mui-theme";
+import type { IconStyle } from "../app/theme/theme-records";
+import { useAppScope } from "../app/app-scope";
+import { appBarActions, splitActions, type AppBarAction } from "./app-bar-actions";
+import { useNavigator } from "./navigator-context";
+
+const iconCss = (style: IconStyle): CSSProperties => ({
+  fontSize: style.size,
+  color:
+    style.color === undefined
+      ? undefined
+      : cssColour(
+          style.opacity === undefined
+            ? style.color
+            : withOpacity(style.color, style.opacity * (alphaOf(style.color) / 255)),
+        ),
+});
+
+export interface AppBarProps {
+  readonly config: ActivityConfig;
+  /** Opens the page's drawer; given only on pages that have one. */
+  readonly onOpenDrawer?: () => void;
+}
+
+/** The bar is 56 high below the status bar, and its colour reaches up behind it. */
+export function AppBar({ config, onOpenDrawer }: AppBarProps) {
+  const { app } = useTheme();
+  const navigator = useNavigator();
+  const { platform } = useAppScope();
+  const style = app.appBar;
+  const background = style?.backgroundColor ?? app.primaryColor;
+  const leadingIcon = iconCss(style?.iconStyle ?? app.primaryIconTheme);
+  const actionIcon = iconCss(style?.actionsIconStyle ?? app.primaryIconTheme);
+
+  const actions = appBarActions(config, {
+    openAbout: () => navigator.pushNamed("/about"),
+    openUrl: (url) => platform.urlLauncher.launch(url),
+    iconFor: (action) =>
+      action === "about" ? <MaterialIcon name="infoOutline" fontSize="inherit" /> : null,
+  });
+
+  let leading: ReactNode = null;
+  if (navigationKind(config.navigationType) !== "none") {
+    if (onOpenDrawer !== undefined) {
+      leading = (
+        <IconButton aria-label="Open navigation menu" onClick={onOpenDrawer} sx={leadingIcon}>
+          <MaterialIcon name="menu" fontSize="inherit" />
+        </IconButton>
+      );
+    } else if (navigator.canPop()) {
+      leading = (
+        <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={leadingIcon}>
+          <MaterialIcon
+            name="arrowBack"
+            fontSize="inherit"
+            sx={{ "[dir='rtl'] &": { transform: "scaleX(-1)" } }}
+          />
+        </IconButton>
+      );
+    }
+  }
+
+  const titleStyle = style?.titleTextStyle ?? app.primaryTextTheme.titleLarge;
+  const { buttons, overflow } = splitActions(actions);
+
+  return (
+    <header
+      style={{
+        backgroundColor: cssColour(background),
+        paddingTop: "env(safe-area-inset-top)",
+        boxShadow: alphaOf(background) === 255 ? "0 2px 4px rgba(0, 0, 0, 0.3)" : "none",
+        flex: "none",
+        zIndex: 1,
+      }}
+    >
+      <Toolbar disableGutters sx={{ minHeight: 56, height: 56, px: 0.5, gap: 0.5 }}>
+        {leading}
+        <div style={{ flex: 1, minWidth: 0, paddingInline: 12 }}>
+          {config.showTitleInAppBar && (
+            <h1
+              style={{
+                margin: 0,
+                whiteSpace: "nowrap",
+                overflow: "hidden",
+                textOverflow: "ellipsis",
+                ...textStyleCss(titleStyle),
+              }}
+            >
+              {config.title}
+            </h1>
+          )}
+        </div>
+        {buttons.map((action) => (
+          <ActionButton key={action.key} action={action} iconStyle={actionIcon} />
+        ))}
+        {overflow.length > 0 && <OverflowMenu actions={overflow} iconStyle={actionIcon} />}
+      </Toolbar>
+    </header>
+  );
+}
+
+function ActionButton({ action, iconStyle }: { action: AppBarAction; iconStyle: CSSProperties }) {
+  return (
+    <Tooltip title={action.label}>
+      <IconButton aria-label={action.label} onClick={action.onPress} sx={iconStyle}>
+        {action.icon}
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+function OverflowMenu({
+  actions,
+  iconStyle,
+}: {
+  actions: readonly AppBarAction[];
+  iconStyle: CSSProperties;
+}) {
+  const { app } = useTheme();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <>
+      <IconButton
+        aria-label="More"
+        aria-haspopup="menu"
+        onClick={(e) => setAnchor(e.currentTarget)}
+        sx={{ ...iconStyle, p: 1 }}
+      >
+        <MaterialIcon name="moreVert" fontSize="inherit" />
+      </IconButton>
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+        anchorOrigin={{ vertical: "top", horizontal: "right" }}
+        transformOrigin={{ vertical: -50, horizontal: "right" }}
+        slotProps={{ paper: { sx: { backgroundColor: cssColour(app.backgroundColor) } } }}
+      >
+        {actions.map((action) => (
+          <MenuItem
+            key={action.key}
+            onClick={() => {
+              setAnchor(null);
+              action.onPress();
+            }}
+          >
+            {action.label}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}

@@ -1,0 +1,122 @@
+import {
+  Divider,
+  List,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  ThemeProvider,
+  useTheme,
+} from "@mui/material";
+import { useMemo } from "react";
+import { cssColour, withOpacity } from "../app/colours";
+import type {
+  ActivityConfig,
+  AppDrawer as AppDrawerRecord,
+  IconGlyph,
+} from "../app/config/app-config";
+import { MaterialIcon } from "../app/material-icons";
+import { muiTheme, textStyleCss } from "../app/theme/mui-theme";
+import { themeFromScheme } from "../app/theme/theme-from-scheme";
+
+export interface AppDrawerProps {
+  readonly drawer: AppDrawerRecord;
+  /** Closes the drawer, then navigates to the activity. */
+  readonly onActivity: (config: ActivityConfig) => void;
+  /** Closes the drawer, then pushes About. */
+  readonly onAbout: () => void;
+}
+
+/** Activity icons are glyphs of an icon font the web build does not package; draw a dot. */
+function GlyphIcon({ glyph }: { glyph: IconGlyph }) {
+  return (
+    <span
+      aria-hidden
+      data-code-point={glyph.codePoint.toString(16)}
+      style={{
+        display: "inline-block",
+        width: "0.5em",
+        height: "0.5em",
+        borderRadius: "50%",
+        background: "currentColor",
+      }}
+    />
+  );
+}
+
+/** The app-wide drawer: coloured header, scrolling activity list, then a fixed About item. */
+export function AppDrawer({ drawer, onActivity, onAbout }: AppDrawerProps) {
+  const page = useTheme();
+  const app = page.app;
+  const theme = useMemo(() => {
+    const rebuilt = themeFromScheme(app.scheme, app.textTheme, app.iconTheme);
+    return muiTheme({
+      ...app,
+      ...rebuilt,
+      dividerColor: withOpacity(app.scheme.onBackground, 0.24),
+    });
+  }, [app]);
+  const iconSize = app.iconTheme.size ?? 24;
+  const iconBox = {
+    minWidth: iconSize + 5,
+    fontSize: iconSize,
+    color: cssColour(app.iconTheme.color ?? app.scheme.onBackground),
+  };
+  const aboutColour = app.scheme.primaryContainer ?? app.scheme.primary;
+
+  return (
+    <ThemeProvider theme={theme}>
+      <nav
+        aria-label="Navigation menu"
+        style={{ display: "flex", flexDirection: "column", height: "100%", width: "100%" }}
+      >
+        <div
+          style={{
+            backgroundColor: cssColour(app.scheme.primary),
+            marginBottom: 8,
+            padding: "16px 16px 8px 16px",
+            minHeight: 160,
+            display: "flex",
+            flexDirection: "column",
+            justifyContent: "flex-end",
+            alignItems: "flex-start",
+            transition: "background-color 250ms cubic-bezier(0.4, 0, 0.2, 1)",
+          }}
+        >
+          <div style={textStyleCss(app.primaryTextTheme.headlineSmall)}>{drawer.headerTitle}</div>
+          <div style={textStyleCss(app.primaryTextTheme.titleMedium)}>{drawer.headerSubtitle}</div>
+        </div>
+        <List disablePadding sx={{ flex: 1, overflowY: "scroll", padding: 0 }}>
+          {drawer.items.map((item, index) =>
+            item.kind === "divider" ? (
+              <Divider
+                key={`divider-${index}`}
+                component="li"
+                sx={{
+                  my: `${(item.height - item.thickness) / 2}px`,
+                  borderBottomWidth: item.thickness,
+                  marginInlineStart: `${item.indent}px`,
+                }}
+              />
+            ) : (
+              <li key={item.config.path}>
+                <ListItemButton onClick={() => onActivity(item.config)}>
+                  <ListItemIcon sx={iconBox}>
+                    <GlyphIcon glyph={item.config.icon} />
+                  </ListItemIcon>
+                  <ListItemText primary={item.config.title} />
+                </ListItemButton>
+              </li>
+            ),
+          )}
+        </List>
+        <Divider sx={{ borderBottomWidth: 0.4, borderColor: cssColour(app.scheme.onBackground) }} />
+        <ListItemButton onClick={onAbout} sx={{ flex: "none" }}>
+          <ListItemIcon sx={{ ...iconBox, color: cssColour(aboutColour) }}>
+            <MaterialIcon name="infoOutline" fontSize="inherit" />
+          </ListItemIcon>
+          <ListItemText primary="About" />
+        </ListItemButton>
+      </nav>
+    </ThemeProvider>
+  );
+}

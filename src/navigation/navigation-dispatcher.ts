@@ -1,0 +1,63 @@
+import type { ActivityConfig, ActivityKind } from "../app/config/app-config";
+import type { Analytics } from "../analytics/analytics";
+import type { CrashReporting } from "../analytics/crash-reporting";
+
+export interface NavigationListener {
+  /** True: the listener took the navigation over and will call `proceed` itself. */
+  beforeNavigation(config: ActivityConfig, proceed: () => void): Promise<boolean>;
+  onNavigate(config: ActivityConfig): void;
+}
+
+/** Anything that can push a named page. */
+export interface RoutePusher {
+  pushNamed(name: string): void;
+}
+
+/** The "to" texts of "v3-navigation", one per activity kind. */
+export const NAVIGATION_TARGET_NAMES: Readonly<Record<ActivityKind, string>> = {
+  dashboard: "DashboardActivity",
+  audioPlayer: "AudioPlayerActivity",
+  about: "AboutActivity",
+};
+
+/** A short text form of an activity configuration, for crash reports. */
+export const configText = (config: ActivityConfig): string =>
+  `${NAVIGATION_TARGET_NAMES[config.kind]}(path: ${config.path}, title: ${config.title})`;
+
+/** Every user navigation to an activity passes its listeners, is logged, then pushed. */
+export class NavigationDispatcher {
+  private readonly listeners: NavigationListener[] = [];
+
+  constructor(
+    private readonly analytics: Analytics,
+    private readonly crashReporting: CrashReporting,
+  ) {}
+
+  addListener(listener: NavigationListener): void {
+    this.listeners.push(listener);
+  }
+
+  navigate(config: ActivityConfig, navigator: RoutePusher): Promise<void> {
+    return this.runChain(config, () => navigator.pushNamed(config.path));
+  }
+
+  async runChain(config: ActivityConfig, continuation: () => void): Promise<void> {
+    const proceed = () => {
+      this.analytics.logEvent("v3-navigation", { to: NAVIGATION_TARGET_NAMES[config.kind] });
+      for (const listener of this.listeners) listener.onNavigate(config);
+      continuation();
+    };
+    try {
+      let takenOver = false;
+      for (const listener of this.listeners) {
+        if (await listener.beforeNavigation(config, proceed)) takenOver = true;
+      }
+      if (!takenOver) proceed();
+    } catch (error) {
+      await this.crashReporting.captureException(error, {
+        exception: "Error when navigating to " + configText(config),
+      });
+      proceed();
+    }
+  }
+}

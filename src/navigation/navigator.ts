@@ -1,0 +1,142 @@
+import type { ReactNode } from "react";
+import { StateHolder } from "../app/state-holder";
+import type { BrowserHistory } from "../platform/browser-history";
+
+export type ModalKind = "dialog" | "menu";
+
+export type Route =
+  | { readonly id: number; readonly kind: "page"; readonly name: string }
+  | { readonly id: number; readonly kind: ModalKind; readonly name: undefined };
+
+export interface NavigatorObserver {
+  pushed(route: Route, previous: Route | undefined): void;
+  popped(route: Route, previous: Route | undefined): void;
+}
+
+/** Draws a modal route; `close` pops it with a result. */
+export type ModalBuilder<T> = (close: (result?: T) => void) => ReactNode;
+
+export type StackEntry =
+  | { readonly route: Extract<Route, { kind: "page" }> }
+  | {
+      readonly route: Extract<Route, { kind: ModalKind }>;
+      readonly build: ModalBuilder<unknown>;
+      readonly settle: (result: unknown) => void;
+    };
+
+export class UnknownRouteError extends Error {
+  override readonly name = "UnknownRouteError";
+}
+
+export interface NavigatorOptions {
+  readonly routeNames: ReadonlySet<string>;
+  readonly initialRoute: string;
+  readonly observers: readonly NavigatorObserver[];
+  readonly history: BrowserHistory;
+}
+
+/**
+ * The app's one navigator: a stack of named pages and modal routes, mirrored on the
+ * browser history so that the browser's or the phone's back action pops the top route.
+ */
+export class Navigator {
+  private readonly stack: StackHolder;
+  private nextId = 1;
+  private stopListening: (() => void) | undefined;
+
+  constructor(private readonly options: NavigatorOptions) {
+    this.stack = new StackHolder([]);
+  }
+
+  /** The stack, bottom first, for the view. */
+  get entries(): StateHolder<readonly StackEntry[]> {
+    return this.stack;
+  }
+
+  get top(): Route | undefined {
+    return this.stack.state.at(-1)?.route;
+  }
+
+  /** Shows the initial route and starts following the browser history. */
+  start(): void {
+    if (this.stopListening !== undefined) return;
+    this.options.history.replaceDepth(0);
+    this.stopListening = this.options.history.onNavigate((depth) => this.followHistory(depth));
+    this.pushNamed(this.options.initialRoute);
+  }
+
+  dispose(): void {
+    this.stopListening?.();
+    this.stopListening = undefined;
+  }
+
+  canPop(): boolean {
+    return this.stack.state.length > 1;
+  }
+
+  /** Pushes a page; a name outside the route table is an error (there is no fallback). */
+  pushNamed(name: string): void {
+    if (!this.options.routeNames.has(name)) {
+      throw new UnknownRouteError(`Could not find a route named "${name}"`);
+    }
+    this.push({ route: { id: this.nextId++, kind: "page", name } });
+  }
+
+  /** Shows a dialog or menu over the top page; answers its result, or undefined when dismissed. */
+  showModal<T>(kind: ModalKind, build: ModalBuilder<T>): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      this.push({
+        route: { id: this.nextId++, kind, name: undefined },
+        build: build as ModalBuilder<unknown>,
+        settle: (result) => resolve(result as T | undefined),
+      });
+    });
+  }
+
+  /** Pops the top route (never the last one). */
+  pop(result?: unknown): void {
+    if (!this.canPop()) return;
+    this.popTop(result);
+    // The entry we popped is still in the browser's history; step back over it.
+    this.options.history.go(-1);
+  }
+
+  /** Pops the given modal if it is still the top route. */
+  closeModal(routeId: number, result?: unknown): void {
+    if (this.top?.id === routeId) this.pop(result);
+  }
+
+  private push(entry: StackEntry): void {
+    const previous = this.top;
+    const depth = this.stack.state.length;
+    this.stack.replace([...this.stack.state, entry]);
+    if (depth > 0) this.options.history.pushDepth(depth);
+    for (const observer of this.options.observers) observer.pushed(entry.route, previous);
+  }
+
+  private popTop(result: unknown): void {
+    const entries = this.stack.state;
+    const popped = entries.at(-1);
+    if (popped === undefined || entries.length < 2) return;
+    this.stack.replace(entries.slice(0, -1));
+    if ("settle" in popped) popped.settle(result);
+    const previous = this.top;
+    for (const observer of this.options.observers) observer.popped(popped.route, previous);
+  }
+
+  /** The user moved through history: pop down to its depth, and refuse forward moves. */
+  private followHistory(depth: number): void {
+    const ours = this.stack.state.length - 1;
+    if (depth > ours) {
+      this.options.history.go(ours - depth);
+      return;
+    }
+    for (let i = ours; i > depth; i--) this.popTop(undefined);
+  }
+}
+
+class StackHolder extends StateHolder<readonly StackEntry[]> {
+  replace(entries: readonly StackEntry[]): void {
+    this.emit(entries);
+  }
+}

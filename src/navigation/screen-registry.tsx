@@ -1,0 +1,102 @@
+import { CircularProgress } from "@mui/material";
+import { Component, lazy, Suspense, type ComponentType, type ReactNode } from "react";
+import { useAppScope } from "../app/app-scope";
+import type { ActivityConfig, ActivityKind } from "../app/config/app-config";
+import { ActivityPageScaffold } from "./activity-page-scaffold";
+import { entryFor } from "./activity-registry";
+
+type ScreenOf<K extends ActivityKind> = ComponentType<{
+  config: Extract<ActivityConfig, { kind: K }>;
+}>;
+
+// Each kind's screen loads on first use, so start-up carries only the frame.
+const SCREENS: { readonly [K in ActivityKind]: ScreenOf<K> } = {
+  dashboard: lazy(() => import("../screens/dashboard/dashboard-body")),
+  audioPlayer: lazy(async () => {
+    const module = await import("../audio_utilities/player-screen/audio-player-screen");
+    return { default: ({ config }) => <module.AudioPlayerScreen activity={config} /> };
+  }),
+  about: lazy(() => import("../screens/about/about-screen")),
+};
+
+function ScreenOfKind({ config }: { config: ActivityConfig }) {
+  switch (config.kind) {
+    case "dashboard": {
+      const Screen = SCREENS.dashboard;
+      return <Screen config={config} />;
+    }
+    case "audioPlayer": {
+      const Screen = SCREENS.audioPlayer;
+      return <Screen config={config} />;
+    }
+    case "about": {
+      const Screen = SCREENS.about;
+      return <Screen config={config} />;
+    }
+  }
+}
+
+/** The page of the route named `path`, built from the configuration published now. */
+export function ActivityRoute({ path }: { path: string }) {
+  const { config, platform } = useAppScope();
+  const entry = entryFor(config.activities, path);
+  if (entry === undefined) return <ScreenError message={`No activity at "${path}"`} />;
+  const activity = entry.config;
+  return (
+    <ActivityPageScaffold
+      config={activity}
+      form={activity.kind === "dashboard" ? "dashboard" : "general"}
+    >
+      <ScreenBoundary
+        onError={(error) => platform.debugLog.log(`Screen "${path}" failed: ${String(error)}`)}
+      >
+        <Suspense fallback={<Loading />}>
+          <ScreenOfKind config={activity} />
+        </Suspense>
+      </ScreenBoundary>
+    </ActivityPageScaffold>
+  );
+}
+
+function Loading() {
+  return (
+    <div style={{ flex: 1, display: "grid", placeItems: "center" }}>
+      <CircularProgress thickness={4} aria-label="Loading" />
+    </div>
+  );
+}
+
+function ScreenError({ message }: { message: string }) {
+  return (
+    <div
+      role="alert"
+      style={{ flex: 1, display: "grid", placeItems: "center", padding: 24, textAlign: "center" }}
+    >
+      {message}
+    </div>
+  );
+}
+
+/** A screen that fails to build shows its error in its own place; the rest of the app runs. */
+class ScreenBoundary extends Component<
+  { onError: (error: unknown) => void; children: ReactNode },
+  { error: unknown }
+> {
+  override state: { error: unknown } = { error: undefined };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    this.props.onError(error);
+  }
+
+  override render() {
+    return this.state.error === undefined ? (
+      this.props.children
+    ) : (
+      <ScreenError message={`This screen could not be shown: ${String(this.state.error)}`} />
+    );
+  }
+}

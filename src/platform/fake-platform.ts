@@ -1,0 +1,33 @@
+import { FakeAnalyticsSdk } from "./analytics-sdk-fake";
+import { FakeAssetBundle } from "./asset-bundle-fake";
+import { FakeAudioPlatform } from "./audio-platform-fake";
+import { FakeBrowserHistory } from "./browser-history-fake";
+import { FakeDebugLog } from "./debug-log-fake";
+import { FakeDocumentSettings } from "./document-settings-fake";
+import { FakeFirebaseCore } from "./firebase-core-fake";
+import { FakeOrientationControl } from "./orientation-fake";
+import { FakeUncaughtErrors } from "./uncaught-errors-fake";
+import { FakePreferredLocales } from "./locales-fake";
+import type { Platform } from "./platform";
+import { FakePreferences } from "./preferences-fake";
+import { FakeUrlLauncher } from "./url-launcher-fake";
+
+/** In-memory adapters for tests; each field keeps its fake type so tests can inspect it. */
+export function createFakePlatform() {
+  return {
+    debugLog: new FakeDebugLog(),
+    preferences: new FakePreferences(),
+    assets: new FakeAssetBundle(),
+    locales: new FakePreferredLocales(),
+    audio: new FakeAudioPlatform(),
+    urlLauncher: new FakeUrlLauncher(),
+    history: new FakeBrowserHistory(),
+    analyticsSdk: new FakeAnalyticsSdk(),
+    orientation: new FakeOrientationControl(),
+    document: new FakeDocumentSettings(),
+    uncaughtErrors: new FakeUncaughtErrors(),
+    firebase: new FakeFirebaseCore(),
+  } satisfies Platform;
+}
+
+export type FakePlatform = ReturnType<typeof createFakePlatform>;

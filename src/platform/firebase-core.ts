@@ -1,0 +1,4 @@
+/** Starts the default Firebase app ("[DEFAULT]"). */
+export interface FirebaseCore {
+  initializeApp(): Promise<void>;
+}

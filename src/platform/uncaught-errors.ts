@@ -1,0 +1,4 @@
+/** Errors that nothing in the app caught. */
+export interface UncaughtErrors {
+  subscribe(listener: (error: unknown) => void): () => void;
+}

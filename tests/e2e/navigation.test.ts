@@ -1,0 +1,68 @@
+import { expect, test } from "@playwright/test";
+import { debugLog, navigationEvents, skipLaunchNotice } from "./support";
+
+test.beforeEach(async ({ page }) => {
+  await skipLaunchNotice(page);
+});
+
+test("walks from the start picture to a bird, back, and to About", async ({ page }) => {
+  const log = debugLog(page);
+  await page.goto("/");
+  await page.getByRole("main", { name: "Dashboard page" }).click({ position: { x: 200, y: 500 } });
+
+  const dashboard = page.getByRole("main", { name: "Dashboard page" });
+  await expect(dashboard.getByRole("heading", { name: "Bird Songs" })).toBeVisible();
+  await expect(dashboard.getByRole("button")).toHaveCount(16);
+  await expect(page.getByRole("button", { name: "About" })).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Back" })).toHaveCount(0);
+  expect(navigationEvents(log)).toEqual([
+    'Analytics event: v3-navigation {"to":"DashboardActivity"}',
+  ]);
+
+  await dashboard.getByRole("button", { name: "EURASIAN WREN" }).click();
+  const player = page.getByRole("main", { name: "Audio player page" });
+  await expect(player).toBeVisible();
+  await expect(player.getByRole("button", { name: "Back" })).toBeVisible();
+  await expect(player.getByRole("button", { name: "About" })).toBeVisible();
+  await expect
+    .poll(() => log.some((l) => l.includes("Orientation: preferred portraitUp, portraitDown")))
+    .toBe(true);
+
+  await player.getByRole("button", { name: "Back" }).click();
+  await expect(page.getByRole("heading", { name: "Bird Songs" })).toBeVisible();
+  await expect
+    .poll(() => navigationEvents(log).at(-1))
+    .toBe('Analytics event: v3-navigation {"to":"AudioPlayerActivity"}');
+
+  await dashboard.getByRole("button", { name: "EURASIAN WREN" }).click();
+  const before = navigationEvents(log).length;
+  await player.getByRole("button", { name: "About" }).click();
+  const about = page.getByRole("main", { name: "About page" });
+  await expect(about.getByText("VERSION 2.65.3 / 4.1.1")).toBeVisible();
+  await expect(about.getByText("Trilwen", { exact: true })).toBeVisible();
+  await expect(about.getByText("Ostrelle")).toBeVisible();
+  await expect(about.getByRole("heading", { name: "About" })).toBeVisible();
+  await expect(about.getByRole("button", { name: "About" })).toHaveCount(0);
+  expect(navigationEvents(log)).toHaveLength(before);
+
+  await page.goBack();
+  await expect(player).toBeVisible();
+  await expect
+    .poll(() => navigationEvents(log).slice(before))
+    .toEqual(['Analytics event: v3-navigation {"to":"AboutActivity"}']);
+});
+
+for (const [locale, direction] of [
+  ["he-IL", "rtl"],
+  ["iw-IL", "rtl"],
+  ["fr-FR", "ltr"],
+] as const) {
+  test.describe(`with the device language ${locale}`, () => {
+    test.use({ locale });
+    test(`lays the document out ${direction}`, async ({ page }) => {
+      await page.goto("/");
+      await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
+      await expect(page.locator("html")).toHaveAttribute("dir", direction);
+    });
+  });
+}
