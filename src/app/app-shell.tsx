@@ -9,6 +9,7 @@ import { NavigatorContext } from "../navigation/navigator-context";
 import { NavigatorView } from "../navigation/navigator-view";
 import { OrientationObserver, RouteTracker } from "../navigation/navigation-observers";
 import { LaunchNoticeLayer } from "../screens/launch-notice/launch-notice-layer";
+import { ElementSizeContext } from "../screens/dashboard/element-size";
 
 /** The app's navigator: route table from the activity list, no fallback, three observers. */
 export function createAppNavigator(scope: AppScope): Navigator {
@@ -52,11 +53,13 @@ export function AppShell({ scope }: { scope: AppScope }) {
     <AppScopeProvider scope={scope}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <NavigatorContext.Provider value={navigator}>
-          <LaunchNoticeLayer policy={config.privacyPolicy}>
-            <NavigatorView navigator={navigator} />
-          </LaunchNoticeLayer>
-        </NavigatorContext.Provider>
+        <ElementSizeContext.Provider value={platform.observeElementSize}>
+          <NavigatorContext.Provider value={navigator}>
+            <LaunchNoticeLayer policy={config.privacyPolicy}>
+              <NavigatorView navigator={navigator} />
+            </LaunchNoticeLayer>
+          </NavigatorContext.Provider>
+        </ElementSizeContext.Provider>
       </ThemeProvider>
     </AppScopeProvider>
   );

@@ -25,10 +25,12 @@ export interface AppBarProps {
   readonly config: ActivityConfig;
   /** Opens the page's drawer; given only on pages that have one. */
   readonly onOpenDrawer?: () => void;
+  /** A dashboard's collapsing header: the bar's area below the status bar is this tall. */
+  readonly expandedHeight?: number;
 }
 
 /** The bar is 56 high below the status bar, and its colour reaches up behind it. */
-export function AppBar({ config, onOpenDrawer }: AppBarProps) {
+export function AppBar({ config, onOpenDrawer, expandedHeight }: AppBarProps) {
   const { app } = useTheme();
   const navigator = useNavigator();
   const { platform } = useAppScope();
@@ -76,6 +78,9 @@ export function AppBar({ config, onOpenDrawer }: AppBarProps) {
         boxShadow: alphaOf(background) === 255 ? "0 2px 4px rgba(0, 0, 0, 0.3)" : "none",
         flex: "none",
         zIndex: 1,
+        ...(expandedHeight === undefined
+          ? {}
+          : { height: `calc(${expandedHeight}px + env(safe-area-inset-top))` }),
       }}
     >
       <Toolbar disableGutters sx={{ minHeight: 56, height: 56, px: 0.5, gap: 0.5 }}>

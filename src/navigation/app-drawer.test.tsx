@@ -39,7 +39,8 @@ describe("the drawer", () => {
     scope.dispatcher.addListener({
       beforeNavigation: async (config: ActivityConfig) => {
         seen.push(
-          `${config.title} with menu ${screen.queryByRole("navigation", { name: "Navigation menu" }) ? "open" : "closed"}`,
+          // The menu is a route of its own: popping it steps the history back to the page.
+          `${config.title} at history entry ${scope.platform.history.index}`,
         );
         return false;
       },
@@ -47,7 +48,7 @@ describe("the drawer", () => {
     });
     await userEvent.click(await screen.findByRole("button", { name: "Open navigation menu" }));
     await userEvent.click(await screen.findByRole("button", { name: "DASHBOARD" }));
-    await waitFor(() => expect(seen).toEqual(["DASHBOARD with menu closed"]));
+    await waitFor(() => expect(seen).toEqual(["DASHBOARD at history entry 0"]));
     expect(await screen.findByRole("heading", { name: "Bird Songs" })).toBeInTheDocument();
   });
 });

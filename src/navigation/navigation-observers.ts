@@ -23,7 +23,7 @@ export class OrientationObserver implements NavigatorObserver {
     private readonly orientation: OrientationControl,
   ) {}
 
-  pushed(route: Route): void {
+  pushed(route: Route, _previous: Route | undefined): void {
     this.apply(route.name);
   }
 
@@ -46,7 +46,7 @@ export class RouteTracker implements NavigatorObserver {
     private readonly configsByPath: ReadonlyMap<string, ActivityConfig>,
   ) {}
 
-  pushed(route: Route): void {
+  pushed(route: Route, _previous: Route | undefined): void {
     if (route.name !== undefined) this.currentName = route.name;
   }
 

@@ -3,6 +3,7 @@ import { Component, lazy, Suspense, type ComponentType, type ReactNode } from "r
 import { useAppScope } from "../app/app-scope";
 import type { ActivityConfig, ActivityKind } from "../app/config/app-config";
 import { ActivityPageScaffold } from "./activity-page-scaffold";
+import { AppBar } from "./app-bar";
 import { entryFor } from "./activity-registry";
 
 type ScreenOf<K extends ActivityKind> = ComponentType<{
@@ -11,7 +12,17 @@ type ScreenOf<K extends ActivityKind> = ComponentType<{
 
 // Each kind's screen loads on first use, so start-up carries only the frame.
 const SCREENS: { readonly [K in ActivityKind]: ScreenOf<K> } = {
-  dashboard: lazy(() => import("../screens/dashboard/dashboard-body")),
+  dashboard: lazy(async () => {
+    const { default: DashboardBody } = await import("../screens/dashboard/dashboard-body");
+    return {
+      default: ({ config }) => (
+        <DashboardBody
+          config={config}
+          header={(expandedHeight) => <AppBar config={config} expandedHeight={expandedHeight} />}
+        />
+      ),
+    };
+  }),
   audioPlayer: lazy(async () => {
     const module = await import("../audio_utilities/player-screen/audio-player-screen");
     return { default: ({ config }) => <module.AudioPlayerScreen activity={config} /> };

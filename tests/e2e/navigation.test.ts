@@ -8,7 +8,9 @@ test.beforeEach(async ({ page }) => {
 test("walks from the start picture to a bird, back, and to About", async ({ page }) => {
   const log = debugLog(page);
   await page.goto("/");
-  await page.getByRole("main", { name: "Dashboard page" }).click({ position: { x: 200, y: 500 } });
+  await page
+    .getByRole("button", { name: "Dashboard button" })
+    .click({ position: { x: 200, y: 500 } });
 
   const dashboard = page.getByRole("main", { name: "Dashboard page" });
   await expect(dashboard.getByRole("heading", { name: "Bird Songs" })).toBeVisible();

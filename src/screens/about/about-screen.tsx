@@ -1,0 +1,127 @@
+import { Box, Button, Typography, useTheme } from "@mui/material";
+import type { CSSProperties } from "react";
+import { useAppScope } from "../../app/app-scope";
+import { cssColour, withOpacity } from "../../app/colours";
+import type { AboutActivity } from "../../app/config/app-config";
+
+const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";
+
+const gap = (height: number) => <div style={{ flex: "none", height }} />;
+const spacer = (weight: number) => <div style={{ flex: `${weight} 0 0` }} />;
+
+const sideInsets: CSSProperties = { paddingLeft: 16, paddingRight: 16, maxWidth: "100%" };
+
+/**
+ * The About page content: versions, app name, author and the developer's page button in one
+ * centred column. On a tall screen the spacers share the free height 1 : 3 : 1; on a short
+ * one the column scrolls.
+ */
+export default function AboutScreen({ config }: { config: AboutActivity }) {
+  const { config: app, platform } = useAppScope();
+  const { app: theme } = useTheme();
+  const accent = theme.scheme.secondary;
+
+  const openHubLink = () => {
+    const url = config.hubLink;
+    if (!platform.urlLauncher.canLaunch(url)) {
+      // Not caught here on purpose: it reaches the app-wide error capture.
+      queueMicrotask(() => {
+        throw new Error("Could not launch " + url);
+      });
+      return;
+    }
+    platform.urlLauncher.launch(url);
+  };
+
+  return (
+    <div
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "stretch",
+        backgroundColor:
+          config.backgroundImage === undefined ? "transparent" : "rgba(0, 0, 0, 0.45)",
+      }}
+    >
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: "flex",
+          flexDirection: "column",
+          overflowY: "scroll",
+          // A styled thumb stays on screen where overlay scrollbars would fade out.
+          "&::-webkit-scrollbar": { width: 4 },
+          "&::-webkit-scrollbar-thumb": {
+            borderRadius: 2,
+            backgroundColor: cssColour(withOpacity(theme.scheme.onBackground, 0.35)),
+          },
+        }}
+      >
+        <div
+          style={{
+            // At least the visible height, and taller when the content needs it.
+            flex: "1 0 auto",
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            textAlign: "center",
+          }}
+        >
+          {gap(32)}
+          <Typography
+            variant="overline"
+            component="p"
+            sx={{ textTransform: "none", lineHeight: "normal", m: 0 }}
+          >
+            {`VERSION ${app.builderVersion} / ${app.appVersion}`}
+          </Typography>
+          {gap(24)}
+          <Typography
+            variant="h4"
+            component="p"
+            sx={{ m: 0, ...sideInsets, pb: "16px", color: cssColour(theme.scheme.onBackground) }}
+          >
+            {app.appName}
+          </Typography>
+          {gap(4)}
+          <Typography variant="h5" component="p" sx={{ m: 0, ...sideInsets, pb: "16px" }}>
+            {config.author}
+          </Typography>
+          {spacer(1)}
+          {gap(8)}
+          <Button
+            onClick={openHubLink}
+            disableElevation
+            sx={{
+              flex: "none",
+              padding: "20px 40px",
+              borderRadius: "4px",
+              textTransform: "none",
+              color: cssColour(accent),
+              backgroundColor: cssColour(withOpacity(accent, 0.25)),
+              border: `1px solid ${cssColour(accent)}`,
+              "&:hover": { backgroundColor: cssColour(withOpacity(accent, 0.25)) },
+            }}
+          >
+            {DEVELOPER_PAGE_LABEL}
+          </Button>
+          {gap(16)}
+          {/* A text line that this app leaves empty; it keeps one line's height. */}
+          <Typography
+            variant="body2"
+            component="p"
+            sx={{ m: 0, ...sideInsets, minHeight: "1lh" }}
+          />
+          {gap(32)}
+          {spacer(3)}
+          {spacer(1)}
+          {gap(8)}
+          {gap(10)}
+        </div>
+      </Box>
+    </div>
+  );
+}

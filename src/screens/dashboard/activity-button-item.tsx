@@ -1,0 +1,94 @@
+import { ButtonBase } from "@mui/material";
+import { cssColour } from "../../app/colours";
+import type { ActivityButton, ColouredIcon } from "../../app/config/app-config";
+import { textStyleCss } from "../../app/theme/mui-theme";
+import { useOpenTarget } from "./use-open-target";
+
+const TITLE_GAP = 12;
+const TITLE_SPACER = 4;
+
+/** A row that opens one activity: leading icon slot, gap, then the wrapping title. */
+export function ActivityButtonItem({ link }: { link: ActivityButton }) {
+  const open = useOpenTarget(link.target);
+  const { inset } = link;
+  return (
+    <ButtonBase
+      onClick={open}
+      sx={{
+        flex: 1,
+        width: "100%",
+        display: "flex",
+        alignItems: "stretch",
+        justifyContent: "stretch",
+        textAlign: "start",
+        borderRadius: 0,
+      }}
+    >
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: "flex",
+          flexDirection: "row",
+          alignItems: "center",
+          // Left and right never come closer to the edge than the device's safe area.
+          paddingLeft: `max(${inset.left}px, env(safe-area-inset-left))`,
+          paddingRight: `max(${inset.right}px, env(safe-area-inset-right))`,
+          paddingTop: inset.top,
+          paddingBottom: inset.bottom,
+        }}
+      >
+        <span
+          style={{
+            flex: "none",
+            minWidth: link.iconSlotWidth,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "flex-start",
+          }}
+        >
+          <LeadingIcon icon={link.leadingIcon} />
+        </span>
+        <span style={{ flex: "none", width: TITLE_GAP }} />
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            display: "flex",
+            flexDirection: "column",
+            justifyContent: "center",
+            alignItems: "flex-start",
+          }}
+        >
+          <span
+            style={{
+              lineHeight: "normal",
+              overflowWrap: "break-word",
+              maxWidth: "100%",
+              ...textStyleCss(link.titleStyle),
+            }}
+          >
+            {link.title}
+          </span>
+          <span style={{ height: TITLE_SPACER }} />
+        </span>
+      </span>
+    </ButtonBase>
+  );
+}
+
+/** The icon font is not packaged, so the glyph is drawn as a box of its size and colour. */
+function LeadingIcon({ icon }: { icon: ColouredIcon }) {
+  return (
+    <span
+      aria-hidden
+      style={{
+        display: "block",
+        width: icon.size,
+        height: icon.size,
+        borderRadius: 2,
+        backgroundColor: cssColour(icon.color),
+      }}
+    />
+  );
+}

@@ -1,0 +1,74 @@
+import type { ReactNode } from "react";
+import { useAppScope } from "../../app/app-scope";
+import type { ActivityLink, DashboardActivity } from "../../app/config/app-config";
+import { DashboardGrid } from "./dashboard-grid";
+import { headerExtent, useCollapseProgress } from "./header-collapse";
+import { resolveItems } from "./resolve-items";
+
+export interface DashboardBodyProps {
+  readonly config: DashboardActivity;
+  /** Draws the collapsing header at the animated expanded height; used only with `showAppBar`. */
+  readonly header?: (expandedHeight: number) => ReactNode;
+  /** While set, the header collapses to the toolbar height; clearing it expands it again. */
+  readonly searching?: boolean;
+}
+
+/** A dashboard's page content: the grid alone, or the grid under a collapsing header. */
+export default function DashboardBody({ config, header, searching = false }: DashboardBodyProps) {
+  const { config: app } = useAppScope();
+  const items = resolveItems(config, app.activities);
+  if (!config.showAppBar) {
+    return <DashboardGrid key={listKey(items)} items={items} columnCount={config.columnCount} />;
+  }
+  return (
+    <CollapsingHeaderLayout
+      headerHeight={config.headerHeight}
+      searching={searching}
+      header={header}
+      grid={
+        <DashboardGrid
+          key={listKey(items)}
+          items={items}
+          columnCount={config.columnCount}
+          topSafeArea={header === undefined}
+        />
+      }
+    />
+  );
+}
+
+interface CollapsingHeaderLayoutProps {
+  readonly headerHeight: number;
+  readonly searching: boolean;
+  readonly header: ((expandedHeight: number) => ReactNode) | undefined;
+  readonly grid: ReactNode;
+}
+
+function CollapsingHeaderLayout({
+  headerHeight,
+  searching,
+  header,
+  grid,
+}: CollapsingHeaderLayoutProps) {
+  // The range follows the record; the progress stays when the record changes.
+  const expandedHeight = headerExtent(headerHeight, useCollapseProgress(searching));
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+      <div style={{ flex: "none" }}>{header?.(expandedHeight)}</div>
+      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>{grid}</div>
+    </div>
+  );
+}
+
+// A grid is identified by its item list: another list builds a new grid.
+const listKeys = new WeakMap<readonly ActivityLink[], number>();
+let nextListKey = 1;
+
+function listKey(items: readonly ActivityLink[]): number {
+  let key = listKeys.get(items);
+  if (key === undefined) {
+    key = nextListKey++;
+    listKeys.set(items, key);
+  }
+  return key;
+}

@@ -1,0 +1,80 @@
+import { Card, CardActionArea } from "@mui/material";
+import { useAppScope } from "../../app/app-scope";
+import { cssColour } from "../../app/colours";
+import type { DashboardButton, Insets } from "../../app/config/app-config";
+import { textStyleCss } from "../../app/theme/mui-theme";
+import { useOpenTarget } from "./use-open-target";
+
+const CAPTION_MIN_HEIGHT = 67;
+const CAPTION_GAP = 2.5;
+
+const edges = ({ left, top, right, bottom }: Insets) => `${top}px ${right}px ${bottom}px ${left}px`;
+
+/**
+ * A card that opens another dashboard, its caption in a strip along the bottom. Transparent
+ * colours are honoured: the card is then invisible but still takes taps over the whole tile.
+ */
+export function DashboardButtonItem({ link }: { link: DashboardButton }) {
+  const { platform } = useAppScope();
+  const open = useOpenTarget(link.target);
+  const { shape } = link;
+  return (
+    <Card
+      elevation={0}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        margin: edges(link.margin),
+        backgroundColor: cssColour(link.cardColor),
+        borderRadius: `${shape.cornerRadius}px`,
+        border:
+          shape.side.style === "solid"
+            ? `${Math.max(shape.side.width, 1)}px solid ${cssColour(shape.side.color)}`
+            : "none",
+        boxSizing: "border-box",
+        overflow: "hidden",
+        display: "flex",
+        flexDirection: "column",
+      }}
+    >
+      <CardActionArea
+        onClick={open}
+        sx={{
+          flex: 1,
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "flex-end",
+          alignItems: "stretch",
+          // The decoration layer sits under the ink.
+          ...(link.cardImage === undefined
+            ? {}
+            : {
+                backgroundImage: `url("${platform.assets.url(link.cardImage)}")`,
+                backgroundSize: "cover",
+                backgroundPosition: "center",
+                backgroundRepeat: "no-repeat",
+              }),
+        }}
+      >
+        <span
+          style={{
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "flex-start",
+            justifyContent: "flex-start",
+            boxSizing: "border-box",
+            width: "100%",
+            minHeight: CAPTION_MIN_HEIGHT,
+            padding: "8px 15px 15px 15px",
+            backgroundColor: cssColour(link.captionColor),
+          }}
+        >
+          <span style={{ lineHeight: "normal", ...textStyleCss(link.captionStyle) }}>
+            {link.caption}
+          </span>
+          <span style={{ height: CAPTION_GAP }} />
+        </span>
+      </CardActionArea>
+    </Card>
+  );
+}

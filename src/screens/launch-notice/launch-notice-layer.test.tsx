@@ -1,0 +1,107 @@
+import { screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it, vi } from "vitest";
+import type { PrivacyPolicy } from "../../app/config/app-config";
+import { createTestScope, type TestScope } from "../../app/testing/test-scope";
+import { privacyPolicy } from "../../generated/privacy-policy";
+import { renderScreen } from "../testing/screen-harness";
+import { LaunchNoticeLayer } from "./launch-notice-layer";
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function start(
+  options: { stored?: boolean; failReads?: boolean; policy?: PrivacyPolicy } = {},
+) {
+  const scope: TestScope = createTestScope();
+  const { preferences } = scope.platform;
+  if (options.stored !== undefined) preferences.values.set("launchNoticeShown", options.stored);
+  preferences.failReads = options.failReads ?? false;
+  const write = vi.spyOn(preferences, "setBool");
+  const rendered = renderScreen(
+    <LaunchNoticeLayer policy={options.policy ?? privacyPolicy}>
+      <div>page</div>
+    </LaunchNoticeLayer>,
+    scope,
+  );
+  await settle();
+  return { ...rendered, write };
+}
+
+const utf8Base64 = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text)));
+
+describe("LaunchNoticeLayer", () => {
+  it("shows the policy on a first start, survives a tap outside, and OK marks it shown once", async () => {
+    const { navigator, write, scope } = await start();
+    const dialog = await screen.findByRole("dialog", { name: "Privacy Policy" });
+    expect(within(dialog).getByText("Information Collection and Use")).toBeInTheDocument();
+    expect(screen.getByText("page")).toBeInTheDocument();
+
+    await userEvent.click(dialog.closest(".MuiDialog-container")!);
+    expect(screen.getByRole("dialog", { name: "Privacy Policy" })).toBe(dialog);
+    expect(write).not.toHaveBeenCalled();
+
+    await userEvent.click(within(dialog).getByRole("button", { name: "OK" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await settle();
+    expect(write.mock.calls).toEqual([["launchNoticeShown", true]]);
+    expect(scope.platform.preferences.values.get("launchNoticeShown")).toBe(true);
+    expect(navigator.entries.state).toHaveLength(1);
+  });
+
+  it("marks the notice shown when the back action closes it", async () => {
+    const { write, scope } = await start();
+    await screen.findByRole("dialog", { name: "Privacy Policy" });
+    scope.platform.history.back();
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await settle();
+    expect(write.mock.calls).toEqual([["launchNoticeShown", true]]);
+  });
+
+  it.each([
+    ["the notice was already shown", { stored: true }, []],
+    [
+      "the preferences cannot be read",
+      { failReads: true },
+      [
+        'Launch notice: could not read "launchNoticeShown", no notice shown: Error: preferences unavailable',
+      ],
+    ],
+  ])("shows nothing when %s", async (_what, options, logged) => {
+    const { navigator, write, scope } = await start(options);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(navigator.entries.state).toHaveLength(1);
+    expect(write).not.toHaveBeenCalled();
+    expect(
+      scope.platform.debugLog.lines.filter((line) => line.startsWith("Launch notice")),
+    ).toEqual(logged);
+  });
+
+  it.each([
+    ["not Base64", "<p>plain</p>", "not valid Base64"],
+    ["not UTF-8", btoa("\xff\xfe"), "not valid UTF-8"],
+  ])("says so in the dialog when the body is %s, and logs why", async (_what, body, reason) => {
+    const { scope } = await start({ policy: { title: "Privacy Policy", body } });
+    const dialog = await screen.findByRole("dialog", { name: "Privacy Policy" });
+    expect(within(dialog).getByRole("alert")).toHaveTextContent(
+      "The privacy policy could not be displayed.",
+    );
+    expect(scope.platform.debugLog.lines.some((line) => line.includes(reason))).toBe(true);
+    expect(within(dialog).getByRole("button", { name: "OK" })).toBeInTheDocument();
+  });
+
+  // Sanitising is not checked here: the DOM used by these tests cannot run the sanitiser
+  // faithfully, so that belongs to a browser test.
+  it("opens the policy's links outside the app; in-page links stay put", async () => {
+    const html =
+      '<p>Read the <a href="https://example.com/terms">terms</a> or go <a href="#">up</a>.</p>';
+    const { scope, navigator } = await start({
+      policy: { title: "Privacy Policy", body: utf8Base64(html) },
+    });
+    const dialog = await screen.findByRole("dialog", { name: "Privacy Policy" });
+    await userEvent.click(within(dialog).getByRole("link", { name: "up" }));
+    await userEvent.click(within(dialog).getByRole("link", { name: "terms" }));
+    expect(scope.platform.urlLauncher.opened).toEqual(["https://example.com/terms"]);
+    expect(screen.getByRole("dialog", { name: "Privacy Policy" })).toBe(dialog);
+    expect(navigator.entries.state).toHaveLength(2);
+  });
+});

@@ -1,0 +1,69 @@
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useAppScope } from "../../app/app-scope";
+import type { PrivacyPolicy } from "../../app/config/app-config";
+import { useHolder } from "../../app/use-holder";
+import type { DebugLog } from "../../platform/debug-log";
+import { useNavigator } from "../../navigation/navigator-context";
+import { LaunchNoticeHolder } from "./launch-notice-holder";
+import { decodePolicyBody } from "./policy-body";
+import { PrivacyPolicyDialog, type PolicyContent } from "./privacy-policy-dialog";
+
+export interface LaunchNoticeLayerProps {
+  readonly policy: PrivacyPolicy;
+  readonly children: ReactNode;
+}
+
+/**
+ * Shows the privacy policy over whatever page is on top, once per installation. Sits inside
+ * the navigator's context; whatever closes the dialog marks the notice as shown.
+ */
+export function LaunchNoticeLayer({ policy, children }: LaunchNoticeLayerProps) {
+  const { platform } = useAppScope();
+  const navigator = useNavigator();
+  const [holder] = useState(() => new LaunchNoticeHolder(platform.preferences, platform.debugLog));
+  const state = useHolder(holder);
+  // The dialog goes over a page, so it waits until the navigator shows one.
+  const hasPage = useHolder(navigator.entries).length > 0;
+  const opened = useRef(false);
+
+  useEffect(() => {
+    void holder.check(policy);
+  }, [holder, policy]);
+
+  useEffect(() => {
+    if (state.kind !== "notice" || !hasPage || opened.current) return;
+    opened.current = true;
+    const { debugLog, urlLauncher } = platform;
+    const content = policyContent(state.policy, debugLog);
+    const openLink = (href: string) => {
+      // In-page anchors ("#") have nowhere to go.
+      if (href.startsWith("#")) return;
+      if (!urlLauncher.launch(href))
+        debugLog.log(`Launch notice: could not open the link "${href}"`);
+    };
+    void navigator
+      .showModal<boolean>("dialog", (close) => (
+        <PrivacyPolicyDialog
+          title={state.policy.title}
+          content={content}
+          onOk={() => close(true)}
+          onDismiss={() => close()}
+          onLink={openLink}
+        />
+      ))
+      .then(() => holder.markShown());
+  }, [state, hasPage, holder, navigator, platform]);
+
+  return children;
+}
+
+function policyContent(policy: PrivacyPolicy, debugLog: DebugLog): PolicyContent {
+  try {
+    return { kind: "html", html: decodePolicyBody(policy.body) };
+  } catch (error) {
+    const cause =
+      error instanceof Error && error.cause !== undefined ? ` (${String(error.cause)})` : "";
+    debugLog.log(`Launch notice: ${String(error)}${cause}`);
+    return { kind: "unreadable" };
+  }
+}

@@ -1,0 +1,97 @@
+import {
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Typography,
+} from "@mui/material";
+import DOMPurify from "dompurify";
+import { useMemo, useRef, type MouseEvent } from "react";
+
+export const UNREADABLE_POLICY_TEXT = "The privacy policy could not be displayed.";
+
+/** The decoded policy, or the fact that it could not be decoded. */
+export type PolicyContent =
+  { readonly kind: "html"; readonly html: string } | { readonly kind: "unreadable" };
+
+export interface PrivacyPolicyDialogProps {
+  readonly title: string;
+  readonly content: PolicyContent;
+  readonly onOk: () => void;
+  /** Escape acts as the back action does. */
+  readonly onDismiss: () => void;
+  /** A tapped link's address, exactly as written in the policy. */
+  readonly onLink: (href: string) => void;
+}
+
+/** An alert-style dialog that a tap outside does not close. */
+export function PrivacyPolicyDialog({
+  title,
+  content,
+  onOk,
+  onDismiss,
+  onLink,
+}: PrivacyPolicyDialogProps) {
+  // The modal's bookkeeping stays inside this route, so the page below is not hidden from
+  // assistive technology by attribute; the dialog itself is marked modal.
+  const container = useRef<HTMLDivElement>(null);
+  const html = useMemo(
+    () =>
+      content.kind === "html"
+        ? DOMPurify.sanitize(content.html, { USE_PROFILES: { html: true } })
+        : "",
+    [content],
+  );
+
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    if (!(event.target instanceof Element)) return;
+    const anchor = event.target.closest("a[href]");
+    if (anchor === null) return;
+    event.preventDefault();
+    onLink(anchor.getAttribute("href") ?? "");
+  };
+
+  return (
+    <div ref={container} style={{ position: "absolute", inset: 0 }}>
+      <Dialog
+        open
+        disablePortal
+        container={() => container.current}
+        onClose={(_event, reason) => {
+          if (reason === "escapeKeyDown") onDismiss();
+        }}
+        slotProps={{
+          paper: {
+            sx: {
+              margin: "24px 40px",
+              width: "calc(100% - 80px)",
+              maxWidth: "none",
+              maxHeight: "calc(100% - 48px)",
+            },
+          },
+        }}
+      >
+        <DialogTitle>{title}</DialogTitle>
+        <DialogContent>
+          {content.kind === "html" ? (
+            <div
+              onClick={onClick}
+              style={{ margin: 0, padding: 0, overflowWrap: "break-word" }}
+              dangerouslySetInnerHTML={{ __html: html }}
+            />
+          ) : (
+            <Typography role="alert" variant="body1">
+              {UNREADABLE_POLICY_TEXT}
+            </Typography>
+          )}
+        </DialogContent>
+        <DialogActions>
+          <Button variant="contained" disableElevation onClick={onOk}>
+            OK
+          </Button>
+        </DialogActions>
+      </Dialog>
+    </div>
+  );
+}
