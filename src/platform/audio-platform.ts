@@ -1,4 +1,19 @@
-/** Audio adapters (player, background media service, tag reader, temporary directory). */
+import type { AudioPlayer } from "./audio-player";
+import type { Id3Reader } from "./id3-reader";
+import type { MediaService } from "./media-service";
+import type { TemporaryDirectory } from "./temporary-directory";
+
+/** A URL for in-memory picture bytes, valid until released. */
+export interface PictureUrl {
+  readonly url: string;
+  release(): void;
+}
+
+/** Audio adapters: player, background media service, tag reader, temporary directory. */
 export interface AudioPlatform {
-  readonly placeholder?: never;
+  createPlayer<T>(): AudioPlayer<T>;
+  readonly mediaService: MediaService;
+  readonly id3Reader: Id3Reader;
+  readonly temporaryDirectory: TemporaryDirectory;
+  createPictureUrl(bytes: Uint8Array): PictureUrl;
 }

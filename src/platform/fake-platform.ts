@@ -27,6 +27,8 @@ export function createFakePlatform() {
     document: new FakeDocumentSettings(),
     uncaughtErrors: new FakeUncaughtErrors(),
     firebase: new FakeFirebaseCore(),
+    // Elements never report a size unless a test drives one.
+    observeElementSize: () => () => undefined,
   } satisfies Platform;
 }
 

@@ -7,6 +7,7 @@ import type { Preferences } from "./preferences";
 import type { UrlLauncher } from "./url-launcher";
 import type { BrowserHistory } from "./browser-history";
 import type { DocumentSettings } from "./document-settings";
+import type { ObserveElementSize } from "./element-size";
 import type { FirebaseCore } from "./firebase-core";
 import type { OrientationControl } from "./orientation";
 import type { UncaughtErrors } from "./uncaught-errors";
@@ -25,4 +26,5 @@ export interface Platform {
   readonly document: DocumentSettings;
   readonly uncaughtErrors: UncaughtErrors;
   readonly firebase: FirebaseCore;
+  readonly observeElementSize: ObserveElementSize;
 }

@@ -4,6 +4,7 @@ import { createWebAudioPlatform } from "./audio-platform-web";
 import { webBrowserHistory } from "./browser-history-web";
 import { webDebugLog } from "./debug-log-web";
 import { webDocumentSettings } from "./document-settings-web";
+import { observeElementSizeWeb } from "./element-size-web";
 import { WebFirebaseCore } from "./firebase-core-web";
 import { webPreferredLocales } from "./locales-web";
 import { WebOrientationControl } from "./orientation-web";
@@ -29,5 +30,6 @@ export function createWebPlatform(): Platform {
     document: webDocumentSettings,
     uncaughtErrors: webUncaughtErrors,
     firebase: new WebFirebaseCore(debugLog),
+    observeElementSize: observeElementSizeWeb,
   };
 }

@@ -1,0 +1,76 @@
+import { Box, CircularProgress } from "@mui/material";
+import { useTheme } from "@mui/material/styles";
+import { useCallback, useState } from "react";
+import { useAppScope } from "../../app/app-scope";
+import { cssColour } from "../../app/colours";
+import type { ActivePlayerStatus } from "../audio-enums";
+import { useCommittedResource } from "./use-committed-resource";
+
+/** A square of the screen's width divided by 1.3, at most the space there is. */
+export const ARTWORK_SIDE = "min(calc(100vw / 1.3), 100%)";
+const FADE = "opacity 500ms cubic-bezier(0, 0, 0.58, 1)";
+
+export interface ArtworkViewProps {
+  readonly status: ActivePlayerStatus;
+  readonly artwork: Uint8Array | undefined;
+  readonly title: string;
+}
+
+/** The current track's cover while active: a spinner while it is read, then the picture. */
+export function ArtworkView({ status, artwork, title }: ArtworkViewProps) {
+  const theme = useTheme();
+  if (status === "imageLoading") {
+    return (
+      <Box
+        sx={{
+          width: 100,
+          height: 100,
+          display: "grid",
+          placeItems: "center",
+          backgroundColor: cssColour(theme.app.scheme.background),
+        }}
+      >
+        <CircularProgress aria-label="Loading artwork" />
+      </Box>
+    );
+  }
+  if (status === "imageChanged" && artwork !== undefined) {
+    return <ArtworkPicture bytes={artwork} title={title} />;
+  }
+  return null;
+}
+
+function ArtworkPicture({ bytes, title }: { bytes: Uint8Array; title: string }) {
+  const { platform } = useAppScope();
+  const create = useCallback(() => {
+    const picture = platform.audio.createPictureUrl(bytes);
+    return { value: picture.url, release: () => picture.release() };
+  }, [platform, bytes]);
+  const url = useCommittedResource(create);
+  /** How the picture at this URL appeared: after decoding (fading in) or already decoded. */
+  const [appeared, setAppeared] = useState<{ url: string; fade: boolean } | undefined>(undefined);
+
+  if (url === undefined) return null;
+  const current = appeared?.url === url ? appeared : undefined;
+  return (
+    <Box
+      component="img"
+      src={url}
+      alt={`Cover of ${title}`}
+      ref={(image: HTMLImageElement | null) => {
+        if (image?.complete && image.naturalWidth > 0 && current === undefined) {
+          setAppeared({ url, fade: false });
+        }
+      }}
+      onLoad={() => setAppeared((now) => (now?.url === url ? now : { url, fade: true }))}
+      sx={{
+        width: ARTWORK_SIDE,
+        aspectRatio: "1",
+        objectFit: "cover",
+        display: "block",
+        opacity: current === undefined ? 0 : 1,
+        transition: current?.fade === true ? FADE : "none",
+      }}
+    />
+  );
+}

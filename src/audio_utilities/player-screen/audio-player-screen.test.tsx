@@ -1,0 +1,189 @@
+import { ThemeProvider } from "@mui/material/styles";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, describe, expect, it } from "vitest";
+import { AppScopeProvider } from "../../app/app-scope";
+import type { AudioPlayerActivity } from "../../app/config/app-config";
+import { createTestScope, type TestScope } from "../../app/testing/test-scope";
+import { muiTheme } from "../../app/theme/mui-theme";
+import { PlaybackFailure } from "../../platform/audio-player";
+import { GENERIC_ICON_ASSET } from "../artwork-updater";
+import { bytesOf, settle } from "../testing/audio-world";
+import AudioPlayerScreenDefault, { AudioPlayerScreen } from "./audio-player-screen";
+
+function players(scope: TestScope): [AudioPlayerActivity, AudioPlayerActivity] {
+  const found = scope.config.activities
+    .map((entry) => entry.config)
+    .filter((config): config is AudioPlayerActivity => config.kind === "audioPlayer");
+  const [first, second] = found;
+  if (first === undefined || second === undefined) throw new Error("two players expected");
+  return [first, second];
+}
+
+function setUp() {
+  const scope = createTestScope();
+  const [activity, other] = players(scope);
+  scope.platform.assets.files.set(GENERIC_ICON_ASSET, bytesOf("icon"));
+  for (const track of activity.playlist.tracks) {
+    scope.platform.assets.files.set(track.path, bytesOf(`track:${track.path}`));
+    scope.platform.audio.id3Reader.tags.set(`track:${track.path}`, [
+      {
+        version: "ID3v2.3",
+        pictures: [{ mimeType: "image/png", description: "", data: bytesOf("cover") }],
+      },
+    ]);
+  }
+  const view = (shown: AudioPlayerActivity = activity) =>
+    render(
+      <AppScopeProvider scope={scope}>
+        <ThemeProvider theme={muiTheme(shown.theme ?? scope.config.theme)}>
+          <AudioPlayerScreen activity={shown} />
+        </ThemeProvider>
+      </AppScopeProvider>,
+    );
+  return { scope, activity, other, view };
+}
+
+afterEach(cleanup);
+
+const button = (name: string) => screen.getByRole("button", { name });
+
+describe("AudioPlayerScreen", () => {
+  it("is the module's default export too, for the lazy route table", () => {
+    expect(AudioPlayerScreenDefault).toBe(AudioPlayerScreen);
+  });
+
+  it("shows a passive screen while another activity plays: zero times, only play enabled", async () => {
+    const { scope, activity, other, view } = setUp();
+    scope.activePlayerTracker.setActiveRoute(other.path);
+    view();
+    expect(await screen.findByRole("button", { name: "Play" })).toBeEnabled();
+    expect(screen.getByText(activity.playlist.tracks[0]?.metadata.title ?? "?")).toBeVisible();
+    expect(screen.getByTestId("position-text")).toHaveTextContent("00:00");
+    expect(screen.getByTestId("remaining-text")).toHaveTextContent("00:00");
+    expect(screen.getByRole("slider", { name: "Seek" })).toHaveValue("0");
+    for (const name of ["Repeat", "Previous", "Next"]) expect(button(name)).toBeDisabled();
+    expect(button("Repeat")).toHaveAttribute("aria-pressed", "false");
+    expect(screen.queryByRole("img")).not.toBeInTheDocument();
+
+    await userEvent.click(button("1.0x"));
+    const menu = await screen.findByRole("menu");
+    const entries = within(menu).getAllByRole("menuitem");
+    expect(entries.map((entry) => entry.textContent)).toEqual([
+      "0.25x",
+      "0.5x",
+      "0.75x",
+      "1.0x",
+      "1.25x",
+      "1.5x",
+      "1.75x",
+      "2x",
+    ]);
+    for (const entry of entries) expect(entry).toHaveAttribute("aria-disabled", "true");
+  });
+
+  it("turns active on play, and reads 2.0x after choosing 2x", async () => {
+    const { scope, view } = setUp();
+    view();
+    await userEvent.click(await screen.findByRole("button", { name: "Play" }));
+    expect(await screen.findByRole("button", { name: "Pause" })).toBeInTheDocument();
+    expect(button("Repeat")).toBeEnabled();
+    // A one-track playlist cannot step.
+    expect(button("Previous")).toBeDisabled();
+    expect(button("Next")).toBeDisabled();
+
+    await userEvent.click(button("1.0x"));
+    await userEvent.click(await screen.findByRole("menuitem", { name: "2x" }));
+    expect(await screen.findByRole("button", { name: "2.0x" })).toBeInTheDocument();
+    expect(scope.platform.audio.lastPlayer.speed).toBe(2);
+
+    await userEvent.click(button("Repeat"));
+    expect(button("Repeat")).toHaveAttribute("aria-pressed", "true");
+    expect(scope.platform.audio.lastPlayer.loopMode).toBe("one");
+  });
+
+  it("seeks from the keyboard and shows elapsed and remaining time", async () => {
+    const { scope, view } = setUp();
+    view();
+    await userEvent.click(await screen.findByRole("button", { name: "Play" }));
+    const player = scope.platform.audio.lastPlayer;
+    act(() => {
+      player.setDuration(83_000);
+      player.advanceTo(20_000);
+    });
+    const slider = screen.getByRole("slider", { name: "Seek" });
+    expect(slider).toHaveAttribute("aria-valuetext", "00:20");
+    expect(screen.getByTestId("remaining-text")).toHaveTextContent("01:03");
+    fireEvent.change(slider, { target: { value: "41000" } });
+    await act(settle);
+    expect(player.calls).toContain("seek 41000");
+    expect(screen.getByTestId("position-text")).toHaveTextContent("00:41");
+  });
+
+  it("does not seek while the finger drags, only when it lifts", async () => {
+    const { scope, view } = setUp();
+    view();
+    await userEvent.click(await screen.findByRole("button", { name: "Play" }));
+    const player = scope.platform.audio.lastPlayer;
+    act(() => player.setDuration(80_000));
+    const slider = screen.getByRole("slider", { name: "Seek" });
+    const track = slider.closest<HTMLElement>(".MuiSlider-root");
+    if (track === null) throw new Error("no slider root");
+    // The DOM here has no layout: give the track a width of 1000 px.
+    track.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: 0, width: 1000, height: 20 });
+    const seeks = () => player.calls.filter((call) => call.startsWith("seek"));
+
+    fireEvent.pointerDown(track, { clientX: 500, button: 0, buttons: 1, pointerId: 1 });
+    expect(slider).toHaveAttribute("aria-valuetext", "00:40");
+    fireEvent.pointerMove(document, { clientX: 250, buttons: 1, pointerId: 1 });
+    expect(slider).toHaveAttribute("aria-valuetext", "00:20");
+    expect(seeks()).toEqual([]);
+    fireEvent.pointerUp(document, { clientX: 250, pointerId: 1 });
+    await act(settle);
+    expect(seeks()).toEqual(["seek 20000"]);
+  });
+
+  it("lists the one entry of the playlist, selected", async () => {
+    const { activity, view } = setUp();
+    view();
+    await userEvent.click(await screen.findByRole("button", { name: "Playlist" }));
+    const list = await screen.findByRole("list", { name: "Playlist entries" });
+    const entries = within(list).getAllByRole("button");
+    expect(entries).toHaveLength(1);
+    const track = activity.playlist.tracks[0];
+    expect(entries[0]).toHaveTextContent(`${track?.metadata.title} - ${track?.metadata.artist}`);
+    expect(entries[0]).toHaveClass("Mui-selected");
+  });
+
+  it("shows a player error in a snack bar", async () => {
+    const { scope, view } = setUp();
+    view();
+    await userEvent.click(await screen.findByRole("button", { name: "Play" }));
+    await screen.findByRole("button", { name: "Pause" });
+    act(() => scope.platform.audio.lastPlayer.fail(new PlaybackFailure("player", "decode")));
+    expect(await screen.findByRole("alert")).toHaveTextContent(
+      "An error has occurred while trying to play audio tack",
+    );
+  });
+
+  it("offers a retry for an empty playlist", async () => {
+    const { activity, view } = setUp();
+    view({ ...activity, playlist: { tracks: [] } });
+    expect(await screen.findByText("No audio tracks found")).toBeInTheDocument();
+    expect(
+      screen.getByText("No audio tracks have been added yet. Please, contact the developer."),
+    ).toBeInTheDocument();
+    await userEvent.click(button("Try again"));
+    expect(await screen.findByText("No audio tracks found")).toBeInTheDocument();
+  });
+
+  it("closes its controller on unmount and leaves playback running", async () => {
+    const { scope, view } = setUp();
+    const { unmount } = view();
+    await userEvent.click(await screen.findByRole("button", { name: "Play" }));
+    await screen.findByRole("button", { name: "Pause" });
+    unmount();
+    await waitFor(() => expect(scope.platform.audio.lastPlayer.playing).toBe(true));
+    expect(scope.audioHandlerHolder.handler).toBeDefined();
+  });
+});

@@ -1,0 +1,60 @@
+import { Box, CircularProgress } from "@mui/material";
+import type { AudioPlayerActivity } from "../../app/config/app-config";
+import { useHolder } from "../../app/use-holder";
+import type { AudioPlayerController } from "../audio-player-controller";
+import { ErrorPanel } from "./error-panel";
+import { ErrorSnackBar } from "./error-snack-bar";
+import { PlayerControllerContext } from "./player-controller-context";
+import { PlayerLayout } from "./player-layout";
+import { useScreenController } from "./use-screen-controller";
+
+export interface AudioPlayerScreenProps {
+  readonly activity: AudioPlayerActivity;
+}
+
+/** The content of an audio-player page; playback outlives it. */
+export function AudioPlayerScreen({ activity }: AudioPlayerScreenProps) {
+  const controller = useScreenController(activity);
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, height: "100%", display: "flex", flexDirection: "column" }}>
+      {controller === undefined ? (
+        <Loading />
+      ) : (
+        <PlayerControllerContext.Provider value={controller}>
+          <PlayerBody activity={activity} controller={controller} />
+          <ErrorSnackBar controller={controller} />
+        </PlayerControllerContext.Provider>
+      )}
+    </Box>
+  );
+}
+
+export default AudioPlayerScreen;
+
+function PlayerBody(props: { activity: AudioPlayerActivity; controller: AudioPlayerController }) {
+  const { activity, controller } = props;
+  const state = useHolder(controller);
+  switch (state.tracksStatus) {
+    case "initial":
+    case "tracksLoading":
+      return <Loading />;
+    case "tracksEmpty":
+    case "tracksError":
+      return (
+        <ErrorPanel
+          error={state.error}
+          onRetry={() => void controller.loadTracks(activity.playlist)}
+        />
+      );
+    case "tracksLoaded":
+      return <PlayerLayout state={state} />;
+  }
+}
+
+function Loading() {
+  return (
+    <Box sx={{ flex: 1, display: "grid", placeItems: "center" }}>
+      <CircularProgress thickness={4} aria-label="Loading" />
+    </Box>
+  );
+}

@@ -1,0 +1,87 @@
+import { Box, IconButton } from "@mui/material";
+import { alpha, useTheme } from "@mui/material/styles";
+import { useEffect } from "react";
+import { cssColour } from "../../app/colours";
+import type { AudioPlayerState } from "../audio-player-state";
+import { sameMediaItem } from "../media-items";
+import type { PanelAnimation } from "./panel-animation";
+import { PlayPauseButton } from "./play-pause-button";
+import { usePlayerController } from "./player-controller-context";
+import { PlaylistGlyph, RepeatGlyph, SkipNextGlyph, SkipPreviousGlyph } from "./player-icons";
+
+export interface ControlsRowProps {
+  readonly state: AudioPlayerState;
+  readonly panel: PanelAnimation;
+  /** The playlist the screen shows, handed to play while passive. */
+  readonly onPressPlay: () => void;
+}
+
+/** Repeat, previous, play/pause, next and the playlist toggle, spread across the width. */
+export function ControlsRow({ state, panel, onPressPlay }: ControlsRowProps) {
+  const controller = usePlayerController();
+  const theme = useTheme();
+  const { isActive, mediaItem, queue, repeatMode, duration } = state;
+  const canStep = isActive && mediaItem !== undefined && queue.length > 0;
+  const previousEnabled = canStep && !sameMediaItem(mediaItem, queue[0]);
+  const nextEnabled = canStep && !sameMediaItem(mediaItem, queue.at(-1));
+  const itemId = mediaItem?.id;
+
+  useEffect(() => {
+    if (previousEnabled || nextEnabled) controller.updateTrackDuration();
+  }, [controller, previousEnabled, nextEnabled, itemId, isActive, duration]);
+
+  const repeatOn = repeatMode !== "off";
+  const panelMarked = panel.phase !== "closed";
+
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-evenly", py: 1 }}>
+      <IconButton
+        aria-label="Repeat"
+        aria-pressed={repeatOn}
+        disabled={!isActive}
+        onClick={() => controller.toggleRepeat()}
+        sx={{
+          color: repeatOn ? theme.palette.primary.main : alpha(theme.palette.text.primary, 0.7),
+        }}
+      >
+        <RepeatGlyph />
+      </IconButton>
+      <IconButton
+        aria-label="Previous"
+        disabled={!previousEnabled}
+        onClick={() => void controller.skipToPrevious()}
+      >
+        <SkipPreviousGlyph size={26} />
+      </IconButton>
+      <PlayPauseButton
+        isActive={isActive}
+        playing={state.playing}
+        processingState={state.processingState}
+        onPlay={onPressPlay}
+        onPause={() => controller.pause()}
+      />
+      <IconButton
+        aria-label="Next"
+        disabled={!nextEnabled}
+        onClick={() => void controller.skipToNext()}
+      >
+        <SkipNextGlyph size={26} />
+      </IconButton>
+      <IconButton
+        aria-label="Playlist"
+        aria-expanded={panelMarked}
+        onClick={panel.toggle}
+        sx={{
+          backgroundColor: panelMarked
+            ? cssColour(theme.app.scheme.secondaryContainer ?? theme.app.scheme.secondary)
+            : "transparent",
+        }}
+      >
+        <PlaylistGlyph
+          size={22}
+          style={theme.direction === "rtl" ? { transform: "scaleX(-1)" } : undefined}
+        />
+      </IconButton>
+    </Box>
+  );
+}

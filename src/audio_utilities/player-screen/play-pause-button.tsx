@@ -1,0 +1,59 @@
+import { Box, CircularProgress, IconButton } from "@mui/material";
+import type { AudioProcessingState } from "../../platform/media-service";
+import { PauseGlyph, PlayGlyph } from "./player-icons";
+
+const RING_SIZE = 50;
+/** A 2-pixel stroke in the ring's 44-unit drawing. */
+const RING_THICKNESS = (2 * 44) / RING_SIZE;
+const MORPH = "opacity 200ms ease, transform 200ms ease";
+
+export interface PlayPauseButtonProps {
+  readonly isActive: boolean;
+  readonly playing: boolean;
+  readonly processingState: AudioProcessingState;
+  readonly onPlay: () => void;
+  readonly onPause: () => void;
+}
+
+/** Play or pause by what a tap does, inside a ring that spins while the handler gets ready. */
+export function PlayPauseButton(props: PlayPauseButtonProps) {
+  const { isActive, playing, processingState } = props;
+  const pauses = isActive && playing;
+  const preparing =
+    isActive &&
+    (processingState === "idle" ||
+      processingState === "loading" ||
+      processingState === "buffering");
+  return (
+    <Box sx={{ position: "relative", width: RING_SIZE, height: RING_SIZE }}>
+      <CircularProgress
+        size={RING_SIZE}
+        thickness={RING_THICKNESS}
+        variant={preparing ? "indeterminate" : "determinate"}
+        value={100}
+        aria-hidden="true"
+        sx={{ position: "absolute", inset: 0 }}
+      />
+      <IconButton
+        aria-label={pauses ? "Pause" : "Play"}
+        onClick={pauses ? props.onPause : props.onPlay}
+        sx={{ position: "absolute", inset: 0, width: RING_SIZE, height: RING_SIZE }}
+      >
+        <Box sx={{ position: "relative", width: 30, height: 30 }}>
+          <PlayGlyph size={30} style={morphStyle(!pauses)} />
+          <PauseGlyph size={30} style={morphStyle(pauses)} />
+        </Box>
+      </IconButton>
+    </Box>
+  );
+}
+
+function morphStyle(shown: boolean) {
+  return {
+    position: "absolute",
+    inset: 0,
+    transition: MORPH,
+    opacity: shown ? 1 : 0,
+    transform: shown ? "rotate(0deg) scale(1)" : "rotate(-90deg) scale(0.6)",
+  } as const;
+}

@@ -1,0 +1,26 @@
+import { useCallback } from "react";
+import { useAppScope } from "../../app/app-scope";
+import type { AudioPlayerActivity } from "../../app/config/app-config";
+import { AudioPlayerController } from "../audio-player-controller";
+import { useCommittedResource } from "./use-committed-resource";
+
+/** Creates the screen's controller on mount and closes it on unmount; playback goes on. */
+export function useScreenController(
+  activity: AudioPlayerActivity,
+): AudioPlayerController | undefined {
+  const { config, platform, activePlayerTracker, audioHandlerHolder } = useAppScope();
+  const create = useCallback(() => {
+    const controller = new AudioPlayerController({
+      route: activity.path,
+      tracker: activePlayerTracker,
+      holder: audioHandlerHolder,
+      audio: platform.audio,
+      assets: platform.assets,
+      debugLog: platform.debugLog,
+      applicationId: config.applicationId,
+    });
+    void controller.loadTracks(activity.playlist);
+    return { value: controller, release: () => controller.close() };
+  }, [activity, config.applicationId, platform, activePlayerTracker, audioHandlerHolder]);
+  return useCommittedResource(create);
+}

@@ -1,0 +1,28 @@
+import type { AssetBundle } from "./asset-bundle";
+import type { AudioPlatform } from "./audio-platform";
+import { createUriResolver } from "./audio-player-uris";
+import { WebAudioPlayer } from "./audio-player-web";
+import type { DebugLog } from "./debug-log";
+import { webId3Reader } from "./id3-reader-web";
+import { browserMediaSession, WebMediaService } from "./media-service-web";
+import { OpfsTemporaryDirectory } from "./temporary-directory-web";
+
+/** The browser's audio adapters; build one per app. */
+export function createWebAudioPlatform(assets: AssetBundle, debugLog: DebugLog): AudioPlatform {
+  const temporaryDirectory = new OpfsTemporaryDirectory();
+  const resolveUri = createUriResolver(assets, temporaryDirectory);
+  return {
+    createPlayer: <T>() => new WebAudioPlayer<T>({ resolveUri, debugLog }),
+    mediaService: new WebMediaService({
+      session: browserMediaSession(),
+      resolveArtwork: resolveUri,
+      debugLog,
+    }),
+    id3Reader: webId3Reader,
+    temporaryDirectory,
+    createPictureUrl(bytes) {
+      const url = URL.createObjectURL(new Blob([bytes.slice()]));
+      return { url, release: () => URL.revokeObjectURL(url) };
+    },
+  };
+}

@@ -1,0 +1,192 @@
+import { expect, test, type Page } from "@playwright/test";
+import { debugLog, skipLaunchNotice } from "./support";
+
+const BIRD = "COMMON NIGHTINGALE";
+const OTHER_BIRD = "EURASIAN BLACKBIRD";
+
+declare global {
+  interface Window {
+    /** Every media element the page asked to play. */
+    playedMedia?: Set<HTMLMediaElement>;
+  }
+}
+
+test.beforeEach(async ({ page }) => {
+  await skipLaunchNotice(page);
+  // The player's element is never attached to the document; remember it when it plays.
+  await page.addInitScript(() => {
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      (window.playedMedia ??= new Set()).add(this);
+      return play.call(this);
+    };
+  });
+});
+
+interface MediaFacts {
+  readonly currentTime: number;
+  readonly paused: boolean;
+  readonly playbackRate: number;
+  readonly loop: boolean;
+}
+
+/** The element that played last. */
+function media(page: Page): Promise<MediaFacts | undefined> {
+  return page.evaluate(() => {
+    const element = [...(window.playedMedia ?? [])].at(-1);
+    return element === undefined
+      ? undefined
+      : {
+          currentTime: element.currentTime,
+          paused: element.paused,
+          playbackRate: element.playbackRate,
+          loop: element.loop,
+        };
+  });
+}
+
+const currentTime = async (page: Page) => (await media(page))?.currentTime ?? -1;
+
+async function openBird(page: Page, name: string) {
+  await page.getByRole("main", { name: "Dashboard page" }).getByRole("button", { name }).click();
+  const player = page.getByRole("main", { name: "Audio player page" });
+  await expect(player.getByRole("button", { name: /^(Play|Pause)$/ })).toBeVisible();
+  return player;
+}
+
+async function toDashboard(page: Page) {
+  await page.goto("/");
+  await page
+    .getByRole("button", { name: "Dashboard button" })
+    .click({ position: { x: 200, y: 500 } });
+  await expect(page.getByRole("heading", { name: "Bird Songs" })).toBeVisible();
+}
+
+/** Drags the seek bar's thumb to a fraction of its width and lets go. */
+async function dragSeekBar(page: Page, fraction: number) {
+  const slider = page.getByRole("slider", { name: "Seek" });
+  const thumb = page.locator(".MuiSlider-thumb");
+  const track = page.locator(".MuiSlider-root");
+  const thumbBox = await thumb.boundingBox();
+  const trackBox = await track.boundingBox();
+  if (thumbBox === null || trackBox === null) throw new Error("seek bar not laid out");
+  await page.mouse.move(thumbBox.x + thumbBox.width / 2, thumbBox.y + thumbBox.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(trackBox.x + trackBox.width * fraction, trackBox.y + trackBox.height / 2, {
+    steps: 5,
+  });
+  return { slider, release: () => page.mouse.up() };
+}
+
+test("plays a bird's song with transport, speed and repeat, ending paused at the start", async ({
+  page,
+}) => {
+  const log = debugLog(page);
+  await toDashboard(page);
+  const player = await openBird(page, BIRD);
+
+  await player.getByRole("button", { name: "Play", exact: true }).click();
+  await expect(player.getByRole("button", { name: "Pause", exact: true })).toBeVisible();
+  await expect.poll(() => currentTime(page)).toBeGreaterThan(0.5);
+
+  await player.getByRole("button", { name: "Pause", exact: true }).click();
+  await expect(player.getByRole("button", { name: "Play", exact: true })).toBeVisible();
+  const pausedAt = await currentTime(page);
+  await page.waitForTimeout(400);
+  expect(await currentTime(page)).toBe(pausedAt);
+  expect((await media(page))?.paused).toBe(true);
+
+  // Dragging does not seek; letting go does.
+  const drag = await dragSeekBar(page, 0.5);
+  expect(Math.abs((await currentTime(page)) - pausedAt)).toBeLessThan(0.05);
+  await drag.release();
+  await expect.poll(() => currentTime(page)).toBeGreaterThan(6);
+  expect(await currentTime(page)).toBeLessThan(10);
+
+  await player.getByRole("button", { name: "Play", exact: true }).click();
+  await player.getByRole("button", { name: "1.0x", exact: true }).click();
+  await page.getByRole("menuitem", { name: "2x" }).click();
+  await expect(player.getByRole("button", { name: "2.0x", exact: true })).toBeVisible();
+  expect((await media(page))?.playbackRate).toBe(2);
+
+  await player.getByRole("button", { name: "Repeat", exact: true }).click();
+  await expect(player.getByRole("button", { name: "Repeat", exact: true })).toHaveAttribute(
+    "aria-pressed",
+    "true",
+  );
+  expect((await media(page))?.loop).toBe(true);
+  await player.getByRole("button", { name: "Repeat", exact: true }).click();
+  await expect(player.getByRole("button", { name: "Repeat", exact: true })).toHaveAttribute(
+    "aria-pressed",
+    "false",
+  );
+
+  // Near the end with repeat off: the song runs out and rests paused at the start.
+  const nearEnd = await dragSeekBar(page, 0.95);
+  await nearEnd.release();
+  await expect(player.getByRole("button", { name: "Play", exact: true })).toBeVisible({
+    timeout: 10_000,
+  });
+  await expect(player.getByText("00:00").first()).toBeVisible();
+  await expect(player.getByRole("slider", { name: "Seek" })).toHaveAttribute(
+    "aria-valuetext",
+    "00:00",
+  );
+  expect(await media(page)).toMatchObject({ paused: true, currentTime: 0, playbackRate: 1 });
+  expect(log.filter((line) => line.startsWith("Audio Player Cubit error: "))).toEqual([]);
+});
+
+test("keeps playing after back, shows it active again, and another bird passive", async ({
+  page,
+}) => {
+  await toDashboard(page);
+  const player = await openBird(page, BIRD);
+  await player.getByRole("button", { name: "Play", exact: true }).click();
+  await expect(player.getByRole("button", { name: "Pause", exact: true })).toBeVisible();
+
+  await expect
+    .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.artwork[0]?.src ?? ""))
+    .toMatch(/^blob:/);
+  const metadata = await page.evaluate(() => ({
+    title: navigator.mediaSession.metadata?.title,
+    artist: navigator.mediaSession.metadata?.artist,
+  }));
+  expect(metadata).toEqual({ title: "Common Nightingale", artist: "Voices of the Hedgerow" });
+  // The notification's picture is the track's own cover, not the generic icon.
+  const artworkSize = await page.evaluate(async () => {
+    const src = navigator.mediaSession.metadata?.artwork[0]?.src;
+    return src === undefined ? 0 : (await (await fetch(src)).blob()).size;
+  });
+  const iconSize = await page.evaluate(
+    async () =>
+      (await (await fetch("/packages/audio_utilities/assets/music-icon.png")).blob()).size,
+  );
+  expect(artworkSize).toBeGreaterThan(0);
+  expect(artworkSize).not.toBe(iconSize);
+  await expect(player.getByRole("img", { name: "Cover of Common Nightingale" })).toBeVisible();
+
+  await player.getByRole("button", { name: "Back", exact: true }).click();
+  await expect(page.getByRole("heading", { name: "Bird Songs" })).toBeVisible();
+  const afterBack = await currentTime(page);
+  await expect.poll(() => currentTime(page)).toBeGreaterThan(afterBack + 0.3);
+  expect((await media(page))?.paused).toBe(false);
+
+  const reopened = await openBird(page, BIRD);
+  await expect(reopened.getByRole("button", { name: "Pause", exact: true })).toBeVisible();
+  await expect(reopened.getByRole("button", { name: "Repeat", exact: true })).toBeEnabled();
+  await expect(reopened.getByRole("slider", { name: "Seek" })).not.toHaveAttribute(
+    "aria-valuetext",
+    "00:00",
+  );
+
+  await reopened.getByRole("button", { name: "Back", exact: true }).click();
+  const other = await openBird(page, OTHER_BIRD);
+  await expect(other.getByRole("button", { name: "Play", exact: true })).toBeVisible();
+  await expect(other.getByRole("button", { name: "Repeat", exact: true })).toBeDisabled();
+  await expect(other.getByText("Eurasian Blackbird", { exact: true })).toBeVisible();
+  await expect(other.getByRole("slider", { name: "Seek" })).toHaveAttribute(
+    "aria-valuetext",
+    "00:00",
+  );
+  expect((await media(page))?.paused).toBe(false);
+});
