@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from "react";
 import { useAppScope } from "../../app/app-scope";
 import type { PrivacyPolicy } from "../../app/config/app-config";
 import { useHolder } from "../../app/use-holder";
@@ -6,7 +6,12 @@ import type { DebugLog } from "../../platform/debug-log";
 import { useNavigator } from "../../navigation/navigator-context";
 import { LaunchNoticeHolder } from "./launch-notice-holder";
 import { decodePolicyBody } from "./policy-body";
-import { PrivacyPolicyDialog, type PolicyContent } from "./privacy-policy-dialog";
+import type { PolicyContent } from "./privacy-policy-dialog";
+
+// Only a first launch needs the dialog and its HTML sanitiser.
+const PrivacyPolicyDialog = lazy(async () => ({
+  default: (await import("./privacy-policy-dialog")).PrivacyPolicyDialog,
+}));
 
 export interface LaunchNoticeLayerProps {
   readonly policy: PrivacyPolicy;
@@ -43,13 +48,15 @@ export function LaunchNoticeLayer({ policy, children }: LaunchNoticeLayerProps) 
     };
     void navigator
       .showModal<boolean>("dialog", (close) => (
-        <PrivacyPolicyDialog
-          title={state.policy.title}
-          content={content}
-          onOk={() => close(true)}
-          onDismiss={() => close()}
-          onLink={openLink}
-        />
+        <Suspense fallback={null}>
+          <PrivacyPolicyDialog
+            title={state.policy.title}
+            content={content}
+            onOk={() => close(true)}
+            onDismiss={() => close()}
+            onLink={openLink}
+          />
+        </Suspense>
       ))
       .then(() => holder.markShown());
   }, [state, hasPage, holder, navigator, platform]);
