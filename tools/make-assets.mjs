@@ -575,7 +575,7 @@ const css = (c) =>
     .join("")}`;
 
 // sky: top, middle, horizon; land: nearest hill colour; sun: [x, y, radius] as fractions of the width/height;
-// trees: what stands on the hills.
+// trees: what stands on the hills; mist: haze under the player controls, for dark horizon tints.
 const SCENES = {
   "Common Nightingale": {
     sky: ["#1d2547", "#5b4b7a", "#e9a07a"],
@@ -685,6 +685,7 @@ const SCENES = {
     stars: true,
     trees: "pines",
     owl: true,
+    mist: "#d6deec",
   },
   "European Goldfinch": {
     sky: ["#6a3f6e", "#d2756a", "#f6c28a"],
@@ -776,7 +777,8 @@ function skyline(W, H, base, amp, kind, rand, sub) {
 }
 
 // Paints sky, sun or moon, stars and layered hills as raw RGB; `fade` darkens the lower part for overlaid controls.
-function renderScene(W, H, scene, seed, { horizon = 0.58, fade = 0, dim = 1 } = {}) {
+// With `mist`, the hills sink into a pale haze instead, so dark text and icons stay readable below.
+function renderScene(W, H, scene, seed, { horizon = 0.58, fade = 0, dim = 1, spread, mist } = {}) {
   const rand = rng(seed);
   const [top, mid, low] = scene.sky.map(hex);
   const sunC = hex(scene.sun);
@@ -824,7 +826,9 @@ function renderScene(W, H, scene, seed, { horizon = 0.58, fade = 0, dim = 1 } = 
   const layers = 4;
   const sub = 4;
   for (let l = 0; l < layers; l++) {
-    const base = H * horizon + (l * H * (1 - horizon) * 0.55) / layers - H * 0.02;
+    const step =
+      spread === undefined ? (l * H * (1 - horizon) * 0.55) / layers : (l * H * spread) / layers;
+    const base = H * horizon + step - H * 0.02;
     const amp = H * (0.035 - l * 0.006);
     const kind = l === 0 ? "hills" : scene.trees;
     const line = skyline(
@@ -841,7 +845,9 @@ function renderScene(W, H, scene, seed, { horizon = 0.58, fade = 0, dim = 1 } = 
     const deep = mix(colour, [0, 0, 0], 0.35);
     for (let y = Math.floor(base - amp * 2 - H * 0.12); y < H; y++) {
       if (y < 0) continue;
-      const shade = mix(colour, deep, smooth((y - base) / (H - base)));
+      let shade = mix(colour, deep, smooth((y - base) / (H - base)));
+      // Valley fog: each ridge dissolves downward so the ridges read as layers standing in mist.
+      if (mist) shade = mix(shade, mist.colour, 0.9 * smooth((y - base + amp) / (H * mist.fog)));
       for (let x = 0; x < W; x++) {
         let cover = 0;
         for (let k = 0; k < sub; k++) cover += clamp(y + 0.5 - line[x * sub + k], 0, 1);
@@ -853,6 +859,11 @@ function renderScene(W, H, scene, seed, { horizon = 0.58, fade = 0, dim = 1 } = 
     }
   }
 
+  if (mist) {
+    paintMist(img, W, H, mist, rand);
+    shadeTop(img, W, H, mist.cap);
+  }
+
   const out = Buffer.alloc(W * H * 3);
   for (let y = 0; y < H; y++) {
     const dark = dim * (1 - fade * smooth((y / H - 0.5) / 0.45));
@@ -862,6 +873,66 @@ function renderScene(W, H, scene, seed, { horizon = 0.58, fade = 0, dim = 1 } = 
     }
   }
   return Buffer.concat([Buffer.from(`P6\n${W} ${H}\n255\n`, "ascii"), out]);
+}
+
+// The app bar's icons are white: under it, pixels brighter than `cap` (luma, 0..255) are darkened
+// towards it, so pale skies turn mid-tone there while darker ones are left as they are.
+function shadeTop(img, W, H, cap) {
+  for (let y = 0; y < Math.ceil(H * 0.2); y++) {
+    const t = 1 - smooth((y / H - 0.05) / 0.15);
+    for (let x = 0; x < W; x++) {
+      const o = (y * W + x) * 3;
+      const luma = 0.2126 * img[o] + 0.7152 * img[o + 1] + 0.0722 * img[o + 2];
+      if (luma <= cap) continue;
+      const k = 1 - t * (1 - cap / luma);
+      for (let c = 0; c < 3; c++) img[o + c] *= k;
+    }
+  }
+}
+
+// Covers the lower part with an opaque pale haze whose top edge drifts a little, then lays two
+// faint meadow swells into it; contrast stays low so nothing competes with the controls on it.
+function paintMist(img, W, H, mist, rand) {
+  const light = hex("#f1f7f5");
+  const waves = [0, 1, 2].map((k) => [
+    (TAU * (k + 1) * (0.5 + rand())) / W,
+    rand() * TAU,
+    0.018 / (k + 1),
+  ]);
+  const edge = new Float64Array(W);
+  for (let x = 0; x < W; x++) {
+    edge[x] = mist.from;
+    for (const [f, p, a] of waves) edge[x] += a * Math.sin(f * x + p);
+  }
+  const band = mist.to - mist.from;
+  const fill = (y) => mix(mist.colour, light, 0.55 * smooth((y / H - mist.to) / (1 - mist.to)));
+  for (let y = Math.floor(H * (mist.from - 0.04)); y < H; y++) {
+    const base = fill(y);
+    for (let x = 0; x < W; x++) {
+      const w = smooth((y / H - edge[x]) / band);
+      if (w <= 0) continue;
+      const o = (y * W + x) * 3;
+      for (let k = 0; k < 3; k++) img[o + k] += (base[k] - img[o + k]) * w;
+    }
+  }
+  const sub = 2;
+  for (const [at, depth] of [
+    [0.71, 0.05],
+    [0.85, 0.08],
+  ]) {
+    const line = skyline(W, H, H * at, H * 0.018, "meadow", rand, sub);
+    for (let y = Math.floor(H * (at - 0.05)); y < H; y++) {
+      const tint = mix(fill(y), mist.ink, depth * (1 - 0.5 * smooth((y / H - at) / 0.12)));
+      for (let x = 0; x < W; x++) {
+        let cover = 0;
+        for (let k = 0; k < sub; k++) cover += clamp(y + 0.5 - line[x * sub + k], 0, 1);
+        cover /= sub;
+        if (cover <= 0) continue;
+        const o = (y * W + x) * 3;
+        for (let k = 0; k < 3; k++) img[o + k] += (tint[k] - img[o + k]) * cover;
+      }
+    }
+  }
 }
 
 // Songbird facing right, feet at (0,0), about 100 units long.
@@ -948,7 +1019,13 @@ function playerBackground(bird, tmp) {
   if (!scene) throw new Error(`no scene for "${bird.name}"`);
   const seed = seedOf(bird.name);
   const rand = rng(seed ^ 0x5bd1e995);
-  const ppm = renderScene(BG_W, BG_H, scene, seed, { fade: 0.8 });
+  // The scene is lifted into the upper half so the mist below can carry the controls.
+  const horizon = 0.46;
+  const sunY = 0.18 + (scene.at[1] / 0.58) * (horizon - 0.2);
+  const lifted = { ...scene, at: [scene.at[0], sunY, scene.at[2]] };
+  const colour = scene.mist ? hex(scene.mist) : mix(hex("#f1f7f5"), hex(scene.sky[2]), 0.32);
+  const mist = { colour, ink: hex(scene.land), from: 0.47, to: 0.61, fog: 0.07, cap: 130 };
+  const ppm = renderScene(BG_W, BG_H, lifted, seed, { horizon, spread: 0.15, mist });
   const unit = BG_W / 720;
   const shadow = css(mix(hex(scene.land), [0, 0, 0], 0.55));
   const fromLeft = rand() < 0.5;
