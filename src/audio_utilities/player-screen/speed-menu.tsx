@@ -17,6 +17,8 @@ export function SpeedMenu({ speed, isActive }: SpeedMenuProps) {
       <Tooltip title="Change playback speed" describeChild>
         <Button
           color="inherit"
+          // "1.0x", not the button style's capitals.
+          sx={{ textTransform: "none" }}
           aria-haspopup="menu"
           aria-expanded={anchor !== null}
           onClick={(event) => setAnchor(event.currentTarget)}
