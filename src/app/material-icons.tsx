@@ -1,7 +1,7 @@
 import { SvgIcon, type SvgIconProps } from "@mui/material";
 
 // Material Design glyph outlines (24 × 24), drawn as SVG so no icon font has to load.
-const PATHS = {
+export const MATERIAL_ICON_PATHS = {
   arrowBack: "M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z",
   menu: "M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z",
   search:
@@ -10,14 +10,21 @@ const PATHS = {
     "M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z",
   moreVert:
     "M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2zm0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2z",
+  repeat: "M7 7h10v3l4-4-4-4v3H5v6h2V7zm10 10H7v-3l-4 4 4 4v-3h12v-6h-2v4z",
+  skipPrevious: "M6 6h2v12H6zm3.5 6 8.5 6V6z",
+  skipNext: "M6 18l8.5-6L6 6v12zM16 6v12h2V6h-2z",
+  queueMusic:
+    "M15 6H3v2h12V6zm0 4H3v2h12v-2zM3 16h8v-2H3v2zM17 6v8.18c-.31-.11-.65-.18-1-.18-1.66 0-3 1.34-3 3s1.34 3 3 3 3-1.34 3-3V8h3V6h-5z",
+  play: "M8 5v14l11-7z",
+  pause: "M6 19h4V5H6v14zm8-14v14h4V5h-4z",
 } as const;
 
-export type MaterialIconName = keyof typeof PATHS;
+export type MaterialIconName = keyof typeof MATERIAL_ICON_PATHS;
 
 export function MaterialIcon({ name, ...props }: { name: MaterialIconName } & SvgIconProps) {
   return (
     <SvgIcon {...props}>
-      <path d={PATHS[name]} />
+      <path d={MATERIAL_ICON_PATHS[name]} />
     </SvgIcon>
   );
 }
