@@ -14,7 +14,12 @@ describe("app-bar actions", () => {
 
   it("ends every page's actions with About, except on About itself", () => {
     const { config } = createTestScope();
-    const handlers = { openAbout: () => undefined, openUrl: () => undefined, iconFor: () => null };
+    const handlers = {
+      openSearch: () => undefined,
+      openAbout: () => undefined,
+      openUrl: () => undefined,
+      iconFor: () => null,
+    };
     const labels = (i: number) =>
       appBarActions(config.activities[i]!.config, handlers).map((a) => a.label);
     expect(labels(0)).toEqual(["About"]);

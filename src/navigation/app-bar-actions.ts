@@ -11,20 +11,31 @@ export interface AppBarAction {
 }
 
 export interface ActionHandlers {
+  readonly openSearch: () => void;
   readonly openAbout: () => void;
   readonly openUrl: (url: string) => void;
-  readonly iconFor: (action: "about" | AppBarActionConfig) => ReactNode;
+  readonly iconFor: (action: "search" | "about" | AppBarActionConfig) => ReactNode;
 }
 
-/** The activity's own actions, then About on every page but About itself. */
+/** Search where the page has one, the activity's own actions, then About (not on About). */
 export function appBarActions(config: ActivityConfig, handlers: ActionHandlers): AppBarAction[] {
   const own = config.kind === "about" ? config.aboutActions : config.appBarActions;
-  const actions: AppBarAction[] = own.map((action, index) => ({
+  const actions: AppBarAction[] = [];
+  if (config.searchType !== "none") {
+    actions.push({
+      key: "search",
+      icon: handlers.iconFor("search"),
+      label: "Search",
+      onPress: handlers.openSearch,
+    });
+  }
+  const ownActions: AppBarAction[] = own.map((action, index) => ({
     key: `own-${index}`,
     icon: handlers.iconFor(action),
     label: action.label,
     onPress: () => handlers.openUrl(action.url),
   }));
+  actions.push(...ownActions);
   if (config.path !== "/about") {
     actions.push({
       key: "about",

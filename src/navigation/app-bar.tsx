@@ -8,6 +8,8 @@ import type { IconStyle } from "../app/theme/theme-records";
 import { useAppScope } from "../app/app-scope";
 import { appBarActions, splitActions, type AppBarAction } from "./app-bar-actions";
 import { useNavigator } from "./navigator-context";
+import { usePageSearch } from "./search/page-search";
+import { SearchBar } from "./search/search-field";
 
 const iconCss = (style: IconStyle): CSSProperties => ({
   fontSize: style.size,
@@ -39,11 +41,17 @@ export function AppBar({ config, onOpenDrawer, expandedHeight }: AppBarProps) {
   const leadingIcon = iconCss(style?.iconStyle ?? app.primaryIconTheme);
   const actionIcon = iconCss(style?.actionsIconStyle ?? app.primaryIconTheme);
 
+  const search = usePageSearch();
   const actions = appBarActions(config, {
+    openSearch: () => search.toggle.openSearch(),
     openAbout: () => navigator.pushNamed("/about"),
     openUrl: (url) => platform.urlLauncher.launch(url),
     iconFor: (action) =>
-      action === "about" ? <MaterialIcon name="infoOutline" fontSize="inherit" /> : null,
+      action === "about" ? (
+        <MaterialIcon name="infoOutline" fontSize="inherit" />
+      ) : action === "search" ? (
+        <MaterialIcon name="search" fontSize="inherit" />
+      ) : null,
   });
 
   let leading: ReactNode = null;
@@ -78,6 +86,7 @@ export function AppBar({ config, onOpenDrawer, expandedHeight }: AppBarProps) {
         boxShadow: alphaOf(background) === 255 ? "0 2px 4px rgba(0, 0, 0, 0.3)" : "none",
         flex: "none",
         zIndex: 1,
+        position: "relative",
         ...(expandedHeight === undefined
           ? {}
           : { height: `calc(${expandedHeight}px + env(safe-area-inset-top))` }),
@@ -105,6 +114,7 @@ export function AppBar({ config, onOpenDrawer, expandedHeight }: AppBarProps) {
         ))}
         {overflow.length > 0 && <OverflowMenu actions={overflow} iconStyle={actionIcon} />}
       </Toolbar>
+      <SearchBar />
     </header>
   );
 }

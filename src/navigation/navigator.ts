@@ -2,7 +2,8 @@ import type { ReactNode } from "react";
 import { StateHolder } from "../app/state-holder";
 import type { BrowserHistory } from "../platform/browser-history";
 
-export type ModalKind = "dialog" | "menu";
+/** Dialogs and menus, and the open search field, which the back action closes first. */
+export type ModalKind = "dialog" | "menu" | "search";
 
 export type Route =
   | { readonly id: number; readonly kind: "page"; readonly name: string }

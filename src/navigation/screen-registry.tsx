@@ -4,6 +4,9 @@ import { useAppScope } from "../app/app-scope";
 import type { ActivityConfig, ActivityKind } from "../app/config/app-config";
 import { ActivityPageScaffold } from "./activity-page-scaffold";
 import { AppBar } from "./app-bar";
+import { useHolder } from "../app/use-holder";
+import { SearchablePageContent } from "./search/page-content";
+import { usePageSearch } from "./search/page-search";
 import { entryFor } from "./activity-registry";
 
 type ScreenOf<K extends ActivityKind> = ComponentType<{
@@ -15,12 +18,17 @@ const SCREENS: { readonly [K in ActivityKind]: ScreenOf<K> } = {
   dashboard: lazy(async () => {
     const { default: DashboardBody } = await import("../screens/dashboard/dashboard-body");
     return {
-      default: ({ config }) => (
-        <DashboardBody
-          config={config}
-          header={(expandedHeight) => <AppBar config={config} expandedHeight={expandedHeight} />}
-        />
-      ),
+      default: function SearchableDashboard({ config }) {
+        const searching = useHolder(usePageSearch().toggle).kind === "open";
+        return (
+          <DashboardBody
+            config={config}
+            searching={searching}
+            header={(expandedHeight) => <AppBar config={config} expandedHeight={expandedHeight} />}
+            below={(grid) => <SearchablePageContent>{grid}</SearchablePageContent>}
+          />
+        );
+      },
     };
   }),
   audioPlayer: lazy(async () => {

@@ -5,6 +5,7 @@ import { FakeBrowserHistory } from "./browser-history-fake";
 import { FakeDebugLog } from "./debug-log-fake";
 import { FakeDocumentSettings } from "./document-settings-fake";
 import { FakeFirebaseCore } from "./firebase-core-fake";
+import { fuseMatcher } from "./fuzzy-matcher-fuse";
 import { FakeOrientationControl } from "./orientation-fake";
 import { FakeUncaughtErrors } from "./uncaught-errors-fake";
 import { FakePreferredLocales } from "./locales-fake";
@@ -29,6 +30,8 @@ export function createFakePlatform() {
     firebase: new FakeFirebaseCore(),
     // Elements never report a size unless a test drives one.
     observeElementSize: () => () => undefined,
+    // The real matcher: it is pure and deterministic.
+    fuzzyMatcher: fuseMatcher,
   } satisfies Platform;
 }
 

@@ -9,6 +9,7 @@ import type { BrowserHistory } from "./browser-history";
 import type { DocumentSettings } from "./document-settings";
 import type { ObserveElementSize } from "./element-size";
 import type { FirebaseCore } from "./firebase-core";
+import type { FuzzyMatcher } from "./fuzzy-matcher";
 import type { OrientationControl } from "./orientation";
 import type { UncaughtErrors } from "./uncaught-errors";
 
@@ -27,4 +28,5 @@ export interface Platform {
   readonly uncaughtErrors: UncaughtErrors;
   readonly firebase: FirebaseCore;
   readonly observeElementSize: ObserveElementSize;
+  readonly fuzzyMatcher: FuzzyMatcher;
 }

@@ -6,6 +6,7 @@ import { webDebugLog } from "./debug-log-web";
 import { webDocumentSettings } from "./document-settings-web";
 import { observeElementSizeWeb } from "./element-size-web";
 import { WebFirebaseCore } from "./firebase-core-web";
+import { fuseMatcher } from "./fuzzy-matcher-fuse";
 import { webPreferredLocales } from "./locales-web";
 import { WebOrientationControl } from "./orientation-web";
 import type { Platform } from "./platform";
@@ -31,5 +32,6 @@ export function createWebPlatform(): Platform {
     uncaughtErrors: webUncaughtErrors,
     firebase: new WebFirebaseCore(debugLog),
     observeElementSize: observeElementSizeWeb,
+    fuzzyMatcher: fuseMatcher,
   };
 }

@@ -11,10 +11,17 @@ export interface DashboardBodyProps {
   readonly header?: (expandedHeight: number) => ReactNode;
   /** While set, the header collapses to the toolbar height; clearing it expands it again. */
   readonly searching?: boolean;
+  /** Wraps the grid below the header, for example to fade it into search results. */
+  readonly below?: (grid: ReactNode) => ReactNode;
 }
 
 /** A dashboard's page content: the grid alone, or the grid under a collapsing header. */
-export default function DashboardBody({ config, header, searching = false }: DashboardBodyProps) {
+export default function DashboardBody({
+  config,
+  header,
+  searching = false,
+  below = (grid) => grid,
+}: DashboardBodyProps) {
   const { config: app } = useAppScope();
   const items = resolveItems(config, app.activities);
   if (!config.showAppBar) {
@@ -25,14 +32,14 @@ export default function DashboardBody({ config, header, searching = false }: Das
       headerHeight={config.headerHeight}
       searching={searching}
       header={header}
-      grid={
+      grid={below(
         <DashboardGrid
           key={listKey(items)}
           items={items}
           columnCount={config.columnCount}
           topSafeArea={header === undefined}
-        />
-      }
+        />,
+      )}
     />
   );
 }

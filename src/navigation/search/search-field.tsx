@@ -1,0 +1,116 @@
+import { IconButton, InputAdornment, TextField, useTheme } from "@mui/material";
+import { useEffect, useState } from "react";
+import { cssColour, withOpacity } from "../../app/colours";
+import { MaterialIcon } from "../../app/material-icons";
+import { useHolder } from "../../app/use-holder";
+import { usePageSearch } from "./page-search";
+
+/** The search-as-you-type field; closing the search always clears it. */
+export function SearchField() {
+  const { app } = useTheme();
+  const { toggle, searchByType, field: input } = usePageSearch();
+  const open = useHolder(toggle).kind === "open";
+  const [text, setText] = useState("");
+
+  useEffect(() => {
+    if (open) input.current?.focus();
+  }, [open, input]);
+
+  // Closing the search, however it happens, returns the page to its own content.
+  useEffect(() => {
+    const subscription = toggle.changes.subscribe((state) => {
+      if (state.kind !== "closed") return;
+      input.current?.blur();
+      setText("");
+      searchByType("");
+    });
+    return () => subscription.unsubscribe();
+  }, [toggle, searchByType, input]);
+
+  const onBackground = app.scheme.onBackground;
+  return (
+    <TextField
+      variant="filled"
+      fullWidth
+      hiddenLabel
+      placeholder="Search"
+      value={text}
+      inputRef={input}
+      onChange={(event) => {
+        setText(event.target.value);
+        searchByType(event.target.value);
+      }}
+      slotProps={{
+        htmlInput: { "aria-label": "Search", autoCorrect: "on", spellCheck: true },
+        input: {
+          disableUnderline: true,
+          sx: {
+            backgroundColor: cssColour(app.scheme.background),
+            borderRadius: "4px",
+            scrollPaddingBlock: "20px",
+            "& input::placeholder": {
+              color: cssColour(withOpacity(onBackground, 0.7)),
+              opacity: 1,
+            },
+          },
+          startAdornment: (
+            <InputAdornment position="start">
+              <IconButton
+                aria-label="Close search"
+                edge="start"
+                onClick={() => {
+                  setText("");
+                  searchByType("");
+                  toggle.closeSearch();
+                }}
+              >
+                <MaterialIcon
+                  name="arrowBack"
+                  sx={{ "[dir='rtl'] &": { transform: "scaleX(-1)" } }}
+                />
+              </IconButton>
+            </InputAdornment>
+          ),
+          endAdornment: (
+            <InputAdornment position="end">
+              <IconButton
+                aria-label="Search"
+                edge="end"
+                onClick={() => {
+                  searchByType(text);
+                  toggle.closeSearch();
+                }}
+              >
+                <MaterialIcon name="search" />
+              </IconButton>
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
+  );
+}
+
+/** A white strip over the app bar while the search is open. */
+export function SearchBar() {
+  const { app } = useTheme();
+  const { toggle } = usePageSearch();
+  if (useHolder(toggle).kind !== "open") return null;
+  return (
+    <div
+      style={{
+        position: "absolute",
+        insetInline: 0,
+        bottom: 0,
+        height: 56,
+        display: "flex",
+        alignItems: "center",
+        padding: "0 8px",
+        backgroundColor: "#ffffff",
+        borderBottom: `0.3px solid ${cssColour(app.scheme.onBackground)}`,
+      }}
+    >
+      <SearchField />
+    </div>
+  );
+}

@@ -1,0 +1,70 @@
+import {
+  CircularProgress,
+  LinearProgress,
+  List,
+  ListItemButton,
+  ListItemText,
+} from "@mui/material";
+import type { ReactNode } from "react";
+import { useAppScope } from "../../app/app-scope";
+import { useHolder } from "../../app/use-holder";
+import { useNavigator } from "../navigator-context";
+import { usePageSearch } from "./page-search";
+import { resultTitle } from "./search-results";
+
+const centred = { flex: 1, display: "grid", placeItems: "center", padding: 16 } as const;
+
+/** The matching activities; tapping the background closes the keyboard. */
+export function SearchResultsView() {
+  const { dispatcher } = useAppScope();
+  const navigator = useNavigator();
+  const { results, field } = usePageSearch();
+  const state = useHolder(results);
+  const blur = () => field.current?.blur();
+
+  let content: ReactNode;
+  if (state.kind === "failed") {
+    content = <div style={centred}>Error retrieving search data</div>;
+  } else if (state.kind === "cleared" || state.results.length === 0) {
+    content =
+      state.kind === "searching" && state.loading ? (
+        <div style={centred}>
+          <CircularProgress thickness={4} aria-label="Searching" />
+        </div>
+      ) : (
+        <div style={centred} onClick={blur}>
+          No matches found
+        </div>
+      );
+  } else {
+    content = (
+      <List sx={{ py: "8px", overflowY: "auto", flex: 1 }} aria-label="Search results">
+        {state.loading ? <LinearProgress sx={{ height: 2 }} /> : <div style={{ height: 4 }} />}
+        {state.results.map((config) => (
+          <ListItemButton
+            key={config.path}
+            onClick={() => void dispatcher.navigate(config, navigator)}
+          >
+            <ListItemText primary={resultTitle(config.title)} />
+          </ListItemButton>
+        ))}
+      </List>
+    );
+  }
+  return (
+    <div
+      onPointerDown={(event) => {
+        if (event.target === event.currentTarget) blur();
+      }}
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        background: "transparent",
+      }}
+    >
+      {content}
+    </div>
+  );
+}

@@ -1,0 +1,19 @@
+import type { FuzzyMatcher } from "./fuzzy-matcher";
+
+/** Bitap matching over plain texts: close matches near the start, case-insensitive. */
+export const fuseMatcher: FuzzyMatcher = async (texts, query) => {
+  // Loaded on the first search, so start-up does not carry the matcher.
+  const { default: Fuse } = await import("fuse.js");
+  return new Fuse(texts, {
+    threshold: 0.3,
+    location: 0,
+    distance: 100,
+    isCaseSensitive: false,
+    findAllMatches: false,
+    minMatchCharLength: 1,
+    shouldSort: true,
+    includeScore: true,
+  })
+    .search(query)
+    .map((result) => ({ text: result.item, score: result.score ?? 0 }));
+};
