@@ -26,6 +26,8 @@ export default defineConfig({
     ...devices["Pixel 7"],
     viewport: { width: 412, height: 915 },
     browserName: "chromium",
+    // The offline cache would answer requests before `page.route` sees them; its own test allows it.
+    serviceWorkers: "block",
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

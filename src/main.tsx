@@ -6,10 +6,14 @@ import "@fontsource/open-sans/700.css";
 import { createRoot } from "react-dom/client";
 import { startApp } from "./app/startup";
 import { generatedApp } from "./generated/app";
+import { registerServiceWorker } from "./platform/service-worker-web";
 import { createWebPlatform } from "./platform/web-platform";
 
+const platform = createWebPlatform();
+registerServiceWorker(platform.debugLog);
+
 void startApp({
-  platform: createWebPlatform(),
+  platform,
   generated: generatedApp,
   mount: (shell) => {
     const container = document.getElementById("root");

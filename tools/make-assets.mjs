@@ -1182,22 +1182,34 @@ function listScreen(dash, tmp) {
   return savePng(join(PUBLIC, dash.background), ppm, tmp, `dash-${seed}`, []);
 }
 
-function musicIcon() {
-  const S = 192;
-  const file = join(PUBLIC, manifest.musicIcon);
+/** The music-note icon, drawn on a 192-pixel grid and scaled to `size`. */
+function musicIcon(key, size = 192) {
+  const S = size;
+  const k = size / 192;
+  const file = join(PUBLIC, key);
   mkdirSync(dirname(file), { recursive: true });
   const note = [
+    `push graphic-context scale ${k},${k}`,
     "fill white stroke none",
     "push graphic-context translate 66,138 rotate -22 ellipse 0,0 22,16 0,360 pop graphic-context",
     "push graphic-context translate 136,120 rotate -22 ellipse 0,0 22,16 0,360 pop graphic-context",
     "rectangle 79,52 89,134",
     "rectangle 149,34 159,116",
     "polygon 79,52 159,34 159,58 79,76",
+    "pop graphic-context",
   ].join(" ");
+  const corner = Math.round(6 * k);
+  const radius = Math.round(38 * k);
   convert(
     [
       ["-size", `${S}x${S}`, "gradient:#3f8f7a-#1d3f66", "(", "-size", `${S}x${S}`, "xc:none"],
-      ["-fill", "white", "-draw", "roundrectangle 6,6 185,185 38,38", ")"],
+      [
+        "-fill",
+        "white",
+        "-draw",
+        `roundrectangle ${corner},${corner} ${S - 1 - corner},${S - 1 - corner} ${radius},${radius}`,
+        ")",
+      ],
       ["-alpha", "set", "-compose", "DstIn", "-composite", "-compose", "Over"],
       ["-draw", note, ...PNG_OUT, `PNG32:${file}`],
     ].flat(),
@@ -1275,7 +1287,9 @@ function main() {
       const make = dash.role === "start" ? startScreen : listScreen;
       report.push([dash.background, make(dash, tmp)]);
     }
-    report.push([manifest.musicIcon, musicIcon()]);
+    report.push([manifest.musicIcon, musicIcon(manifest.musicIcon)]);
+    // The installed app's launcher icon.
+    report.push([manifest.appIcon, musicIcon(manifest.appIcon, 512)]);
     const errorFile = join(PUBLIC, manifest.errorPage);
     mkdirSync(dirname(errorFile), { recursive: true });
     writeFileSync(errorFile, ERROR_PAGE);

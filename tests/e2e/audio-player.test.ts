@@ -1,49 +1,15 @@
 import { expect, test, type Page } from "@playwright/test";
-import { debugLog, skipLaunchNotice } from "./support";
+import { debugLog, lastPlayedMedia, recordPlayedMedia, skipLaunchNotice } from "./support";
 
 const BIRD = "COMMON NIGHTINGALE";
 const OTHER_BIRD = "EURASIAN BLACKBIRD";
 
-declare global {
-  interface Window {
-    /** Every media element the page asked to play. */
-    playedMedia?: Set<HTMLMediaElement>;
-  }
-}
-
 test.beforeEach(async ({ page }) => {
   await skipLaunchNotice(page);
-  // The player's element is never attached to the document; remember it when it plays.
-  await page.addInitScript(() => {
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      (window.playedMedia ??= new Set()).add(this);
-      return play.call(this);
-    };
-  });
+  await recordPlayedMedia(page);
 });
 
-interface MediaFacts {
-  readonly currentTime: number;
-  readonly paused: boolean;
-  readonly playbackRate: number;
-  readonly loop: boolean;
-}
-
-/** The element that played last. */
-function media(page: Page): Promise<MediaFacts | undefined> {
-  return page.evaluate(() => {
-    const element = [...(window.playedMedia ?? [])].at(-1);
-    return element === undefined
-      ? undefined
-      : {
-          currentTime: element.currentTime,
-          paused: element.paused,
-          playbackRate: element.playbackRate,
-          loop: element.loop,
-        };
-  });
-}
+const media = lastPlayedMedia;
 
 const currentTime = async (page: Page) => (await media(page))?.currentTime ?? -1;
 

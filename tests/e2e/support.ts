@@ -21,3 +21,43 @@ export async function skipLaunchNotice(page: Page): Promise<void> {
 
 export const navigationEvents = (lines: readonly string[]) =>
   lines.filter((line) => line.startsWith("Analytics event: v3-navigation"));
+
+declare global {
+  interface Window {
+    /** Every media element the page asked to play. */
+    playedMedia?: Set<HTMLMediaElement>;
+  }
+}
+
+/** The player's element is never attached to the document; remember it when it plays. */
+export async function recordPlayedMedia(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      (window.playedMedia ??= new Set()).add(this);
+      return play.call(this);
+    };
+  });
+}
+
+export interface MediaFacts {
+  readonly currentTime: number;
+  readonly paused: boolean;
+  readonly playbackRate: number;
+  readonly loop: boolean;
+}
+
+/** The element that played last. */
+export function lastPlayedMedia(page: Page): Promise<MediaFacts | undefined> {
+  return page.evaluate(() => {
+    const element = [...(window.playedMedia ?? [])].at(-1);
+    return element === undefined
+      ? undefined
+      : {
+          currentTime: element.currentTime,
+          paused: element.paused,
+          playbackRate: element.playbackRate,
+          loop: element.loop,
+        };
+  });
+}
