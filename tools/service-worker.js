@@ -1,5 +1,4 @@
 // The app's offline cache. The build fills in the cache name and the file list.
-/* global self, caches, __CACHE_NAME__, __FILES__ */
 const CACHE = __CACHE_NAME__;
 const FILES = __FILES__;
 
