@@ -1,7 +1,7 @@
 import { ButtonBase } from "@mui/material";
 import { cssColour } from "../../app/colours";
 import type { ActivityButton, ColouredIcon } from "../../app/config/app-config";
-import { textStyleCss } from "../../app/theme/mui-theme";
+import { wrappingTextCss } from "./item-text";
 import { useOpenTarget } from "./use-open-target";
 
 const TITLE_GAP = 12;
@@ -60,16 +60,7 @@ export function ActivityButtonItem({ link }: { link: ActivityButton }) {
             alignItems: "flex-start",
           }}
         >
-          <span
-            style={{
-              lineHeight: "normal",
-              overflowWrap: "break-word",
-              maxWidth: "100%",
-              ...textStyleCss(link.titleStyle),
-            }}
-          >
-            {link.title}
-          </span>
+          <span style={wrappingTextCss(link.titleStyle)}>{link.title}</span>
           <span style={{ height: TITLE_SPACER }} />
         </span>
       </span>

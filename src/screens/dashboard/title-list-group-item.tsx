@@ -1,5 +1,5 @@
 import type { TitleListGroup } from "../../app/config/app-config";
-import { textStyleCss } from "../../app/theme/mui-theme";
+import { wrappingTextCss } from "./item-text";
 
 /** A heading above the buttons that follow it; it does not react to taps. */
 export function TitleListGroupItem({ link }: { link: TitleListGroup }) {
@@ -13,16 +13,7 @@ export function TitleListGroupItem({ link }: { link: TitleListGroup }) {
         padding: `${inset.top}px ${inset.right}px ${inset.bottom}px ${inset.left}px`,
       }}
     >
-      <div
-        role="heading"
-        aria-level={2}
-        style={{
-          lineHeight: "normal",
-          overflowWrap: "break-word",
-          maxWidth: "100%",
-          ...textStyleCss(link.titleStyle),
-        }}
-      >
+      <div role="heading" aria-level={2} style={wrappingTextCss(link.titleStyle)}>
         {link.title}
       </div>
     </div>
