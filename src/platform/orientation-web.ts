@@ -10,14 +10,15 @@ export class WebOrientationControl implements OrientationControl {
 
   setPreferredOrientations(orientations: readonly DeviceOrientation[]): void {
     this.log.log(`Orientation: preferred ${orientations.join(", ")}`);
-    const orientation = window.screen.orientation as ScreenOrientation & {
-      lock?: (type: string) => Promise<void>;
-    };
+    // Older browsers have no orientation object, or no lock on it.
+    const orientation = window.screen.orientation as
+      (ScreenOrientation & { lock?: (type: string) => Promise<void> }) | undefined;
     const portraitOnly = orientations.every((o) => o.startsWith("portrait"));
-    if (portraitOnly) {
-      orientation.lock?.("portrait").catch(() => undefined);
-    } else {
-      orientation.unlock();
+    try {
+      if (portraitOnly) orientation?.lock?.("portrait").catch(() => undefined);
+      else orientation?.unlock();
+    } catch {
+      // A refused request changes nothing; it is already logged.
     }
   }
 }
