@@ -11,7 +11,8 @@ type Stored =
 export class WebPreferences implements Preferences {
   constructor(
     private readonly log: DebugLog,
-    private readonly storage: Storage = window.localStorage,
+    // Looked up on use: where the browser blocks storage, only the calls fail, not start-up.
+    private readonly storage: () => Storage = () => window.localStorage,
   ) {}
 
   async getBool(key: string): Promise<boolean | undefined> {
@@ -37,7 +38,7 @@ export class WebPreferences implements Preferences {
   }
 
   private read(key: string): Stored | undefined {
-    const text = this.storage.getItem(PREFIX + key);
+    const text = this.storage().getItem(PREFIX + key);
     if (text === null) return undefined;
     try {
       const parsed: unknown = JSON.parse(text);
@@ -54,7 +55,7 @@ export class WebPreferences implements Preferences {
   }
 
   private write(key: string, stored: Stored): void {
-    this.storage.setItem(PREFIX + key, JSON.stringify(stored));
+    this.storage().setItem(PREFIX + key, JSON.stringify(stored));
   }
 }
 
