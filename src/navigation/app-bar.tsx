@@ -1,5 +1,5 @@
-import { IconButton, Menu, MenuItem, Toolbar, Tooltip, useTheme } from "@mui/material";
-import { useState, type CSSProperties, type ReactNode } from "react";
+import { IconButton, MenuItem, Toolbar, Tooltip, useTheme } from "@mui/material";
+import type { CSSProperties, ReactNode } from "react";
 import { alphaOf, cssColour, withOpacity } from "../app/colours";
 import { navigationKind, type ActivityConfig } from "../app/config/app-config";
 import { MaterialIcon } from "../app/material-icons";
@@ -7,6 +7,7 @@ import { textStyleCss } from "../app/theme/mui-theme";
 import type { IconStyle } from "../app/theme/theme-records";
 import { useAppScope } from "../app/app-scope";
 import { appBarActions, splitActions, type AppBarAction } from "./app-bar-actions";
+import { useMenuRoute } from "./menu-route";
 import { useNavigator } from "./navigator-context";
 import { usePageSearch } from "./search/page-search";
 import { SearchBar } from "./search/search-field";
@@ -137,37 +138,33 @@ function OverflowMenu({
   iconStyle: CSSProperties;
 }) {
   const { app } = useTheme();
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const openMenu = useMenuRoute();
   return (
-    <>
-      <IconButton
-        aria-label="More"
-        aria-haspopup="menu"
-        onClick={(e) => setAnchor(e.currentTarget)}
-        sx={{ ...iconStyle, p: 1 }}
-      >
-        <MaterialIcon name="moreVert" fontSize="inherit" />
-      </IconButton>
-      <Menu
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={() => setAnchor(null)}
-        anchorOrigin={{ vertical: "top", horizontal: "right" }}
-        transformOrigin={{ vertical: -50, horizontal: "right" }}
-        slotProps={{ paper: { sx: { backgroundColor: cssColour(app.backgroundColor) } } }}
-      >
-        {actions.map((action) => (
-          <MenuItem
-            key={action.key}
-            onClick={() => {
-              setAnchor(null);
-              action.onPress();
-            }}
-          >
-            {action.label}
-          </MenuItem>
-        ))}
-      </Menu>
-    </>
+    <IconButton
+      aria-label="More"
+      aria-haspopup="menu"
+      onClick={(event) =>
+        void openMenu<AppBarAction>(
+          event.currentTarget,
+          (choose) =>
+            actions.map((action) => (
+              <MenuItem key={action.key} onClick={() => choose(action)}>
+                {action.label}
+              </MenuItem>
+            )),
+          {
+            anchorOrigin: { vertical: "top", horizontal: "right" },
+            transformOrigin: { vertical: -50, horizontal: "right" },
+            slotProps: {
+              paper: { sx: { backgroundColor: cssColour(app.backgroundColor) } },
+              list: { sx: { p: "8px" } },
+            },
+          },
+        ).then((chosen) => chosen?.onPress())
+      }
+      sx={{ ...iconStyle, p: 1 }}
+    >
+      <MaterialIcon name="moreVert" fontSize="inherit" />
+    </IconButton>
   );
 }

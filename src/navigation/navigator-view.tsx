@@ -24,9 +24,12 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
         }
         if (!("build" in entry)) return null;
         const routeId = entry.route.id;
+        const content = entry.build((result) => navigator.closeModal(routeId, result));
+        // A route that draws nothing (an open search) must not cover the page.
+        if (content === null) return null;
         return (
           <div key={routeId} style={{ position: "absolute", inset: 0 }}>
-            {entry.build((result) => navigator.closeModal(routeId, result))}
+            {content}
           </div>
         );
       })}

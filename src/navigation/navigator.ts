@@ -63,7 +63,8 @@ export class Navigator {
     if (this.stopListening !== undefined) return;
     this.options.history.replaceDepth(0);
     this.stopListening = this.options.history.onNavigate((depth) => this.followHistory(depth));
-    this.pushNamed(this.options.initialRoute);
+    // A restarted navigator keeps its stack.
+    if (this.stack.state.length === 0) this.pushNamed(this.options.initialRoute);
   }
 
   dispose(): void {

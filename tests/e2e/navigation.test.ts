@@ -68,3 +68,22 @@ for (const [locale, direction] of [
     });
   });
 }
+
+test("the back action closes an open menu before it leaves the page", async ({ page }) => {
+  const log = debugLog(page);
+  await page.goto("/");
+  await page.getByRole("button", { name: "Dashboard button" }).click();
+  await page.getByRole("button", { name: "SONG THRUSH" }).click();
+  const player = page.getByRole("main", { name: "Audio player page" });
+  await player.getByRole("button", { name: "1.0x" }).click();
+  await expect(page.getByRole("menuitem", { name: "0.25x" })).toBeVisible();
+  const before = navigationEvents(log).length;
+
+  await page.goBack();
+  await expect(page.getByRole("menu")).toHaveCount(0);
+  await expect(player).toBeVisible();
+  expect(navigationEvents(log)).toHaveLength(before);
+
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: "Bird Songs" })).toBeVisible();
+});

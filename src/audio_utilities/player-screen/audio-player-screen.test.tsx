@@ -1,11 +1,9 @@
-import { ThemeProvider } from "@mui/material/styles";
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
-import { AppScopeProvider } from "../../app/app-scope";
 import type { AudioPlayerActivity } from "../../app/config/app-config";
+import { renderScreen } from "../../app/testing/render-screen";
 import { createTestScope, type TestScope } from "../../app/testing/test-scope";
-import { muiTheme } from "../../app/theme/mui-theme";
 import { PlaybackFailure } from "../../platform/audio-player";
 import { GENERIC_ICON_ASSET } from "../artwork-updater";
 import { bytesOf, settle } from "../testing/audio-world";
@@ -34,13 +32,7 @@ function setUp() {
     ]);
   }
   const view = (shown: AudioPlayerActivity = activity) =>
-    render(
-      <AppScopeProvider scope={scope}>
-        <ThemeProvider theme={muiTheme(shown.theme ?? scope.config.theme)}>
-          <AudioPlayerScreen activity={shown} />
-        </ThemeProvider>
-      </AppScopeProvider>,
-    );
+    renderScreen(<AudioPlayerScreen activity={shown} />, scope, shown.theme).view;
   return { scope, activity, other, view };
 }
 

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import type { AboutActivity } from "../../app/config/app-config";
 import { createTestScope, type TestScope } from "../../app/testing/test-scope";
-import { renderScreen } from "../testing/screen-harness";
+import { renderScreen } from "../../app/testing/render-screen";
 import AboutScreen from "./about-screen";
 
 function aboutOf(scope: TestScope): AboutActivity {

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { DashboardActivity } from "../../app/config/app-config";
 import { createTestScope, type TestScope } from "../../app/testing/test-scope";
 import { LIST_DASHBOARD_PATH, START_DASHBOARD_PATH } from "../../generated/activities";
-import { renderScreen } from "../testing/screen-harness";
+import { renderScreen } from "../../app/testing/render-screen";
 import DashboardBody from "./dashboard-body";
 
 function dashboardAt(scope: TestScope, path: string): DashboardActivity {

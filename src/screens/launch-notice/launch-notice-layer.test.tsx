@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from "vitest";
 import type { PrivacyPolicy } from "../../app/config/app-config";
 import { createTestScope, type TestScope } from "../../app/testing/test-scope";
 import { privacyPolicy } from "../../generated/privacy-policy";
-import { renderScreen } from "../testing/screen-harness";
+import { renderScreen } from "../../app/testing/render-screen";
 import { LaunchNoticeLayer } from "./launch-notice-layer";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,11 +1,12 @@
 import { ThemeProvider } from "@mui/material";
 import { cleanup, render } from "@testing-library/react";
 import type { ReactNode } from "react";
+import type { AppTheme } from "../theme/theme-records";
 import { afterEach } from "vitest";
-import { AppScopeProvider } from "../../app/app-scope";
-import { useHolder } from "../../app/use-holder";
-import { muiTheme } from "../../app/theme/mui-theme";
-import { createTestScope, type TestScope } from "../../app/testing/test-scope";
+import { AppScopeProvider } from "../app-scope";
+import { useHolder } from "../use-holder";
+import { muiTheme } from "../theme/mui-theme";
+import { createTestScope, type TestScope } from "./test-scope";
 import { Navigator } from "../../navigation/navigator";
 import { NavigatorContext } from "../../navigation/navigator-context";
 
@@ -37,11 +38,15 @@ function Modals({ navigator }: { navigator: Navigator }) {
 afterEach(() => cleanup());
 
 /** Renders `ui` in the app scope, the app theme and a real navigator, with its modals. */
-export function renderScreen(ui: ReactNode, scope: TestScope = createTestScope()) {
+export function renderScreen(
+  ui: ReactNode,
+  scope: TestScope = createTestScope(),
+  theme: AppTheme = scope.config.theme,
+) {
   const navigator = createTestNavigator(scope);
   const wrap = (content: ReactNode) => (
     <AppScopeProvider scope={scope}>
-      <ThemeProvider theme={muiTheme(scope.config.theme)}>
+      <ThemeProvider theme={muiTheme(theme)}>
         <NavigatorContext.Provider value={navigator}>
           {content}
           <Modals navigator={navigator} />
