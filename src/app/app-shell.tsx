@@ -1,5 +1,5 @@
 import { CssBaseline, ThemeProvider } from "@mui/material";
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useState } from "react";
 import type { ActivityConfig } from "./config/app-config";
 import { AppScopeProvider, type AppScope } from "./app-scope";
 import { supportedLocales, textDirection } from "./supported-locales";
@@ -34,10 +34,7 @@ export function AppShell({ scope }: { scope: AppScope }) {
   const [navigator] = useState(() => createAppNavigator(scope));
   const locale = supportedLocales(platform.locales.preferred())[0] ?? "en-US";
   const direction = textDirection(locale);
-  const theme = useMemo(() => {
-    const base = muiTheme(config.theme);
-    return direction === "rtl" ? { ...base, direction } : base;
-  }, [config.theme, direction]);
+  const theme = muiTheme(config.theme, direction);
 
   useEffect(() => {
     platform.document.setTitle(config.appName);

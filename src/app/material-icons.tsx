@@ -1,4 +1,4 @@
-import { SvgIcon, type SvgIconProps } from "@mui/material";
+import { SvgIcon, useTheme, type SvgIconProps } from "@mui/material";
 
 // Material Design glyph outlines (24 × 24), drawn as SVG so no icon font has to load.
 export const MATERIAL_ICON_PATHS = {
@@ -21,9 +21,15 @@ export const MATERIAL_ICON_PATHS = {
 
 export type MaterialIconName = keyof typeof MATERIAL_ICON_PATHS;
 
-export function MaterialIcon({ name, ...props }: { name: MaterialIconName } & SvgIconProps) {
+/** `matchTextDirection`: the glyph is mirrored in right-to-left layouts. */
+export function MaterialIcon({
+  name,
+  matchTextDirection = false,
+  ...props
+}: { name: MaterialIconName; matchTextDirection?: boolean } & SvgIconProps) {
+  const mirrored = useTheme().direction === "rtl" && matchTextDirection;
   return (
-    <SvgIcon {...props}>
+    <SvgIcon {...props} style={mirrored ? { transform: "scaleX(-1)" } : undefined}>
       <path d={MATERIAL_ICON_PATHS[name]} />
     </SvgIcon>
   );

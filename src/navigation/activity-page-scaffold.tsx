@@ -1,4 +1,4 @@
-import { Drawer, ThemeProvider } from "@mui/material";
+import { Drawer, ThemeProvider, useTheme } from "@mui/material";
 import type { ReactNode } from "react";
 import { useAppScope } from "../app/app-scope";
 import { cssColour } from "../app/colours";
@@ -28,7 +28,8 @@ const SAFE_AREA = {
 export function ActivityPageScaffold({ config, form, children }: ActivityPageScaffoldProps) {
   const scope = useAppScope();
   const navigator = useNavigator();
-  const theme = muiTheme(config.theme ?? scope.config.theme);
+  // Pages keep the shell's text direction under their own themes.
+  const theme = muiTheme(config.theme ?? scope.config.theme, useTheme().direction);
   const { app } = theme;
 
   const openDrawer =

@@ -7,6 +7,7 @@ export interface AppBarAction {
   readonly icon: ReactNode;
   /** The accessible name and tooltip of the icon button, and the text of the menu row. */
   readonly label: string;
+  readonly tooltip?: string;
   readonly onPress: () => void;
 }
 
@@ -26,6 +27,7 @@ export function appBarActions(config: ActivityConfig, handlers: ActionHandlers):
       key: "search",
       icon: handlers.iconFor("search"),
       label: "Search",
+      tooltip: "Search",
       onPress: handlers.openSearch,
     });
   }

@@ -66,11 +66,7 @@ export function AppBar({ config, onOpenDrawer, expandedHeight }: AppBarProps) {
     } else if (navigator.canPop()) {
       leading = (
         <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={leadingIcon}>
-          <MaterialIcon
-            name="arrowBack"
-            fontSize="inherit"
-            sx={{ "[dir='rtl'] &": { transform: "scaleX(-1)" } }}
-          />
+          <MaterialIcon name="arrowBack" fontSize="inherit" matchTextDirection />
         </IconButton>
       );
     }
@@ -121,13 +117,12 @@ export function AppBar({ config, onOpenDrawer, expandedHeight }: AppBarProps) {
 }
 
 function ActionButton({ action, iconStyle }: { action: AppBarAction; iconStyle: CSSProperties }) {
-  return (
-    <Tooltip title={action.label}>
-      <IconButton aria-label={action.label} onClick={action.onPress} sx={iconStyle}>
-        {action.icon}
-      </IconButton>
-    </Tooltip>
+  const button = (
+    <IconButton aria-label={action.label} onClick={action.onPress} sx={iconStyle}>
+      {action.icon}
+    </IconButton>
   );
+  return action.tooltip === undefined ? button : <Tooltip title={action.tooltip}>{button}</Tooltip>;
 }
 
 function OverflowMenu({

@@ -45,16 +45,14 @@ function GlyphIcon({ glyph }: { glyph: IconGlyph }) {
 
 /** The app-wide drawer: coloured header, scrolling activity list, then a fixed About item. */
 export function AppDrawer({ drawer, onActivity, onAbout }: AppDrawerProps) {
-  const page = useTheme();
-  const app = page.app;
+  const { app, direction } = useTheme();
   const theme = useMemo(() => {
     const rebuilt = themeFromScheme(app.scheme, app.textTheme, app.iconTheme);
-    return muiTheme({
-      ...app,
-      ...rebuilt,
-      dividerColor: withOpacity(app.scheme.onBackground, 0.24),
-    });
-  }, [app]);
+    return muiTheme(
+      { ...app, ...rebuilt, dividerColor: withOpacity(app.scheme.onBackground, 0.24) },
+      direction,
+    );
+  }, [app, direction]);
   const iconSize = app.iconTheme.size ?? 24;
   const iconBox = {
     minWidth: iconSize + 5,

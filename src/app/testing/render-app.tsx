@@ -5,8 +5,12 @@ import { buildAppConfig } from "../config/build-app-config";
 import { createTestScope, type TestScope } from "./test-scope";
 
 /** Renders the whole app over fakes, as a returning user unless `firstLaunch` is set. */
-export async function renderApp(generated: GeneratedApp, options: { firstLaunch?: boolean } = {}) {
+export async function renderApp(
+  generated: GeneratedApp,
+  options: { firstLaunch?: boolean; locales?: readonly string[] } = {},
+) {
   const scope: TestScope = createTestScope(buildAppConfig(generated));
+  if (options.locales !== undefined) scope.platform.locales.locales = options.locales;
   if (options.firstLaunch !== true)
     await scope.platform.preferences.setBool("launchNoticeShown", true);
   const view = render(<AppShell scope={scope} />);

@@ -45,11 +45,18 @@ export function textStyleCss(style: TextStyle): CSSProperties {
   return css;
 }
 
-const cache = new WeakMap<AppTheme, Theme>();
+export type TextDirection = "ltr" | "rtl";
 
-/** The MUI theme for a generated theme; one object per theme record. */
-export function muiTheme(app: AppTheme): Theme {
-  const cached = cache.get(app);
+const cache = new WeakMap<AppTheme, Map<TextDirection, Theme>>();
+
+/** The MUI theme for a generated theme; one object per theme record and text direction. */
+export function muiTheme(app: AppTheme, direction: TextDirection = "ltr"): Theme {
+  let byDirection = cache.get(app);
+  if (byDirection === undefined) {
+    byDirection = new Map();
+    cache.set(app, byDirection);
+  }
+  const cached = byDirection.get(direction);
   if (cached !== undefined) return cached;
   const { scheme } = app;
   const typography = Object.fromEntries(
@@ -61,6 +68,7 @@ export function muiTheme(app: AppTheme): Theme {
   );
   const theme = createTheme({
     app,
+    direction,
     palette: {
       mode: scheme.brightness,
       primary: { main: cssColour(app.primaryColor), contrastText: cssColour(app.onPrimaryColor) },
@@ -81,6 +89,6 @@ export function muiTheme(app: AppTheme): Theme {
       },
     },
   });
-  cache.set(app, theme);
+  byDirection.set(direction, theme);
   return theme;
 }

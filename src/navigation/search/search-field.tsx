@@ -64,10 +64,7 @@ export function SearchField() {
                   toggle.closeSearch();
                 }}
               >
-                <MaterialIcon
-                  name="arrowBack"
-                  sx={{ "[dir='rtl'] &": { transform: "scaleX(-1)" } }}
-                />
+                <MaterialIcon name="arrowBack" matchTextDirection />
               </IconButton>
             </InputAdornment>
           ),
