@@ -55,6 +55,12 @@ describe("generated data check", () => {
       /has no link "dashboardbutton_1_2"/,
     ],
     [
+      "a dashboard without columns",
+      withActivity(LIST, (a) => (a.kind === "dashboard" ? { ...a, columnCount: 0 } : a)),
+      "activities[17].columnCount",
+      /whole number of columns, not 0/,
+    ],
+    [
       "a default route that is no activity",
       { ...generatedApp, defaultRoute: "/dashboard_0000000000_0000000000" },
       "defaultRoute",

@@ -85,6 +85,12 @@ export function checkGeneratedApp(
   const byPath = new Map(app.activities.map((activity) => [activity.path, activity] as const));
   app.activities.forEach((activity, index) => {
     if (activity.kind !== "dashboard") return;
+    if (!Number.isInteger(activity.columnCount) || activity.columnCount < 1) {
+      report(
+        `activities[${index}].columnCount`,
+        `a dashboard needs a whole number of columns, not ${activity.columnCount}`,
+      );
+    }
     activity.items.forEach((item, i) => {
       const field = `activities[${index}].items[${i}]`;
       const host = byPath.get(item.path);
