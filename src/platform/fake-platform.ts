@@ -6,6 +6,7 @@ import { FakeDebugLog } from "./debug-log-fake";
 import { FakeDocumentSettings } from "./document-settings-fake";
 import { FakeFirebaseCore } from "./firebase-core-fake";
 import { fuseMatcher } from "./fuzzy-matcher-fuse";
+import { FakeHtmlSanitizer } from "./html-sanitizer-fake";
 import { FakeOrientationControl } from "./orientation-fake";
 import { FakeUncaughtErrors } from "./uncaught-errors-fake";
 import { FakePreferredLocales } from "./locales-fake";
@@ -32,6 +33,7 @@ export function createFakePlatform() {
     observeElementSize: () => () => undefined,
     // The real matcher: it is pure and deterministic.
     fuzzyMatcher: fuseMatcher,
+    htmlSanitizer: new FakeHtmlSanitizer(),
   } satisfies Platform;
 }
 

@@ -7,6 +7,7 @@ import { webDocumentSettings } from "./document-settings-web";
 import { observeElementSizeWeb } from "./element-size-web";
 import { WebFirebaseCore } from "./firebase-core-web";
 import { fuseMatcher } from "./fuzzy-matcher-fuse";
+import { webHtmlSanitizer } from "./html-sanitizer-web";
 import { webPreferredLocales } from "./locales-web";
 import { WebOrientationControl } from "./orientation-web";
 import type { Platform } from "./platform";
@@ -33,5 +34,6 @@ export function createWebPlatform(): Platform {
     firebase: new WebFirebaseCore(debugLog),
     observeElementSize: observeElementSizeWeb,
     fuzzyMatcher: fuseMatcher,
+    htmlSanitizer: webHtmlSanitizer,
   };
 }

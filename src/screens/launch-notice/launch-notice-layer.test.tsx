@@ -89,8 +89,30 @@ describe("LaunchNoticeLayer", () => {
     expect(within(dialog).getByRole("button", { name: "OK" })).toBeInTheDocument();
   });
 
-  // Sanitising is not checked here: the DOM used by these tests cannot run the sanitiser
-  // faithfully, so that belongs to a browser test.
+  it("hands the decoded policy to the sanitiser before showing it", async () => {
+    const { scope } = await start();
+    const dialog = await screen.findByRole("dialog", { name: "Privacy Policy" });
+    expect(scope.platform.htmlSanitizer.inputs).toHaveLength(1);
+    expect(scope.platform.htmlSanitizer.inputs[0]).toContain("<strong>Log Data</strong>");
+    expect(within(dialog).queryByRole("alert")).toBeNull();
+  });
+
+  it("says so in the dialog when the policy cannot be made safe", async () => {
+    const scope = createTestScope();
+    scope.platform.htmlSanitizer.failure = new Error("sanitiser unavailable");
+    renderScreen(
+      <LaunchNoticeLayer policy={privacyPolicy}>
+        <div>page</div>
+      </LaunchNoticeLayer>,
+      scope,
+    );
+    const dialog = await screen.findByRole("dialog", { name: "Privacy Policy" });
+    expect(within(dialog).getByRole("alert")).toHaveTextContent(
+      "The privacy policy could not be displayed.",
+    );
+    expect(scope.platform.debugLog.lines).toContain("Launch notice: Error: sanitiser unavailable");
+  });
+
   it("opens the policy's links outside the app; in-page links stay put", async () => {
     const html =
       '<p>Read the <a href="https://example.com/terms">terms</a> or go <a href="#">up</a>.</p>';

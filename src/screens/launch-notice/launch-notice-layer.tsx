@@ -3,6 +3,7 @@ import { useAppScope } from "../../app/app-scope";
 import type { PrivacyPolicy } from "../../app/config/app-config";
 import { useHolder } from "../../app/use-holder";
 import type { DebugLog } from "../../platform/debug-log";
+import type { HtmlSanitizer } from "../../platform/html-sanitizer";
 import { useNavigator } from "../../navigation/navigator-context";
 import { LaunchNoticeHolder } from "./launch-notice-holder";
 import { decodePolicyBody } from "./policy-body";
@@ -39,34 +40,41 @@ export function LaunchNoticeLayer({ policy, children }: LaunchNoticeLayerProps) 
     if (state.kind !== "notice" || !hasPage || opened.current) return;
     opened.current = true;
     const { debugLog, urlLauncher } = platform;
-    const content = policyContent(state.policy, debugLog);
+    const policy = state.policy;
     const openLink = (href: string) => {
       // In-page anchors ("#") have nowhere to go.
       if (href.startsWith("#")) return;
       if (!urlLauncher.launch(href))
         debugLog.log(`Launch notice: could not open the link "${href}"`);
     };
-    void navigator
-      .showModal<boolean>("dialog", (close) => (
-        <Suspense fallback={null}>
-          <PrivacyPolicyDialog
-            title={state.policy.title}
-            content={content}
-            onOk={() => close(true)}
-            onDismiss={() => close()}
-            onLink={openLink}
-          />
-        </Suspense>
-      ))
+    void policyContent(policy, platform.htmlSanitizer, debugLog)
+      .then((content) =>
+        navigator.showModal<boolean>("dialog", (close) => (
+          <Suspense fallback={null}>
+            <PrivacyPolicyDialog
+              title={policy.title}
+              content={content}
+              onOk={() => close(true)}
+              onDismiss={() => close()}
+              onLink={openLink}
+            />
+          </Suspense>
+        )),
+      )
       .then(() => holder.markShown());
   }, [state, hasPage, holder, navigator, platform]);
 
   return children;
 }
 
-function policyContent(policy: PrivacyPolicy, debugLog: DebugLog): PolicyContent {
+/** The policy as safe HTML, or unreadable when it does not decode or cannot be made safe. */
+async function policyContent(
+  policy: PrivacyPolicy,
+  sanitizer: HtmlSanitizer,
+  debugLog: DebugLog,
+): Promise<PolicyContent> {
   try {
-    return { kind: "html", html: decodePolicyBody(policy.body) };
+    return { kind: "html", html: await sanitizer.sanitize(decodePolicyBody(policy.body)) };
   } catch (error) {
     const cause =
       error instanceof Error && error.cause !== undefined ? ` (${String(error.cause)})` : "";

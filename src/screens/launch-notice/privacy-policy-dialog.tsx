@@ -6,12 +6,11 @@ import {
   DialogTitle,
   Typography,
 } from "@mui/material";
-import DOMPurify from "dompurify";
-import { useMemo, useRef, type MouseEvent } from "react";
+import { useRef, type MouseEvent } from "react";
 
 export const UNREADABLE_POLICY_TEXT = "The privacy policy could not be displayed.";
 
-/** The decoded policy, or the fact that it could not be decoded. */
+/** The decoded and sanitised policy, or the fact that it could not be shown. */
 export type PolicyContent =
   { readonly kind: "html"; readonly html: string } | { readonly kind: "unreadable" };
 
@@ -36,13 +35,6 @@ export function PrivacyPolicyDialog({
   // The modal's bookkeeping stays inside this route, so the page below is not hidden from
   // assistive technology by attribute; the dialog itself is marked modal.
   const container = useRef<HTMLDivElement>(null);
-  const html = useMemo(
-    () =>
-      content.kind === "html"
-        ? DOMPurify.sanitize(content.html, { USE_PROFILES: { html: true } })
-        : "",
-    [content],
-  );
 
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     if (!(event.target instanceof Element)) return;
@@ -78,7 +70,7 @@ export function PrivacyPolicyDialog({
             <div
               onClick={onClick}
               style={{ margin: 0, padding: 0, overflowWrap: "break-word" }}
-              dangerouslySetInnerHTML={{ __html: html }}
+              dangerouslySetInnerHTML={{ __html: content.html }}
             />
           ) : (
             <Typography role="alert" variant="body1">
