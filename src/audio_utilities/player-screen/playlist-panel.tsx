@@ -35,12 +35,27 @@ export function PlaylistPanel(props: PlaylistPanelProps) {
       easing={theme.transitions.easing.easeInOut}
       onEntered={panel.onOpened}
       onExited={panel.onClosed}
-      sx={{ position: "absolute", top: 0, left: 0, right: 0, zIndex: 1, maxHeight: "100%" }}
+      sx={{
+        position: "absolute",
+        top: 0,
+        left: 0,
+        right: 0,
+        zIndex: 1,
+        maxHeight: "100%",
+        // A bounded column all the way down, so a long list scrolls inside the panel.
+        display: "flex",
+        flexDirection: "column",
+        "& .MuiCollapse-wrapper, & .MuiCollapse-wrapperInner": {
+          display: "flex",
+          flexDirection: "column",
+          minHeight: 0,
+        },
+      }}
     >
       <List
         aria-label="Playlist entries"
         disablePadding
-        sx={{ backgroundColor: cssColour(scheme.background), overflowY: "auto" }}
+        sx={{ backgroundColor: cssColour(scheme.background), overflowY: "auto", minHeight: 0 }}
       >
         {items.map((item, index) => (
           <Fragment key={`${index}:${item.id}`}>
