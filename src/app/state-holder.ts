@@ -1,5 +1,5 @@
 import { dequal } from "dequal";
-import { BehaviorSubject, distinctUntilChanged, skip, type Observable } from "rxjs";
+import { BehaviorSubject, skip, type Observable } from "rxjs";
 
 /**
  * Holds one immutable state record. Emitting a record equal (by value) to the current one
@@ -33,7 +33,7 @@ export class StateHolder<S> {
 
   /** For `useSyncExternalStore`. */
   readonly subscribe = (onChange: () => void): (() => void) => {
-    const subscription = this.subject.pipe(skip(1), distinctUntilChanged()).subscribe(onChange);
+    const subscription = this.changes.subscribe(onChange);
     return () => subscription.unsubscribe();
   };
 

@@ -3,17 +3,14 @@ import { useTheme } from "@mui/material/styles";
 import { Fragment } from "react";
 import { cssColour } from "../../app/colours";
 import type { MediaItem } from "../../platform/media-service";
+import type { AudioPlayerState } from "../audio-player-state";
 import { PANEL_ANIMATION_MS, panelShown, type PanelAnimation } from "./panel-animation";
 import { usePlayerController } from "./player-controller-context";
 
-export interface PlaylistPanelProps {
-  readonly panel: PanelAnimation;
-  readonly isActive: boolean;
-  readonly queue: readonly MediaItem[];
-  readonly tracks: readonly MediaItem[];
-  readonly currentIndex: number;
-  readonly selectedIndex: number;
-}
+export type PlaylistPanelProps = Pick<
+  AudioPlayerState,
+  "isActive" | "queue" | "tracks" | "currentIndex" | "selectedIndex"
+> & { readonly panel: PanelAnimation };
 
 const entryText = (item: MediaItem) =>
   item.artist === "" ? item.title : `${item.title} - ${item.artist}`;
