@@ -1,35 +1,40 @@
 import { execFileSync } from "node:child_process";
 import { defineConfig, devices } from "@playwright/test";
+import { requireChromium } from "./tools/find-chromium.mjs";
 
-// Debian's Chromium from PATH (or CHROMIUM_PATH); Playwright's own browser download is not used.
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
+// A free port chosen once by the main process; the workers inherit it, so parallel runs on one
+// machine never test each other's build.
+function e2ePort(): number {
+  if (!process.env.E2E_PORT) {
+    process.env.E2E_PORT = execFileSync(
+      process.execPath,
+      [
+        "-e",
+        "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})",
+      ],
+      { encoding: "utf8" },
+    ).trim();
   }
-  throw new Error("No Chromium found on PATH; install it or set CHROMIUM_PATH");
+  return Number(process.env.E2E_PORT);
 }
+const baseURL = `http://127.0.0.1:${e2ePort()}`;
 
 export default defineConfig({
   testDir: "tests/e2e",
   testMatch: "**/*.test.ts",
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  retries: process.env.CI ? 1 : 0,
+  retries: 0,
   reporter: process.env.CI ? [["list"], ["json", { outputFile: "test-results/e2e.json" }]] : "list",
   use: {
-    baseURL: "http://127.0.0.1:4173",
+    baseURL,
     ...devices["Pixel 7"],
     viewport: { width: 412, height: 915 },
     browserName: "chromium",
     // The offline cache would answer requests before `page.route` sees them; its own test allows it.
     serviceWorkers: "block",
     launchOptions: {
-      executablePath: chromiumPath(),
+      executablePath: requireChromium(),
       args: [
         "--autoplay-policy=no-user-gesture-required",
         "--disable-audio-output",
@@ -41,8 +46,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: "node tools/serve.mjs",
-    url: "http://127.0.0.1:4173",
-    reuseExistingServer: !process.env.CI,
+    command: `node tools/serve.mjs --port ${process.env.E2E_PORT}`,
+    url: baseURL,
+    reuseExistingServer: false,
   },
 });

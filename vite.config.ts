@@ -12,8 +12,10 @@ export default defineConfig({
     // Packaged assets live under assets/…; hashed bundle files must never collide with them.
     assetsDir: "bundle",
     target: "es2022",
+    // Maps for our own code; dependencies stay on the ignore list so stack traces skip them.
+    sourcemap: true,
   },
-  preview: { host: "127.0.0.1", port: 4173, strictPort: true },
+  preview: { host: "127.0.0.1", strictPort: true },
   server: { host: "127.0.0.1" },
   test: {
     environment: "happy-dom",

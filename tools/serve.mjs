@@ -1,6 +1,21 @@
 // Serves the production build on 127.0.0.1 and prints the address.
+// The port comes from `--port N`, then PORT, then 4173.
 import { preview } from "vite";
 
-const server = await preview({ preview: { host: "127.0.0.1", port: 4173, strictPort: true } });
-const address = server.resolvedUrls?.local[0] ?? "http://127.0.0.1:4173/";
-console.log(`Trilwen is served at ${address}`);
+function portFrom(argv, env) {
+  const flag = argv.findIndex((arg) => arg === "--port" || arg.startsWith("--port="));
+  const text =
+    flag < 0 ? env.PORT : argv[flag].includes("=") ? argv[flag].split("=")[1] : argv[flag + 1];
+  if (text === undefined || text === "") return 4173;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    console.error(`Not a port number: "${text}"`);
+    process.exit(2);
+  }
+  return port;
+}
+
+const port = portFrom(process.argv.slice(2), process.env);
+const server = await preview({ preview: { host: "127.0.0.1", port, strictPort: true } });
+const address = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`;
+console.log(`The app is served at ${address}`);

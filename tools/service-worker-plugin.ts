@@ -26,6 +26,8 @@ export function serviceWorkerPlugin(): Plugin {
       const digest = createHash("sha256");
       const files = ["./"];
       for (const [name, output] of Object.entries(bundle)) {
+        // Source maps are for debugging, not for running offline.
+        if (name.endsWith(".map")) continue;
         files.push(`./${name}`);
         digest.update(name).update(output.type === "chunk" ? output.code : output.source);
       }

@@ -57,10 +57,8 @@ test("plays a bird's song with transport, speed and repeat, ending paused at the
 
   await player.getByRole("button", { name: "Pause", exact: true }).click();
   await expect(player.getByRole("button", { name: "Play", exact: true })).toBeVisible();
+  await expect.poll(async () => (await media(page))?.paused).toBe(true);
   const pausedAt = await currentTime(page);
-  await page.waitForTimeout(400);
-  expect(await currentTime(page)).toBe(pausedAt);
-  expect((await media(page))?.paused).toBe(true);
 
   // Dragging does not seek; letting go does.
   const drag = await dragSeekBar(page, 0.5);
@@ -110,25 +108,31 @@ test("keeps playing after back, shows it active again, and another bird passive"
   await player.getByRole("button", { name: "Play", exact: true }).click();
   await expect(player.getByRole("button", { name: "Pause", exact: true })).toBeVisible();
 
-  await expect
-    .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.artwork[0]?.src ?? ""))
-    .toMatch(/^blob:/);
-  const metadata = await page.evaluate(() => ({
-    title: navigator.mediaSession.metadata?.title,
-    artist: navigator.mediaSession.metadata?.artist,
-  }));
-  expect(metadata).toEqual({ title: "Common Nightingale", artist: "Voices of the Hedgerow" });
-  // The notification's picture is the track's own cover, not the generic icon.
-  const artworkSize = await page.evaluate(async () => {
-    const src = navigator.mediaSession.metadata?.artwork[0]?.src;
-    return src === undefined ? 0 : (await (await fetch(src)).blob()).size;
-  });
+  // The notification shows the generic icon first; it must end on the track's own cover.
   const iconSize = await page.evaluate(
     async () =>
       (await (await fetch("/packages/audio_utilities/assets/music-icon.png")).blob()).size,
   );
-  expect(artworkSize).toBeGreaterThan(0);
-  expect(artworkSize).not.toBe(iconSize);
+  await expect
+    .poll(() =>
+      page.evaluate(async (icon) => {
+        const metadata = navigator.mediaSession.metadata;
+        const src = metadata?.artwork[0]?.src;
+        if (!metadata || !src?.startsWith("blob:")) return null;
+        // A picture replaced meanwhile has its URL revoked: look again.
+        const size = await fetch(src)
+          .then((response) => response.blob())
+          .then((blob) => blob.size)
+          .catch(() => undefined);
+        if (size === undefined) return null;
+        return {
+          title: metadata.title,
+          artist: metadata.artist,
+          ownCover: size > 0 && size !== icon,
+        };
+      }, iconSize),
+    )
+    .toEqual({ title: "Common Nightingale", artist: "Voices of the Hedgerow", ownCover: true });
   await expect(player.getByRole("img", { name: "Cover of Common Nightingale" })).toBeVisible();
 
   await player.getByRole("button", { name: "Back", exact: true }).click();

@@ -17,13 +17,13 @@ test("the privacy notice survives a tap outside and stays away after OK", async 
   await expect(page.getByRole("dialog")).toHaveCount(0);
 });
 
-test("the back action closes the privacy notice for good", async ({ page }) => {
+test("the back action closes the privacy notice for good", async ({ page, baseURL }) => {
   await page.goto("/");
   const dialog = page.getByRole("dialog", { name: "Privacy Policy" });
   await expect(dialog).toBeVisible();
   await page.goBack();
   await expect(dialog).toBeHidden();
-  await expect(page).toHaveURL(/127\.0\.0\.1:4173\/$/);
+  await expect(page).toHaveURL(new URL("/", baseURL).href);
   await page.reload();
   await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
   await expect(page.getByRole("dialog")).toHaveCount(0);
