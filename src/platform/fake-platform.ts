@@ -7,6 +7,7 @@ import { FakeDocumentSettings } from "./document-settings-fake";
 import { FakeFirebaseCore } from "./firebase-core-fake";
 import { fuseMatcher } from "./fuzzy-matcher-fuse";
 import { FakeHtmlSanitizer } from "./html-sanitizer-fake";
+import { FakeHttpClient } from "./http-client-fake";
 import { FakeOrientationControl } from "./orientation-fake";
 import { FakeUncaughtErrors } from "./uncaught-errors-fake";
 import { FakePreferredLocales } from "./locales-fake";
@@ -34,6 +35,7 @@ export function createFakePlatform() {
     // The real matcher: it is pure and deterministic.
     fuzzyMatcher: fuseMatcher,
     htmlSanitizer: new FakeHtmlSanitizer(),
+    http: new FakeHttpClient(),
   } satisfies Platform;
 }
 

@@ -10,6 +10,7 @@ import type { DocumentSettings } from "./document-settings";
 import type { ObserveElementSize } from "./element-size";
 import type { FirebaseCore } from "./firebase-core";
 import type { FuzzyMatcher } from "./fuzzy-matcher";
+import type { HttpClient } from "./http-client";
 import type { HtmlSanitizer } from "./html-sanitizer";
 import type { OrientationControl } from "./orientation";
 import type { UncaughtErrors } from "./uncaught-errors";
@@ -31,4 +32,5 @@ export interface Platform {
   readonly observeElementSize: ObserveElementSize;
   readonly fuzzyMatcher: FuzzyMatcher;
   readonly htmlSanitizer: HtmlSanitizer;
+  readonly http: HttpClient;
 }

@@ -8,6 +8,7 @@ import { observeElementSizeWeb } from "./element-size-web";
 import { WebFirebaseCore } from "./firebase-core-web";
 import { fuseMatcher } from "./fuzzy-matcher-fuse";
 import { webHtmlSanitizer } from "./html-sanitizer-web";
+import { webHttpClient } from "./http-client-web";
 import { webPreferredLocales } from "./locales-web";
 import { WebOrientationControl } from "./orientation-web";
 import type { Platform } from "./platform";
@@ -35,5 +36,6 @@ export function createWebPlatform(): Platform {
     observeElementSize: observeElementSizeWeb,
     fuzzyMatcher: fuseMatcher,
     htmlSanitizer: webHtmlSanitizer,
+    http: webHttpClient,
   };
 }
