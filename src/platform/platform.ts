@@ -11,6 +11,7 @@ import type { ObserveElementSize } from "./element-size";
 import type { FirebaseCore } from "./firebase-core";
 import type { FuzzyMatcher } from "./fuzzy-matcher";
 import type { HttpClient } from "./http-client";
+import type { StandInSettings } from "./stand-in-settings";
 import type { HtmlSanitizer } from "./html-sanitizer";
 import type { OrientationControl } from "./orientation";
 import type { UncaughtErrors } from "./uncaught-errors";
@@ -33,4 +34,6 @@ export interface Platform {
   readonly fuzzyMatcher: FuzzyMatcher;
   readonly htmlSanitizer: HtmlSanitizer;
   readonly http: HttpClient;
+  /** How the web stand-ins for native SDKs behave; empty is the happy path. */
+  readonly standIns: StandInSettings;
 }

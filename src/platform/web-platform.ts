@@ -9,6 +9,7 @@ import { WebFirebaseCore } from "./firebase-core-web";
 import { fuseMatcher } from "./fuzzy-matcher-fuse";
 import { webHtmlSanitizer } from "./html-sanitizer-web";
 import { webHttpClient } from "./http-client-web";
+import { readWebStandInSettings } from "./stand-in-settings-web";
 import { webPreferredLocales } from "./locales-web";
 import { WebOrientationControl } from "./orientation-web";
 import type { Platform } from "./platform";
@@ -37,5 +38,6 @@ export function createWebPlatform(): Platform {
     fuzzyMatcher: fuseMatcher,
     htmlSanitizer: webHtmlSanitizer,
     http: webHttpClient,
+    standIns: readWebStandInSettings(debugLog),
   };
 }
