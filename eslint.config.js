@@ -23,7 +23,7 @@ const PLATFORM_GLOBALS = [
 
 const VENDOR_MESSAGE = "Vendor SDKs are reached through src/platform/.";
 const VENDOR_SDKS = {
-  paths: ["firebase", "music-metadata", "dompurify", "fuse.js"].map((name) => ({
+  paths: ["firebase", "music-metadata", "dompurify", "fuse.js", "uuid"].map((name) => ({
     name,
     message: VENDOR_MESSAGE,
   })),

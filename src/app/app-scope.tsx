@@ -6,6 +6,7 @@ import type { AudioHandlerHolder } from "../audio_utilities/audio-handler-holder
 import type { NavigationDispatcher } from "../navigation/navigation-dispatcher";
 import type { Analytics } from "../analytics/analytics";
 import type { CrashReporting } from "../analytics/crash-reporting";
+import type { GamificationController } from "../gamification/gamification-controller";
 
 /** The app-wide values every screen can look up. */
 export interface AppScope {
@@ -16,7 +17,12 @@ export interface AppScope {
   readonly dispatcher: NavigationDispatcher;
   readonly analytics: Analytics;
   readonly crashReporting: CrashReporting;
+  /** Created with the shell, as it needs the ads start-up's event reporter. */
+  readonly gamification: GamificationController;
 }
+
+/** The process-wide values that exist before the shell mounts. */
+export type ProcessScope = Omit<AppScope, "gamification">;
 
 const AppScopeContext = createContext<AppScope | null>(null);
 

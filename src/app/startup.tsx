@@ -10,7 +10,9 @@ import type { GeneratedApp } from "./config/generated-app";
 import { NavigationDispatcher } from "../navigation/navigation-dispatcher";
 import type { Platform } from "../platform/platform";
 import { AppShell } from "./app-shell";
-import type { AppScope } from "./app-scope";
+import type { ProcessScope } from "./app-scope";
+import { loggingEventReporter } from "../gamification/interstitial-suppression";
+import { startGamification } from "../gamification/start-gamification";
 import { buildAppConfig } from "./config/build-app-config";
 
 export interface StartupOptions {
@@ -28,7 +30,7 @@ const noAdsSteps: AdsStartupSteps = { run: async () => undefined };
  * ads start-up (not awaited by the runner), then Firebase, the shell and analytics.
  * Resolves once crash reporting is set up; the shell may mount later.
  */
-export async function startApp(options: StartupOptions): Promise<AppScope> {
+export async function startApp(options: StartupOptions): Promise<ProcessScope> {
   const { platform, mount } = options;
   const log = platform.debugLog;
   const config = buildAppConfig(options.generated);
@@ -38,7 +40,7 @@ export async function startApp(options: StartupOptions): Promise<AppScope> {
     options.crashReporting ?? new DebugLogCrashReporting(log, platform.uncaughtErrors);
   const analytics = new Analytics(platform.analyticsSdk, log);
   const dispatcher = new NavigationDispatcher(analytics, crashReporting);
-  const scope: AppScope = {
+  const scope: ProcessScope = {
     config,
     platform,
     activePlayerTracker: new ActivePlayerTracker(),
@@ -58,7 +60,12 @@ export async function startApp(options: StartupOptions): Promise<AppScope> {
         dispatcher,
         log,
       });
-      mount(<AppShell scope={scope} />);
+      const gamification = startGamification({
+        config,
+        platform,
+        eventReporter: loggingEventReporter(log),
+      });
+      mount(<AppShell scope={{ ...scope, gamification }} />);
       log.log("Startup: shell mounted");
       analytics.start(config);
     });

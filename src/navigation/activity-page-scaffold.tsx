@@ -4,6 +4,7 @@ import { useAppScope } from "../app/app-scope";
 import { cssColour } from "../app/colours";
 import { navigationKind, pageLabel, type ActivityConfig } from "../app/config/app-config";
 import { muiTheme } from "../app/theme/mui-theme";
+import { GamificationOverlay } from "../gamification/gamification-overlay";
 import { AppBar } from "./app-bar";
 import { AppDrawer } from "./app-drawer";
 import { useNavigator } from "./navigator-context";
@@ -108,6 +109,7 @@ export function ActivityPageScaffold({ config, form, children }: ActivityPageSca
             }}
           >
             {body}
+            {form === "general" ? <GamificationOverlay path={config.path} /> : null}
           </div>
           {/* The bottom area: the banner slot joins it with the ads. */}
           <div

@@ -15,6 +15,9 @@ import { FakePreferredLocales } from "./locales-fake";
 import type { Platform } from "./platform";
 import { FakePreferences } from "./preferences-fake";
 import { FakeUrlLauncher } from "./url-launcher-fake";
+import { FakeTickerWorkers } from "./ticker-worker-fake";
+import { FakeUuidGenerator } from "./uuid-generator-fake";
+import { FakeWebViews } from "./web-view-fake";
 
 /** In-memory adapters for tests; each field keeps its fake type so tests can inspect it. */
 export function createFakePlatform() {
@@ -37,6 +40,9 @@ export function createFakePlatform() {
     fuzzyMatcher: fuseMatcher,
     htmlSanitizer: new FakeHtmlSanitizer(),
     http: new FakeHttpClient(),
+    uuids: new FakeUuidGenerator(),
+    tickerWorkers: new FakeTickerWorkers(),
+    webViews: new FakeWebViews(),
     standIns: {} as StandInSettings,
   } satisfies Platform;
 }

@@ -15,6 +15,9 @@ import type { StandInSettings } from "./stand-in-settings";
 import type { HtmlSanitizer } from "./html-sanitizer";
 import type { OrientationControl } from "./orientation";
 import type { UncaughtErrors } from "./uncaught-errors";
+import type { TickerWorkers } from "./ticker-worker";
+import type { UuidGenerator } from "./uuid-generator";
+import type { WebViews } from "./web-view";
 
 /** Every platform service the app uses; the web build and the tests each assemble one. */
 export interface Platform {
@@ -34,6 +37,9 @@ export interface Platform {
   readonly fuzzyMatcher: FuzzyMatcher;
   readonly htmlSanitizer: HtmlSanitizer;
   readonly http: HttpClient;
+  readonly uuids: UuidGenerator;
+  readonly tickerWorkers: TickerWorkers;
+  readonly webViews: WebViews;
   /** How the web stand-ins for native SDKs behave; empty is the happy path. */
   readonly standIns: StandInSettings;
 }

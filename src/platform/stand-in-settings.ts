@@ -99,3 +99,13 @@ export function choiceSetting<const T extends string>(
     typeof value === "string" && (choices as readonly string[]).includes(value);
   return read(settings, section, key, isChoice, `one of ${choices.join(", ")}`, log);
 }
+
+export function textSetting(
+  settings: StandInSettings,
+  section: StandInSection,
+  key: string,
+  log: DebugLog,
+): string | undefined {
+  const isText = (value: unknown): value is string => typeof value === "string";
+  return read(settings, section, key, isText, "a text", log);
+}

@@ -16,6 +16,9 @@ import type { Platform } from "./platform";
 import { WebPreferences } from "./preferences-web";
 import { webUncaughtErrors } from "./uncaught-errors-web";
 import { webUrlLauncher } from "./url-launcher-web";
+import { WebTickerWorkers } from "./ticker-worker-web";
+import { webUuidGenerator } from "./uuid-generator-web";
+import { WebWebViews } from "./web-view-web";
 
 /** The browser build's adapters. */
 export function createWebPlatform(): Platform {
@@ -38,6 +41,9 @@ export function createWebPlatform(): Platform {
     fuzzyMatcher: fuseMatcher,
     htmlSanitizer: webHtmlSanitizer,
     http: webHttpClient,
+    uuids: webUuidGenerator,
+    tickerWorkers: new WebTickerWorkers(debugLog),
+    webViews: new WebWebViews(assets, debugLog),
     standIns: readWebStandInSettings(debugLog),
   };
 }

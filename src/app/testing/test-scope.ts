@@ -8,6 +8,11 @@ import { createFakePlatform, type FakePlatform } from "../../platform/fake-platf
 import type { AppScope } from "../app-scope";
 import type { AppConfig } from "../config/app-config";
 import { buildAppConfig } from "../config/build-app-config";
+import { GamificationController } from "../../gamification/gamification-controller";
+import { GamificationRepository } from "../../gamification/gamification-repository";
+import { REFRESH_PERIOD_MS } from "../../gamification/gamification-settings";
+import { loggingEventReporter } from "../../gamification/interstitial-suppression";
+import { RefreshTicker } from "../../gamification/refresh-ticker";
 
 export interface TestScope extends AppScope {
   readonly platform: FakePlatform;
@@ -26,5 +31,20 @@ export function createTestScope(config: AppConfig = buildAppConfig(generatedApp)
     dispatcher: new NavigationDispatcher(analytics, crashReporting),
     analytics,
     crashReporting,
+    // Asks the fake HTTP client, so a test answers with its own fixture.
+    gamification: new GamificationController({
+      repository: new GamificationRepository({
+        packageName: config.applicationId,
+        projectId: config.projectId,
+        http: platform.http,
+        baseUrl: "",
+        preferences: platform.preferences,
+        uuids: platform.uuids,
+        log: platform.debugLog,
+      }),
+      eventReporter: loggingEventReporter(platform.debugLog),
+      ticker: new RefreshTicker(platform.tickerWorkers, REFRESH_PERIOD_MS),
+      log: platform.debugLog,
+    }),
   };
 }

@@ -1,0 +1,89 @@
+import { Button, IconButton, useTheme } from "@mui/material";
+import { useMemo } from "react";
+import { useAppScope } from "../app/app-scope";
+import { cssColour } from "../app/colours";
+import { MaterialIcon } from "../app/material-icons";
+import { textStyleCss } from "../app/theme/mui-theme";
+import type { GamificationBanner } from "./gamification-config";
+import { serverTextStyle } from "./server-text-style";
+
+export interface GamificationBannerCardProps {
+  readonly banner: GamificationBanner;
+  readonly onClose: () => void;
+  readonly onAction: () => void;
+}
+
+/** The banner card: heading with a close button, body text, and the action button. */
+export function GamificationBannerCard({ banner, onClose, onAction }: GamificationBannerCardProps) {
+  const { platform } = useAppScope();
+  const themeFamily = useTheme().app.textTheme.bodyMedium.fontFamily;
+  const styles = useMemo(() => {
+    const log = platform.debugLog;
+    const style = (family: string, color: number, fontSize: number, fontWeight: 400 | 600 | 700) =>
+      textStyleCss(
+        serverTextStyle(family, { inherit: true, color, fontSize, fontWeight }, themeFamily, log),
+      );
+    return {
+      title: style(banner.titleFonts, banner.titleColor, banner.titleSize, 700),
+      text: style(banner.textFonts, banner.textColor, banner.textSize, 400),
+      button: style(banner.textFonts, banner.buttonTextColor, banner.textSize, 600),
+    };
+  }, [banner, themeFamily, platform]);
+
+  return (
+    <section
+      aria-label={banner.title}
+      style={{
+        pointerEvents: "auto",
+        boxSizing: "border-box",
+        width: "calc(100% - 50px)",
+        margin: "0 25px",
+        padding: "0 0 20px 20px",
+        borderRadius: 14,
+        backgroundColor: cssColour(banner.themeColor),
+        boxShadow: "0 10px 36px 0 rgba(0, 0, 0, 0.137)",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "flex-start",
+        overflowWrap: "anywhere",
+      }}
+    >
+      <div style={{ display: "flex", alignItems: "flex-start", alignSelf: "stretch" }}>
+        <div style={{ flex: 1, paddingTop: 20, ...styles.title }}>{banner.title}</div>
+        <IconButton aria-label="Close" onClick={onClose} sx={{ color: "#000", margin: "4px" }}>
+          <MaterialIcon name="close" />
+        </IconButton>
+      </div>
+      <div style={{ padding: "15px 20px 15px 0", ...styles.text }}>{banner.text}</div>
+      <Button
+        variant="contained"
+        disableElevation
+        onClick={onAction}
+        sx={{
+          alignSelf: "flex-end",
+          marginInlineEnd: "20px",
+          padding: "8px 24px",
+          minWidth: 0,
+          borderRadius: "34px",
+          textTransform: "none",
+          lineHeight: 1.2,
+          backgroundColor: cssColour(banner.buttonColor),
+          "&:hover": { backgroundColor: cssColour(banner.buttonColor), filter: "brightness(0.92)" },
+          ...styles.button,
+          // The touch target reaches 48 px however small the label.
+          "&::after": {
+            content: '""',
+            position: "absolute",
+            left: 0,
+            right: 0,
+            top: "50%",
+            height: 48,
+            transform: "translateY(-50%)",
+          },
+        }}
+      >
+        {banner.buttonText}
+      </Button>
+    </section>
+  );
+}
