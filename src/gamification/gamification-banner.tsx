@@ -13,7 +13,10 @@ export interface GamificationBannerCardProps {
   readonly onAction: () => void;
 }
 
-/** The banner card: heading with a close button, body text, and the action button. */
+/**
+ * The banner card: heading with a close button, body text, and the action button. The server's
+ * texts take their direction from their own letters.
+ */
 export function GamificationBannerCard({ banner, onClose, onAction }: GamificationBannerCardProps) {
   const { platform } = useAppScope();
   const themeFamily = useTheme().app.textTheme.bodyMedium.fontFamily;
@@ -49,12 +52,16 @@ export function GamificationBannerCard({ banner, onClose, onAction }: Gamificati
       }}
     >
       <div style={{ display: "flex", alignItems: "flex-start", alignSelf: "stretch" }}>
-        <div style={{ flex: 1, paddingTop: 20, ...styles.title }}>{banner.title}</div>
+        <div dir="auto" style={{ flex: 1, paddingTop: 20, ...styles.title }}>
+          {banner.title}
+        </div>
         <IconButton aria-label="Close" onClick={onClose} sx={{ color: "#000", margin: "4px" }}>
           <MaterialIcon name="close" />
         </IconButton>
       </div>
-      <div style={{ padding: "15px 20px 15px 0", ...styles.text }}>{banner.text}</div>
+      <div dir="auto" style={{ padding: "15px 20px 15px 0", ...styles.text }}>
+        {banner.text}
+      </div>
       <Button
         variant="contained"
         disableElevation
@@ -82,7 +89,7 @@ export function GamificationBannerCard({ banner, onClose, onAction }: Gamificati
           },
         }}
       >
-        {banner.buttonText}
+        <span dir="auto">{banner.buttonText}</span>
       </Button>
     </section>
   );

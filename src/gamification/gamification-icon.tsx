@@ -1,5 +1,5 @@
 import { ButtonBase, useTheme } from "@mui/material";
-import { useId, useMemo } from "react";
+import { useId, useMemo, useState } from "react";
 import { useAppScope } from "../app/app-scope";
 import { cssColour } from "../app/colours";
 import { textStyleCss } from "../app/theme/mui-theme";
@@ -89,6 +89,8 @@ export function GamificationIconRow({ icon, onOpen }: GamificationIconRowProps) 
         data-pointer={iconSide}
         style={{
           position: "relative",
+          // It takes no action, but keeps taps from reaching what it covers.
+          pointerEvents: "auto",
           flex: "0 1 auto",
           minWidth: 0,
           [iconSide === "left" ? "marginLeft" : "marginRight"]: 20,
@@ -115,7 +117,7 @@ export function GamificationIconRow({ icon, onOpen }: GamificationIconRowProps) 
             [iconSide === "left" ? "borderRight" : "borderLeft"]: "10px solid #fff",
           }}
         />
-        {icon.title}
+        <span dir="auto">{icon.title}</span>
       </div>
     </div>
   );
@@ -124,13 +126,21 @@ export function GamificationIconRow({ icon, onOpen }: GamificationIconRowProps) 
 /** The image with every opaque pixel in `tint`; a failed load leaves the box empty. */
 function TintedImage({ url, tint }: { url: string; tint: number }) {
   const filterId = `tint-${useId().replace(/[^A-Za-z0-9_-]/g, "")}`;
+  const [failedUrl, setFailedUrl] = useState<string>();
+  if (failedUrl === url) return null;
   return (
     <svg width={50} height={50} aria-hidden style={{ display: "block", overflow: "visible" }}>
       <filter id={filterId}>
         <feFlood floodColor={cssColour(tint)} />
         <feComposite in2="SourceAlpha" operator="in" />
       </filter>
-      <image href={url} width={50} height={50} filter={`url(#${filterId})`} />
+      <image
+        href={url}
+        width={50}
+        height={50}
+        filter={`url(#${filterId})`}
+        onError={() => setFailedUrl(url)}
+      />
     </svg>
   );
 }

@@ -22,6 +22,7 @@ export function GamificationOverlay({ path }: { path: string }) {
     case "banner":
       return (
         <div
+          data-gamification=""
           style={{
             position: "absolute",
             top: 100,
@@ -44,6 +45,7 @@ export function GamificationOverlay({ path }: { path: string }) {
     case "icon":
       return (
         <div
+          data-gamification=""
           style={{
             position: "absolute",
             left: 0,

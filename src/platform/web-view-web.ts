@@ -49,7 +49,8 @@ class IframeWebView implements WebView {
   ) {
     this.frame = document.createElement("iframe");
     this.frame.title = options.title;
-    this.frame.style.cssText = "display:block;width:100%;height:100%;border:0";
+    // Opaque like a native web view, whatever the page sets.
+    this.frame.style.cssText = "display:block;width:100%;height:100%;border:0;background:#fff";
     this.frame.setAttribute("sandbox", SANDBOX);
     window.addEventListener("message", this.onMessage);
   }

@@ -1,0 +1,234 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, test, type Page, type Route } from "@playwright/test";
+import { audioPlayers, LIST_DASHBOARD_PATH } from "../../src/generated/activities";
+import { debugLog, skipLaunchNotice } from "./support";
+
+const SERVER = "https://gamification.example.com";
+const PAGE_URL = "https://promo.example.com/nest-box";
+const WREN = audioPlayers.find((player) => player.title === "EURASIAN WREN")!;
+
+const BANNER = {
+  isEnabled: true,
+  type: "banner",
+  activityPaths: [WREN.path, LIST_DASHBOARD_PATH],
+  title: "Win a nest box",
+  text: "Tell us which bird you heard first this morning.",
+  url: PAGE_URL,
+  buttonText: "Take part",
+  // Colours with enough contrast, so that the accessibility check sees the rest.
+  titleColor: "1F5FCC",
+  textColor: "000000",
+  themeColor: "FFFFFF",
+  buttonColor: "00753A",
+  buttonTextColor: "FFFFFF",
+  titleFonts: "Lato",
+  titleSize: 18,
+  textFonts: "Roboto",
+  textSize: 14,
+};
+
+// Calls the app's script handler from inside the page.
+const PROMO_PAGE = `<!doctype html><html lang="en"><title>Nest box</title><main>
+<h1>Nest box</h1>
+<button onclick="parent.postMessage({ handler: 'closeWebView' }, '*')">Done</button>
+</main></html>`;
+
+async function useSettings(page: Page, gamification: Record<string, unknown>) {
+  await page.addInitScript((settings) => {
+    window.localStorage.setItem("moxora.standIns", JSON.stringify({ gamification: settings }));
+  }, gamification);
+}
+
+/** The server answers `answer` once; later refreshes wait for ever, so the state stays put. */
+async function serveOnce(page: Page, answer: object) {
+  let answered = false;
+  await page.route(`${SERVER}/gamification_banner`, async (route: Route) => {
+    if (answered) return;
+    answered = true;
+    await route.fulfill({
+      status: 200,
+      contentType: "application/json",
+      headers: { "access-control-allow-origin": "*" },
+      body: JSON.stringify(answer),
+    });
+  });
+}
+
+/** Accessibility faults of the gamification element and its dialog (the server picks colours). */
+async function axeViolations(page: Page) {
+  const { violations } = await new AxeBuilder({ page })
+    .include("[data-gamification]")
+    .include('[role="dialog"]')
+    .analyze();
+  return violations.map(
+    (violation) => `${violation.id}: ${violation.nodes.map((n) => n.target).join(" ")}`,
+  );
+}
+
+async function openWren(page: Page) {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Dashboard button" }).click();
+  await page.getByRole("button", { name: "EURASIAN WREN" }).click();
+  const player = page.getByRole("main", { name: "Audio player page" });
+  await expect(player.getByRole("button", { name: "Play", exact: true })).toBeVisible();
+}
+
+test.beforeEach(async ({ page }) => {
+  await skipLaunchNotice(page);
+});
+
+test("in Trilwen the worker refreshes from the sample answer and nothing is shown", async ({
+  page,
+}) => {
+  const log = debugLog(page);
+  await useSettings(page, { refreshPeriodMs: 300 });
+  await openWren(page);
+  const refreshes = () => log.filter((line) => line === "Gamification: refreshed, a banner on []");
+  await expect.poll(() => refreshes().length).toBeGreaterThanOrEqual(3);
+  expect(log).toContain("Gamification: interstitials suppressed on []");
+  expect(log.filter((line) => line.startsWith("GamificationRepository"))).toEqual([]);
+  await expect(page.getByText("Some text")).toHaveCount(0);
+  await expect(page.getByRole("region")).toHaveCount(0);
+});
+
+test.describe("with a server's answer", () => {
+  test.beforeEach(async ({ page }) => {
+    await useSettings(page, { refreshPeriodMs: 300, serverUrl: SERVER });
+  });
+
+  test("the banner shows on a listed page only, and its close button hides it", async ({
+    page,
+  }) => {
+    await serveOnce(page, BANNER);
+    await page.goto("/");
+    await page.getByRole("button", { name: "Dashboard button" }).click();
+    const dashboard = page.getByRole("main", { name: "Dashboard page" });
+    await expect(dashboard.getByRole("heading", { name: "Bird Songs" })).toBeVisible();
+    await dashboard.getByRole("button", { name: "EURASIAN WREN" }).click();
+    await expect(page.getByRole("button", { name: "Play", exact: true })).toBeVisible();
+
+    const card = page.getByRole("region", { name: "Win a nest box" });
+    await expect(card).toBeVisible();
+    await page.screenshot({ path: "test-results/gamification-banner.png" });
+    const box = (await card.boundingBox())!;
+    expect(box.x).toBe(25);
+    expect(box.width).toBe(412 - 50);
+    expect(await axeViolations(page)).toEqual([]);
+
+    await card.getByRole("button", { name: "Close" }).click();
+    await expect(card).toHaveCount(0);
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page.getByRole("heading", { name: "Bird Songs" })).toBeVisible();
+    await expect(page.getByRole("region")).toHaveCount(0);
+  });
+
+  test("the action opens the page in a frame that only its own page can close", async ({
+    page,
+  }) => {
+    const log = debugLog(page);
+    await serveOnce(page, BANNER);
+    await page.route(PAGE_URL, (route) =>
+      route.fulfill({ contentType: "text/html", body: PROMO_PAGE }),
+    );
+    await openWren(page);
+    await page.getByRole("button", { name: "Take part" }).click();
+
+    const dialog = page.getByRole("dialog", { name: "Web page" });
+    const frame = page.frameLocator('iframe[title="Web page"]');
+    await expect(frame.getByRole("heading", { name: "Nest box" })).toBeVisible();
+    await expect(dialog.getByRole("progressbar")).toHaveCount(0);
+    await expect(page.getByRole("region", { name: "Win a nest box" })).toHaveCount(0);
+    await page.screenshot({ path: "test-results/gamification-dialog.png" });
+    expect(await axeViolations(page)).toEqual([]);
+
+    // The same call from the app's own window, and from another frame, is ignored.
+    await page.evaluate(() => window.postMessage({ handler: "closeWebView" }, "*"));
+    await page.evaluate(() => {
+      const other = document.createElement("iframe");
+      other.srcdoc = `<script>parent.postMessage({ handler: "closeWebView" }, "*")</script>`;
+      document.body.append(other);
+    });
+    await expect
+      .poll(() => log.filter((l) => l === "Web view: ignored a message from another window"))
+      .toHaveLength(2);
+    await expect(dialog).toBeVisible();
+
+    await frame.getByRole("button", { name: "Done" }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole("region", { name: "Win a nest box" })).toHaveCount(0);
+    await expect(page.getByRole("main", { name: "Audio player page" })).toBeVisible();
+  });
+
+  for (const failure of ["cannot load", "never loads"] as const) {
+    test(`a page that ${failure} gives way to the packaged error page`, async ({ page }) => {
+      await page.clock.install();
+      const log = debugLog(page);
+      await serveOnce(page, BANNER);
+      await page.route(PAGE_URL, async (route) => {
+        // Left unanswered, the request hangs for ever.
+        if (failure === "cannot load") await route.abort("internetdisconnected");
+      });
+      await openWren(page);
+      await page.getByRole("button", { name: "Take part" }).click();
+      const dialog = page.getByRole("dialog", { name: "Web page" });
+      if (failure === "never loads") {
+        await expect(dialog.getByRole("progressbar", { name: "Loading" })).toBeVisible();
+        await page.screenshot({ path: "test-results/gamification-loading.png" });
+        await page.clock.fastForward(20_000);
+      }
+      const frame = page.frameLocator('iframe[title="Web page"]');
+      await expect(
+        frame.getByRole("heading", { name: "This page could not be loaded" }),
+      ).toBeVisible();
+      await expect(dialog.getByRole("progressbar")).toHaveCount(0);
+      expect(log.some((l) => l.startsWith("Gamification: the web page failed to load"))).toBe(true);
+      await page.screenshot({ path: "test-results/gamification-error-page.png" });
+      expect(await axeViolations(page)).toEqual([]);
+
+      // Either the error page's own button or the usual dismissal closes the dialog.
+      if (failure === "cannot load") await frame.getByRole("button", { name: "Close" }).click();
+      else await page.keyboard.press("Escape");
+      await expect(dialog).toHaveCount(0);
+    });
+  }
+
+  test("an icon placed right is the rightmost element, and a broken image still opens", async ({
+    page,
+  }) => {
+    await serveOnce(page, {
+      isEnabled: true,
+      type: "icon",
+      activityPaths: [WREN.path],
+      title: "Spot the owl!",
+      url: PAGE_URL,
+      imageUrl: "https://promo.example.com/missing.png",
+      location: "right",
+      titleColor: "000000",
+      iconColor: "FFFFFF",
+      themeColor: "2773FF",
+      titleFonts: "Open Sans",
+      titleSize: 16,
+    });
+    await page.route("https://promo.example.com/missing.png", (route) => route.abort());
+    await page.route(PAGE_URL, (route) =>
+      route.fulfill({ contentType: "text/html", body: PROMO_PAGE }),
+    );
+    await openWren(page);
+    const icon = page.getByRole("button", { name: "Spot the owl!" });
+    const bubble = page.getByText("Spot the owl!", { exact: true });
+    await expect(icon).toBeVisible();
+    // The failed image leaves the ring empty.
+    await expect(icon.locator("image")).toHaveCount(0);
+    await page.screenshot({ path: "test-results/gamification-icon.png" });
+    expect(await axeViolations(page)).toEqual([]);
+    const [iconBox, bubbleBox] = [(await icon.boundingBox())!, (await bubble.boundingBox())!];
+    expect(iconBox.x).toBeGreaterThan(bubbleBox.x + bubbleBox.width);
+    expect(iconBox.y + iconBox.height).toBeLessThanOrEqual(915 - 60);
+
+    await icon.click();
+    await expect(page.getByRole("dialog", { name: "Web page" })).toBeVisible();
+    await expect(icon).toHaveCount(0);
+  });
+});
