@@ -43,6 +43,8 @@ describe("start-up", () => {
     expect(at("ads steps")).toBeLessThan(at("mount"));
     expect(at("mount")).toBeGreaterThan(at("Ads: start-up complete"));
     expect(platform.firebase.started).toBe(1);
+    // The gamification ticker started with the shell, at the five-minute period.
+    expect(platform.tickerWorkers.started).toEqual([{ tickRate: 300_000, running: true }]);
     const launches = platform.analyticsSdk.events.filter((e) => e.name === "v3-app-launch");
     expect(launches).toEqual([
       {

@@ -161,11 +161,45 @@ test.describe("with a server's answer", () => {
     await expect(page.getByRole("main", { name: "Audio player page" })).toBeVisible();
   });
 
-  for (const failure of ["cannot load", "never loads"] as const) {
+  test("a frame that has moved to another origin cannot close the dialog", async ({ page }) => {
+    const log = debugLog(page);
+    await serveOnce(page, BANNER);
+    await page.route(PAGE_URL, (route) =>
+      route.fulfill({
+        contentType: "text/html",
+        body: '<!doctype html><a href="https://elsewhere.example.com/">Elsewhere</a>',
+      }),
+    );
+    await page.route("https://elsewhere.example.com/", (route) =>
+      route.fulfill({
+        contentType: "text/html",
+        body: `<!doctype html><h1>Elsewhere</h1>
+<script>parent.postMessage({ handler: "closeWebView" }, "*")</script>`,
+      }),
+    );
+    await openWren(page);
+    await page.getByRole("button", { name: "Take part" }).click();
+    const frame = page.frameLocator('iframe[title="Web page"]');
+    await frame.getByRole("link", { name: "Elsewhere" }).click();
+    await expect(frame.getByRole("heading", { name: "Elsewhere" })).toBeVisible();
+    await expect
+      .poll(() => log)
+      .toContain("Web view: ignored a message from the origin https://elsewhere.example.com");
+    await expect(page.getByRole("dialog", { name: "Web page" })).toBeVisible();
+  });
+
+  for (const failure of ["cannot load", "never loads", "is not https"] as const) {
     test(`a page that ${failure} gives way to the packaged error page`, async ({ page }) => {
       await page.clock.install();
       const log = debugLog(page);
-      await serveOnce(page, BANNER);
+      const requested: string[] = [];
+      page.on("request", (request) => requested.push(request.url()));
+      await serveOnce(
+        page,
+        failure === "is not https"
+          ? { ...BANNER, url: "javascript:alert(document.domain)" }
+          : BANNER,
+      );
       await page.route(PAGE_URL, async (route) => {
         // Left unanswered, the request hangs for ever.
         if (failure === "cannot load") await route.abort("internetdisconnected");
@@ -183,7 +217,17 @@ test.describe("with a server's answer", () => {
         frame.getByRole("heading", { name: "This page could not be loaded" }),
       ).toBeVisible();
       await expect(dialog.getByRole("progressbar")).toHaveCount(0);
-      expect(log.some((l) => l.startsWith("Gamification: the web page failed to load"))).toBe(true);
+      await expect(page.locator("iframe")).toHaveCount(1);
+      if (failure === "is not https") {
+        expect(log).toContain(
+          'Gamification: "javascript:alert(document.domain)" is not an https address',
+        );
+        expect(requested.filter((url) => url.startsWith("javascript:"))).toEqual([]);
+      } else {
+        expect(log.some((l) => l.startsWith("Gamification: the web page failed to load"))).toBe(
+          true,
+        );
+      }
       await page.screenshot({ path: "test-results/gamification-error-page.png" });
       expect(await axeViolations(page)).toEqual([]);
 
@@ -228,7 +272,13 @@ test.describe("with a server's answer", () => {
     expect(iconBox.y + iconBox.height).toBeLessThanOrEqual(915 - 60);
 
     await icon.click();
-    await expect(page.getByRole("dialog", { name: "Web page" })).toBeVisible();
+    const dialog = page.getByRole("dialog", { name: "Web page" });
+    await expect(dialog).toBeVisible();
     await expect(icon).toHaveCount(0);
+
+    // The back action closes the dialog and stays on the page.
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole("main", { name: "Audio player page" })).toBeVisible();
   });
 });
