@@ -5,6 +5,7 @@ import { cssColour } from "../app/colours";
 import { MaterialIcon } from "../app/material-icons";
 import { textStyleCss } from "../app/theme/mui-theme";
 import type { GamificationBanner } from "./gamification-config";
+import { FOCUS_RING } from "./focus-ring";
 import { serverTextStyle } from "./server-text-style";
 
 export interface GamificationBannerCardProps {
@@ -55,7 +56,11 @@ export function GamificationBannerCard({ banner, onClose, onAction }: Gamificati
         <div dir="auto" style={{ flex: 1, paddingTop: 20, ...styles.title }}>
           {banner.title}
         </div>
-        <IconButton aria-label="Close" onClick={onClose} sx={{ color: "#000", margin: "4px" }}>
+        <IconButton
+          aria-label="Close"
+          onClick={onClose}
+          sx={{ color: "#000", margin: "4px", ...FOCUS_RING }}
+        >
           <MaterialIcon name="close" />
         </IconButton>
       </div>
@@ -77,6 +82,7 @@ export function GamificationBannerCard({ banner, onClose, onAction }: Gamificati
           backgroundColor: cssColour(banner.buttonColor),
           "&:hover": { backgroundColor: cssColour(banner.buttonColor), filter: "brightness(0.92)" },
           ...styles.button,
+          ...FOCUS_RING,
           // The touch target reaches 48 px however small the label.
           "&::after": {
             content: '""',

@@ -5,6 +5,7 @@ import { cssColour } from "../app/colours";
 import { textStyleCss } from "../app/theme/mui-theme";
 import { isSecureWebAddress } from "../platform/web-view";
 import type { GamificationIcon } from "./gamification-config";
+import { FOCUS_RING } from "./focus-ring";
 import { serverTextStyle } from "./server-text-style";
 
 export interface GamificationIconRowProps {
@@ -62,11 +63,7 @@ export function GamificationIconRow({ icon, onOpen }: GamificationIconRowProps) 
           height: 84,
           borderRadius: "42px",
           backgroundColor: cssColour(icon.themeColor),
-          "&.Mui-focusVisible": {
-            outline: "3px solid",
-            outlineColor: "primary.main",
-            outlineOffset: 2,
-          },
+          ...FOCUS_RING,
         }}
       >
         <span
