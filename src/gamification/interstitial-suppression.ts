@@ -8,7 +8,7 @@ export interface GamificationEventReporter {
   };
 }
 
-/** Stands in for the event reporter until the ads start-up hands its own over. */
+/** Stands in for the event reporter when the ads start-up failed before making one. */
 export function loggingEventReporter(log: DebugLog): GamificationEventReporter {
   return {
     interstitialManager: {

@@ -14,7 +14,9 @@ import { webPreferredLocales } from "./locales-web";
 import { WebOrientationControl } from "./orientation-web";
 import type { Platform } from "./platform";
 import { WebPreferences } from "./preferences-web";
-import { webUncaughtErrors } from "./uncaught-errors-web";
+import { webAppLifecycle } from "./app-lifecycle-web";
+import { WebCrashReporter } from "./crash-reporter-web";
+import { webHmacSha1 } from "./hmac-sha1-web";
 import { webUrlLauncher } from "./url-launcher-web";
 import { WebTickerWorkers } from "./ticker-worker-web";
 import { webUuidGenerator } from "./uuid-generator-web";
@@ -24,6 +26,7 @@ import { WebWebViews } from "./web-view-web";
 export function createWebPlatform(): Platform {
   const debugLog = webDebugLog;
   const assets = new WebAssetBundle();
+  const standIns = readWebStandInSettings(debugLog);
   return {
     debugLog,
     preferences: new WebPreferences(debugLog),
@@ -35,7 +38,6 @@ export function createWebPlatform(): Platform {
     analyticsSdk: new WebAnalyticsSdk(debugLog),
     orientation: new WebOrientationControl(debugLog),
     document: webDocumentSettings,
-    uncaughtErrors: webUncaughtErrors,
     firebase: new WebFirebaseCore(debugLog),
     observeElementSize: observeElementSizeWeb,
     fuzzyMatcher: fuseMatcher,
@@ -44,6 +46,10 @@ export function createWebPlatform(): Platform {
     uuids: webUuidGenerator,
     tickerWorkers: new WebTickerWorkers(debugLog),
     webViews: new WebWebViews(assets, debugLog),
-    standIns: readWebStandInSettings(debugLog),
+    standIns,
+    // Reporting
+    lifecycle: webAppLifecycle,
+    hmacSha1: webHmacSha1,
+    crashReporter: new WebCrashReporter(debugLog, standIns),
   };
 }

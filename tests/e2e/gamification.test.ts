@@ -85,7 +85,6 @@ test("in Trilwen the worker refreshes from the sample answer and nothing is show
   await openWren(page);
   const refreshes = () => log.filter((line) => line === "Gamification: refreshed, a banner on []");
   await expect.poll(() => refreshes().length).toBeGreaterThanOrEqual(3);
-  expect(log).toContain("Gamification: interstitials suppressed on []");
   expect(log.filter((line) => line.startsWith("GamificationRepository"))).toEqual([]);
   await expect(page.getByText("Some text")).toHaveCount(0);
   await expect(page.getByRole("region")).toHaveCount(0);
