@@ -2,6 +2,7 @@ import { CssBaseline, ThemeProvider } from "@mui/material";
 import { useEffect, useState } from "react";
 import type { ActivityConfig } from "./config/app-config";
 import { AppScopeProvider, type AppScope } from "./app-scope";
+import { IconFontFaces } from "./icon-glyph";
 import { supportedLocales, textDirection } from "./supported-locales";
 import { muiTheme } from "./theme/mui-theme";
 import { Navigator } from "../navigation/navigator";
@@ -28,10 +29,10 @@ export function createAppNavigator(scope: AppScope): Navigator {
   });
 }
 
-/** The root of the interface, mounted once. */
-export function AppShell({ scope }: { scope: AppScope }) {
+/** The root of the interface, mounted once; tests may hand in the navigator to watch it. */
+export function AppShell({ scope, navigator: given }: { scope: AppScope; navigator?: Navigator }) {
   const { config, platform } = scope;
-  const [navigator] = useState(() => createAppNavigator(scope));
+  const [navigator] = useState(() => given ?? createAppNavigator(scope));
   const locale = supportedLocales(platform.locales.preferred())[0] ?? "en-US";
   const direction = textDirection(locale);
   const theme = muiTheme(config.theme, direction);
@@ -50,6 +51,7 @@ export function AppShell({ scope }: { scope: AppScope }) {
     <AppScopeProvider scope={scope}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
+        <IconFontFaces />
         <ElementSizeContext.Provider value={platform.observeElementSize}>
           <NavigatorContext.Provider value={navigator}>
             <LaunchNoticeLayer policy={config.privacyPolicy}>

@@ -9,11 +9,8 @@ import {
 } from "@mui/material";
 import { useMemo } from "react";
 import { cssColour, withOpacity } from "../app/colours";
-import type {
-  ActivityConfig,
-  AppDrawer as AppDrawerRecord,
-  IconGlyph,
-} from "../app/config/app-config";
+import type { ActivityConfig, AppDrawer as AppDrawerRecord } from "../app/config/app-config";
+import { GlyphIcon } from "../app/icon-glyph";
 import { MaterialIcon } from "../app/material-icons";
 import { muiTheme, textStyleCss } from "../app/theme/mui-theme";
 import { themeFromScheme } from "../app/theme/theme-from-scheme";
@@ -24,23 +21,6 @@ export interface AppDrawerProps {
   readonly onActivity: (config: ActivityConfig) => void;
   /** Closes the drawer, then pushes About. */
   readonly onAbout: () => void;
-}
-
-/** Activity icons are glyphs of an icon font the web build does not package; draw a dot. */
-function GlyphIcon({ glyph }: { glyph: IconGlyph }) {
-  return (
-    <span
-      aria-hidden
-      data-code-point={glyph.codePoint.toString(16)}
-      style={{
-        display: "inline-block",
-        width: "0.5em",
-        height: "0.5em",
-        borderRadius: "50%",
-        background: "currentColor",
-      }}
-    />
-  );
 }
 
 /** The app-wide drawer: coloured header, scrolling activity list, then a fixed About item. */
