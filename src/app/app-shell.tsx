@@ -3,7 +3,8 @@ import { useEffect, useState } from "react";
 import type { ActivityConfig } from "./config/app-config";
 import { AppScopeProvider, type AppScope } from "./app-scope";
 import { IconFontFaces } from "./icon-glyph";
-import { supportedLocales, textDirection } from "./supported-locales";
+import { supportedLocales } from "./supported-locales";
+import { toolkitLocale } from "./toolkit-locale";
 import { muiTheme } from "./theme/mui-theme";
 import { Navigator } from "../navigation/navigator";
 import { NavigatorContext } from "../navigation/navigator-context";
@@ -33,14 +34,13 @@ export function createAppNavigator(scope: AppScope): Navigator {
 export function AppShell({ scope, navigator: given }: { scope: AppScope; navigator?: Navigator }) {
   const { config, platform } = scope;
   const [navigator] = useState(() => given ?? createAppNavigator(scope));
-  const locale = supportedLocales(platform.locales.preferred())[0] ?? "en-US";
-  const direction = textDirection(locale);
-  const theme = muiTheme(config.theme, direction);
+  const locale = toolkitLocale(supportedLocales(platform.locales.preferred())[0] ?? "en-US");
+  const theme = muiTheme(config.theme, locale);
 
   useEffect(() => {
     platform.document.setTitle(config.appName);
-    platform.document.setLocale(locale, direction);
-  }, [platform, config.appName, locale, direction]);
+    platform.document.setLocale(locale.tag, locale.direction);
+  }, [platform, config.appName, locale]);
 
   useEffect(() => {
     navigator.start();

@@ -29,8 +29,8 @@ const SAFE_AREA = {
 export function ActivityPageScaffold({ config, form, children }: ActivityPageScaffoldProps) {
   const scope = useAppScope();
   const navigator = useNavigator();
-  // Pages keep the shell's text direction under their own themes.
-  const theme = muiTheme(config.theme ?? scope.config.theme, useTheme().direction);
+  // Pages keep the shell's interface language under their own themes.
+  const theme = muiTheme(config.theme ?? scope.config.theme, useTheme().toolkit);
   const { app } = theme;
 
   const openDrawer =

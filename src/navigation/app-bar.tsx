@@ -34,7 +34,8 @@ export interface AppBarProps {
 
 /** The bar is 56 high below the status bar, and its colour reaches up behind it. */
 export function AppBar({ config, expandedHeight }: AppBarProps) {
-  const { app } = useTheme();
+  const { app, toolkit } = useTheme();
+  const labels = toolkit.labels;
   const navigator = useNavigator();
   const onOpenDrawer = usePageDrawer();
   const { platform } = useAppScope();
@@ -62,13 +63,13 @@ export function AppBar({ config, expandedHeight }: AppBarProps) {
   if (navigationKind(config.navigationType) !== "none") {
     if (onOpenDrawer !== undefined) {
       leading = (
-        <IconButton aria-label="Open navigation menu" onClick={onOpenDrawer} sx={leadingIcon}>
+        <IconButton aria-label={labels.openNavigationMenu} onClick={onOpenDrawer} sx={leadingIcon}>
           <MaterialIcon name="menu" fontSize="inherit" />
         </IconButton>
       );
     } else if (navigator.canPop()) {
       leading = (
-        <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={leadingIcon}>
+        <IconButton aria-label={labels.back} onClick={() => navigator.pop()} sx={leadingIcon}>
           <MaterialIcon name="arrowBack" fontSize="inherit" matchTextDirection />
         </IconButton>
       );
@@ -135,11 +136,11 @@ function OverflowMenu({
   actions: readonly AppBarAction[];
   iconStyle: CSSProperties;
 }) {
-  const { app } = useTheme();
+  const { app, toolkit } = useTheme();
   const openMenu = useMenuRoute();
   return (
     <IconButton
-      aria-label="More"
+      aria-label={toolkit.labels.more}
       aria-haspopup="menu"
       onClick={(event) =>
         void openMenu<AppBarAction>(

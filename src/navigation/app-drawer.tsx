@@ -25,14 +25,14 @@ export interface AppDrawerProps {
 
 /** The app-wide drawer: coloured header, scrolling activity list, then a fixed About item. */
 export function AppDrawer({ drawer, onActivity, onAbout }: AppDrawerProps) {
-  const { app, direction } = useTheme();
+  const { app, toolkit } = useTheme();
   const theme = useMemo(() => {
     const rebuilt = themeFromScheme(app.scheme, app.textTheme, app.iconTheme);
     return muiTheme(
       { ...app, ...rebuilt, dividerColor: withOpacity(app.scheme.onBackground, 0.24) },
-      direction,
+      toolkit,
     );
-  }, [app, direction]);
+  }, [app, toolkit]);
   const iconSize = app.iconTheme.size ?? 24;
   const iconBox = {
     minWidth: iconSize + 5,
@@ -44,7 +44,7 @@ export function AppDrawer({ drawer, onActivity, onAbout }: AppDrawerProps) {
   return (
     <ThemeProvider theme={theme}>
       <nav
-        aria-label="Navigation menu"
+        aria-label={toolkit.labels.navigationMenu}
         style={{ display: "flex", flexDirection: "column", height: "100%", width: "100%" }}
       >
         <div
