@@ -2,12 +2,18 @@ import { describe, expect, it } from "vitest";
 import { generatedApp } from "../generated/app";
 import { createFakePlatform } from "../platform/fake-platform";
 import { startApp } from "./startup";
+import type { AppScope } from "./app-scope";
+
+// A page that never shows an interstitial.
+const about = (scope: AppScope) =>
+  scope.config.activities.find((e) => e.config.kind === "about")!.config;
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function start(options: { adsFail?: boolean; firebaseFails?: boolean } = {}) {
   const platform = createFakePlatform();
   if (options.firebaseFails) platform.firebase.failure = new Error("no options file");
+  if (options.adsFail) platform.deviceInfo.failure = new Error("no device information");
   const order: string[] = [];
   const log = platform.debugLog;
   const original = log.log.bind(log);
@@ -23,12 +29,6 @@ async function start(options: { adsFail?: boolean; firebaseFails?: boolean } = {
       mounted += 1;
       order.push("mount");
     },
-    adsSteps: {
-      run: async () => {
-        order.push("ads steps");
-        if (options.adsFail) throw new Error("consent failed");
-      },
-    },
   });
   await settle();
   return { platform, order, mounted: () => mounted, scope };
@@ -40,7 +40,7 @@ describe("start-up", () => {
     const at = (prefix: string) => order.findIndex((line) => line.startsWith(prefix));
     expect(at("Startup: configuration built")).toBeLessThan(at("Startup: app runner"));
     expect(at("Startup: app runner")).toBeLessThan(at("Crash reporting: scope user 4821"));
-    expect(at("ads steps")).toBeLessThan(at("mount"));
+    expect(at("Ads: start-up")).toBeLessThan(at("mount"));
     expect(at("mount")).toBeGreaterThan(at("Ads: start-up complete"));
     expect(platform.firebase.started).toBe(1);
     const launches = platform.analyticsSdk.events.filter((e) => e.name === "v3-app-launch");
@@ -58,7 +58,7 @@ describe("start-up", () => {
     expect(platform.analyticsSdk.calls).toContain("setVersionName 2.65.3");
     // Firebase's listener joined the chain: navigating still pushes.
     const pushed: string[] = [];
-    await scope.dispatcher.navigate(scope.config.activities[0]!.config, {
+    await scope.dispatcher.navigate(about(scope), {
       pushNamed: (n) => pushed.push(n),
     });
     expect(pushed).toHaveLength(1);
@@ -69,7 +69,7 @@ describe("start-up", () => {
     expect(mounted()).toBe(1);
     const reports = order.filter((line) => line.startsWith("Crash reporting: captured"));
     expect(reports).toEqual([
-      'Crash reporting: captured Error: consent failed hint {"Exception in ads initialization: ":"Error: consent failed"}',
+      'Crash reporting: captured Error: no device information hint {"Exception in ads initialization: ":"Error: no device information"}',
     ]);
     expect(platform.analyticsSdk.events.map((e) => e.name)).toContain("v3-app-launch");
   });
@@ -81,7 +81,7 @@ describe("start-up", () => {
     expect(at).toBeGreaterThan(-1);
     expect(order[at + 1]).toBe("Error: no options file");
     const pushed: string[] = [];
-    await scope.dispatcher.navigate(scope.config.activities[0]!.config, {
+    await scope.dispatcher.navigate(about(scope), {
       pushNamed: (n) => pushed.push(n),
     });
     expect(pushed).toHaveLength(1);

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
-import { AdsManager, type AdsStartupSteps } from "../ads/ads-manager";
+import { AdsManager } from "../ads/ads-manager";
+import { silentReporter, type ImpressionReporterFactory } from "../ads/event-reporting";
 import { Analytics } from "../analytics/analytics";
 import type { CrashReporting } from "../analytics/crash-reporting";
 import { DebugLogCrashReporting } from "../analytics/debug-log-crash-reporting";
@@ -18,10 +19,9 @@ export interface StartupOptions {
   readonly generated: GeneratedApp;
   readonly mount: (shell: ReactNode) => void;
   readonly crashReporting?: CrashReporting;
-  readonly adsSteps?: AdsStartupSteps;
+  /** The run's event reporter, made by the ads start-up for its interstitial manager. */
+  readonly createReporter?: ImpressionReporterFactory;
 }
-
-const noAdsSteps: AdsStartupSteps = { run: async () => undefined };
 
 /**
  * The entry's sequence: configuration, crash reporting with the rest as its app runner, the
@@ -38,6 +38,17 @@ export async function startApp(options: StartupOptions): Promise<AppScope> {
     options.crashReporting ?? new DebugLogCrashReporting(log, platform.uncaughtErrors);
   const analytics = new Analytics(platform.analyticsSdk, log);
   const dispatcher = new NavigationDispatcher(analytics, crashReporting);
+  const ads = new AdsManager({
+    mobileAds: platform.mobileAds,
+    consent: platform.consent,
+    umpOutdate: platform.umpOutdate,
+    deviceInfo: platform.deviceInfo,
+    dispatcher,
+    analytics,
+    crashReporting,
+    log,
+    createReporter: options.createReporter ?? silentReporter,
+  });
   const scope: AppScope = {
     config,
     platform,
@@ -46,8 +57,8 @@ export async function startApp(options: StartupOptions): Promise<AppScope> {
     dispatcher,
     analytics,
     crashReporting,
+    bannerManager: ads.bannerManager,
   };
-  const ads = new AdsManager(options.adsSteps ?? noAdsSteps, crashReporting, log);
 
   const appRunner = () => {
     log.log("Startup: app runner");

@@ -15,6 +15,9 @@ import type { StandInSettings } from "./stand-in-settings";
 import type { HtmlSanitizer } from "./html-sanitizer";
 import type { OrientationControl } from "./orientation";
 import type { UncaughtErrors } from "./uncaught-errors";
+import type { MobileAds } from "./mobile-ads";
+import type { ConsentSdk, UmpOutdateChannel } from "./consent-sdk";
+import type { DeviceInfo } from "./device-info";
 
 /** Every platform service the app uses; the web build and the tests each assemble one. */
 export interface Platform {
@@ -34,6 +37,10 @@ export interface Platform {
   readonly fuzzyMatcher: FuzzyMatcher;
   readonly htmlSanitizer: HtmlSanitizer;
   readonly http: HttpClient;
+  readonly mobileAds: MobileAds;
+  readonly consent: ConsentSdk;
+  readonly umpOutdate: UmpOutdateChannel;
+  readonly deviceInfo: DeviceInfo;
   /** How the web stand-ins for native SDKs behave; empty is the happy path. */
   readonly standIns: StandInSettings;
 }

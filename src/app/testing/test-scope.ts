@@ -1,3 +1,4 @@
+import { BannerManager } from "../../ads/banner-manager";
 import { Analytics } from "../../analytics/analytics";
 import { DebugLogCrashReporting } from "../../analytics/debug-log-crash-reporting";
 import { ActivePlayerTracker } from "../../audio_utilities/active-player-tracker";
@@ -26,5 +27,6 @@ export function createTestScope(config: AppConfig = buildAppConfig(generatedApp)
     dispatcher: new NavigationDispatcher(analytics, crashReporting),
     analytics,
     crashReporting,
+    bannerManager: new BannerManager(platform.mobileAds, analytics, platform.debugLog),
   };
 }
