@@ -18,7 +18,7 @@ import { InterstitialUnit } from "./interstitial-unit";
 /** Below this Android API level the device gets no ads and no consent flow. */
 export const MIN_ADS_API_LEVEL = 20;
 
-export interface AdsManagerDeps {
+export interface AdsManagerDeps<R extends ImpressionReporter> {
   readonly mobileAds: MobileAds;
   readonly consent: ConsentSdk;
   readonly umpOutdate: UmpOutdateChannel;
@@ -27,21 +27,21 @@ export interface AdsManagerDeps {
   readonly analytics: Analytics;
   readonly crashReporting: CrashReporting;
   readonly log: DebugLog;
-  readonly createReporter: ImpressionReporterFactory;
+  readonly createReporter: ImpressionReporterFactory<R>;
   /** The process-wide diagnostic hook for error texts. */
   readonly diagnosticLog?: (text: string) => void;
   readonly now?: () => number;
 }
 
 /** Ads start-up: it always completes normally, so it never holds the app up. */
-export class AdsManager {
+export class AdsManager<R extends ImpressionReporter = ImpressionReporter> {
   readonly bannerManager: BannerManager;
   private readonly gate = new ConsentGate();
   private readonly ads: MobileAds;
   private interstitials: InterstitialManager | undefined;
-  private eventReporter: ImpressionReporter | undefined;
+  private reporter: R | undefined;
 
-  constructor(private readonly deps: AdsManagerDeps) {
+  constructor(private readonly deps: AdsManagerDeps<R>) {
     this.ads = gateAdRequests(deps.mobileAds, this.gate);
     this.bannerManager = new BannerManager(this.ads, deps.analytics, deps.log);
   }
@@ -50,8 +50,9 @@ export class AdsManager {
     return this.interstitials;
   }
 
-  get reporter(): ImpressionReporter | undefined {
-    return this.eventReporter;
+  /** The run's event reporter, made first thing on start. */
+  get eventReporter(): R | undefined {
+    return this.reporter;
   }
 
   async start(config: AppConfig): Promise<void> {
@@ -66,8 +67,9 @@ export class AdsManager {
         minInterval: config.interstitialDelayMs,
       });
       this.interstitials = interstitials;
-      this.eventReporter = deps.createReporter(interstitials);
-      interstitials.useReporter(this.eventReporter);
+      const reporter = deps.createReporter(interstitials);
+      this.reporter = reporter;
+      interstitials.useReporter(reporter);
       deps.log.log("Ads: start-up");
 
       const { sdkInt } = await deps.deviceInfo.androidInfo();

@@ -13,12 +13,6 @@ export interface InterstitialSettings {
 }
 
 /** Creates the run's reporter for the interstitial manager it steers. */
-export type ImpressionReporterFactory = (
+export type ImpressionReporterFactory<R extends ImpressionReporter = ImpressionReporter> = (
   interstitialManager: InterstitialSettings,
-) => ImpressionReporter;
-
-/** A reporter that sends nothing and keeps the server gate open. */
-export const silentReporter: ImpressionReporterFactory = () => ({
-  serverEnabled: true,
-  reportInterstitialImpression: async () => undefined,
-});
+) => R;

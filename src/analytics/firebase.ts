@@ -1,7 +1,7 @@
 import type { ActivityConfig } from "../app/config/app-config";
 import type { NavigationDispatcher, NavigationListener } from "../navigation/navigation-dispatcher";
 import type { DebugLog } from "../platform/debug-log";
-import type { FirebaseCore } from "../platform/firebase-core";
+import type { FirebaseCore, FirebaseOptions } from "../platform/firebase-core";
 import type { Preferences } from "../platform/preferences";
 
 /** Joins the navigation chain without taking any navigation over or sending anything. */
@@ -22,6 +22,8 @@ export class FirebaseAnalyticsListener implements NavigationListener {
 
 export interface FirebaseStartup {
   readonly firebase: FirebaseCore;
+  /** The deployment's Firebase project settings. */
+  readonly options: FirebaseOptions;
   readonly preferences: Preferences;
   readonly dispatcher: NavigationDispatcher;
   readonly log: DebugLog;
@@ -30,7 +32,7 @@ export interface FirebaseStartup {
 /** Starts the default app and registers the analytics listener; a failure is only logged. */
 export async function startFirebase(deps: FirebaseStartup): Promise<void> {
   try {
-    await deps.firebase.initializeApp();
+    await deps.firebase.initializeApp(deps.options);
   } catch (error) {
     deps.log.log("Firebase init(analytics) failed");
     deps.log.log(String(error));

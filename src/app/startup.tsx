@@ -1,9 +1,10 @@
 import type { ReactNode } from "react";
 import { AdsManager } from "../ads/ads-manager";
-import { silentReporter, type ImpressionReporterFactory } from "../ads/event-reporting";
+import type { ImpressionReporter, ImpressionReporterFactory } from "../ads/event-reporting";
+import { createEventReporter } from "../analytics/event-reporter";
 import { Analytics } from "../analytics/analytics";
 import type { CrashReporting } from "../analytics/crash-reporting";
-import { DebugLogCrashReporting } from "../analytics/debug-log-crash-reporting";
+import { ClientCrashReporting, crashScope } from "../analytics/crash-reporting-client";
 import { startFirebase } from "../analytics/firebase";
 import { ActivePlayerTracker } from "../audio_utilities/active-player-tracker";
 import { AudioHandlerHolder } from "../audio_utilities/audio-handler-holder";
@@ -20,7 +21,7 @@ export interface StartupOptions {
   readonly mount: (shell: ReactNode) => void;
   readonly crashReporting?: CrashReporting;
   /** The run's event reporter, made by the ads start-up for its interstitial manager. */
-  readonly createReporter?: ImpressionReporterFactory;
+  readonly createReporter?: ImpressionReporterFactory<ImpressionReporter>;
 }
 
 /**
@@ -35,7 +36,7 @@ export async function startApp(options: StartupOptions): Promise<AppScope> {
   log.log("Startup: configuration built");
 
   const crashReporting =
-    options.crashReporting ?? new DebugLogCrashReporting(log, platform.uncaughtErrors);
+    options.crashReporting ?? new ClientCrashReporting(platform.crashReporter, config, log);
   const analytics = new Analytics(platform.analyticsSdk, log);
   const dispatcher = new NavigationDispatcher(analytics, crashReporting);
   const ads = new AdsManager({
@@ -47,7 +48,9 @@ export async function startApp(options: StartupOptions): Promise<AppScope> {
     analytics,
     crashReporting,
     log,
-    createReporter: options.createReporter ?? silentReporter,
+    createReporter:
+      options.createReporter ??
+      ((manager) => createEventReporter(config.eventServer, manager, platform)),
   });
   const scope: AppScope = {
     config,
@@ -65,22 +68,19 @@ export async function startApp(options: StartupOptions): Promise<AppScope> {
     void ads.start(config).then(() => {
       void startFirebase({
         firebase: platform.firebase,
+        options: config.firebaseOptions,
         preferences: platform.preferences,
         dispatcher,
         log,
       });
       mount(<AppShell scope={scope} />);
       log.log("Startup: shell mounted");
-      analytics.start(config);
+      analytics.startAnalytics(config);
     });
   };
 
   await crashReporting.init(appRunner);
-  crashReporting.setScope(config.crashReporting.accountId, {
-    builderVersion: config.builderVersion,
-    appId: config.applicationId,
-    appVersion: config.appVersion,
-    versionCode: String(config.versionCode),
-  });
+  const { userId, tags } = crashScope(config);
+  crashReporting.setScope(userId, tags);
   return scope;
 }

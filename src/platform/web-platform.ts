@@ -14,7 +14,9 @@ import { webPreferredLocales } from "./locales-web";
 import { WebOrientationControl } from "./orientation-web";
 import type { Platform } from "./platform";
 import { WebPreferences } from "./preferences-web";
-import { webUncaughtErrors } from "./uncaught-errors-web";
+import { webAppLifecycle } from "./app-lifecycle-web";
+import { WebCrashReporter } from "./crash-reporter-web";
+import { webHmacSha1 } from "./hmac-sha1-web";
 import { webUrlLauncher } from "./url-launcher-web";
 import { readAdsBehaviour, WebMobileAds } from "./mobile-ads-web";
 import { readConsentBehaviour, WebConsentSdk, WebUmpOutdateChannel } from "./consent-sdk-web";
@@ -39,7 +41,6 @@ export function createWebPlatform(): Platform {
     analyticsSdk: new WebAnalyticsSdk(debugLog),
     orientation: new WebOrientationControl(debugLog),
     document: webDocumentSettings,
-    uncaughtErrors: webUncaughtErrors,
     firebase: new WebFirebaseCore(debugLog),
     observeElementSize: observeElementSizeWeb,
     fuzzyMatcher: fuseMatcher,
@@ -50,5 +51,9 @@ export function createWebPlatform(): Platform {
     consent: new WebConsentSdk(readConsentBehaviour(standIns, debugLog), consentStore, debugLog),
     umpOutdate: new WebUmpOutdateChannel(consentStore, debugLog),
     deviceInfo: new WebDeviceInfo(standIns, debugLog),
+    // Reporting
+    lifecycle: webAppLifecycle,
+    hmacSha1: webHmacSha1,
+    crashReporter: new WebCrashReporter(debugLog, standIns),
   };
 }

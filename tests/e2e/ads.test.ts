@@ -1,5 +1,23 @@
 import { expect, test, type Page } from "@playwright/test";
+import { eventServer } from "../../src/generated/deployment";
 import { debugLog, setStandIns, skipLaunchNotice } from "./support";
+
+const EVENT_SERVER = `https://${new URL(eventServer.baseUrl).hostname}/**`;
+
+/** Answers the event server's pings with `pingAnswer`; answers the URL of each impression report. */
+async function serveEvents(page: Page, pingAnswer = "{}"): Promise<URL[]> {
+  const reports: URL[] = [];
+  await page.route(EVENT_SERVER, async (route) => {
+    const url = new URL(route.request().url());
+    if (url.pathname === "/v3/event/") reports.push(url);
+    await route.fulfill({
+      headers: { "access-control-allow-origin": "*" },
+      contentType: "application/json",
+      body: url.pathname === "/v3/ping/" ? pingAnswer : "{}",
+    });
+  });
+  return reports;
+}
 
 const START = new Date("2026-06-01T08:00:00Z");
 
@@ -28,6 +46,7 @@ test.describe("interstitials", () => {
     page,
   }) => {
     const log = debugLog(page);
+    const reports = await serveEvents(page);
     await page.goto("/");
     await expect.poll(() => log.includes("Ads SDK: interstitial loaded")).toBe(true);
 
@@ -36,6 +55,9 @@ test.describe("interstitials", () => {
     await expect(closeAd(page)).toBeVisible();
     await expect(page.getByRole("heading", { name: "Bird Songs" })).toHaveCount(0);
     await expect.poll(() => impressions(log)).toHaveLength(1);
+    await expect.poll(() => reports).toHaveLength(1);
+    expect([...reports[0]!.searchParams.keys()]).toEqual(["_v", "a", "n", "e", "t", "_s"]);
+    expect(reports[0]!.searchParams.get("_s")).toMatch(/^[a-z0-9_-]{27}$/);
     await closeAd(page).click();
     await expect(page.getByRole("heading", { name: "Bird Songs" })).toBeVisible();
     await expect
@@ -56,6 +78,7 @@ test.describe("interstitials", () => {
     await expect(closeAd(page)).toBeVisible();
     await expect(player(page)).toHaveCount(0);
     await expect.poll(() => impressions(log)).toHaveLength(2);
+    await expect.poll(() => reports).toHaveLength(2);
     await closeAd(page).click();
     await expect(player(page).getByText("Song Thrush", { exact: true })).toBeVisible();
     expect(impressions(log)).toEqual([
@@ -69,6 +92,26 @@ test.describe("interstitials", () => {
     await expect(page.getByRole("main", { name: "About page" })).toBeVisible();
     await expect(closeAd(page)).toHaveCount(0);
     expect(impressions(log)).toHaveLength(2);
+    expect(reports).toHaveLength(2);
+  });
+
+  test('the event server\'s {"isEnabled": false} stops shows while loading goes on', async ({
+    page,
+  }) => {
+    const log = debugLog(page);
+    const reports = await serveEvents(page, '{"isEnabled": false}');
+    await page.goto("/");
+    await expect.poll(() => log).toContain("Ping applied: isEnabled = false");
+    await expect.poll(() => log.includes("Ads SDK: interstitial loaded")).toBe(true);
+    await openDashboard(page);
+    await expect(page.getByRole("heading", { name: "Bird Songs" })).toBeVisible();
+    await page.clock.fastForward(200_000);
+    await dashboard(page).getByRole("button", { name: "COMMON CUCKOO" }).click();
+    await expect(player(page)).toBeVisible();
+    expect(impressions(log)).toEqual([]);
+    expect(reports).toEqual([]);
+    await expect(closeAd(page)).toHaveCount(0);
+    expect(adRequests(log)).toHaveLength(1);
   });
 
   test("a failed load blocks new loads for 30 seconds", async ({ page }) => {

@@ -1,0 +1,17 @@
+import type { HmacSha1 } from "./hmac-sha1";
+
+const utf8 = new TextEncoder();
+
+/** Web Crypto; the key is imported for each signature, which is rare. */
+export const webHmacSha1: HmacSha1 = {
+  async sign(key, message) {
+    const cryptoKey = await crypto.subtle.importKey(
+      "raw",
+      utf8.encode(key),
+      { name: "HMAC", hash: "SHA-1" },
+      false,
+      ["sign"],
+    );
+    return new Uint8Array(await crypto.subtle.sign("HMAC", cryptoKey, utf8.encode(message)));
+  },
+};
