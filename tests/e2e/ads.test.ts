@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Page } from "@playwright/test";
 import { eventServer } from "../../src/generated/deployment";
 import { debugLog, setStandIns, skipLaunchNotice } from "./support";
@@ -279,4 +280,22 @@ test.describe("consent and start-up", () => {
     await expect.poll(() => log.includes("Ads SDK: initialized")).toBe(true);
     expect(log).not.toContain(":::Admob adapters:::");
   });
+});
+
+test("the test ads and the consent form pass the accessibility checks", async ({ page }) => {
+  await skipLaunchNotice(page);
+  await setStandIns(page, { consent: { region: "eea" } });
+  await page.goto("/");
+  const form = page.getByRole("dialog", { name: "Your privacy choices" });
+  await expect(form).toBeVisible();
+  expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+  await form.getByRole("button", { name: "Consent", exact: true }).click();
+
+  await openDashboard(page);
+  await expect(closeAd(page)).toBeVisible();
+  await expect(closeAd(page)).toBeFocused();
+  expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+  await closeAd(page).click();
+  await expect(dashboard(page).getByText("Test Ad")).toBeVisible();
+  expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
 });
