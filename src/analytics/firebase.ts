@@ -8,8 +8,16 @@ import type { Preferences } from "../platform/preferences";
 export class FirebaseAnalyticsListener implements NavigationListener {
   private constructor(readonly enabled: boolean) {}
 
-  static async create(preferences: Preferences): Promise<FirebaseAnalyticsListener> {
-    const stored = await preferences.getBool("FIREBASE_ANALYTICS_ENABLED").catch(() => undefined);
+  /** Enabled unless the preference "FIREBASE_ANALYTICS_ENABLED" says false. */
+  static async create(preferences: Preferences, log: DebugLog): Promise<FirebaseAnalyticsListener> {
+    const stored = await preferences
+      .getBool("FIREBASE_ANALYTICS_ENABLED")
+      .catch((error: unknown) => {
+        log.log(
+          `Firebase: FIREBASE_ANALYTICS_ENABLED unreadable, taken as true (${String(error)})`,
+        );
+        return undefined;
+      });
     return new FirebaseAnalyticsListener(stored ?? true);
   }
 
@@ -38,5 +46,5 @@ export async function startFirebase(deps: FirebaseStartup): Promise<void> {
     deps.log.log(String(error));
     return;
   }
-  deps.dispatcher.addListener(await FirebaseAnalyticsListener.create(deps.preferences));
+  deps.dispatcher.addListener(await FirebaseAnalyticsListener.create(deps.preferences, deps.log));
 }

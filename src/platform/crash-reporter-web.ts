@@ -72,7 +72,7 @@ export class WebCrashReporter implements CrashReporter {
       ...(holdBack ? { transport: () => this.heldBack() } : {}),
     });
     getClient()?.on("beforeSendEvent", (event) => {
-      this.log.log(`Crash reporting: sending ${summary(event)}`);
+      this.log.log(`Crash reporting: event ${summary(event)}`);
     });
     this.log.log(
       holdBack

@@ -171,6 +171,6 @@ test("nothing is sent for the placeholder DSN on a reserved domain", async ({ pa
   await expect
     .poll(() => log.filter((l) => l.startsWith("Crash reporting: not sent to a reserved domain")))
     .toContainEqual(expect.stringContaining("event"));
-  expect(log).toContain("Crash reporting: sending Error: kept at home");
+  expect(log).toContain("Crash reporting: event Error: kept at home");
   expect(requests).toEqual([]);
 });
