@@ -118,20 +118,32 @@ test.describe("interstitials", () => {
   test("a failed load blocks new loads for 30 seconds", async ({ page }) => {
     await setStandIns(page, { ads: { interstitialLoad: "fail" } });
     const log = debugLog(page);
+    // The clock stands still until the load has failed, so the failure's time is bounded.
+    const paused = START.getTime() + 1_000;
+    await page.clock.pauseAt(paused);
     await page.goto("/");
     await expect
-      .poll(() => log.some((l) => l.startsWith("Ads SDK: interstitial failed")))
+      .poll(async () => {
+        await page.clock.runFor(10);
+        return log.some((l) => l.startsWith("Ads SDK: interstitial failed"));
+      })
       .toBe(true);
+    const failedBy = await page.evaluate(() => Date.now());
+    await page.clock.resume();
+    const moveTo = async (time: number) =>
+      page.clock.fastForward(time - (await page.evaluate(() => Date.now())));
     expect(adRequests(log)).toHaveLength(1);
 
     await openDashboard(page);
     await expect(page.getByRole("heading", { name: "Bird Songs" })).toBeVisible();
-    await page.clock.fastForward(29_000);
+    // Well under 30 s after the failure, however early it came.
+    await moveTo(paused + 25_000);
     await dashboard(page).getByRole("button", { name: "GREAT TIT" }).click();
     await expect(player(page)).toBeVisible();
     expect(adRequests(log)).toHaveLength(1);
 
-    await page.clock.fastForward(1_000);
+    // 30 s after it, however late it came: going back loads again.
+    await moveTo(failedBy + 30_000);
     await page.goBack();
     await expect.poll(() => adRequests(log)).toHaveLength(2);
   });
