@@ -7,6 +7,7 @@ import type { NavigationDispatcher } from "../navigation/navigation-dispatcher";
 import type { Analytics } from "../analytics/analytics";
 import type { CrashReporting } from "../analytics/crash-reporting";
 import type { GamificationController } from "../gamification/gamification-controller";
+import type { BannerManager } from "../ads/banner-manager";
 
 /** The app-wide values every screen can look up. */
 export interface AppScope {
@@ -19,6 +20,8 @@ export interface AppScope {
   readonly crashReporting: CrashReporting;
   /** Created with the shell, as it needs the ads start-up's event reporter. */
   readonly gamification: GamificationController;
+  /** The run's banner units; empty until the ads start-up fills it. */
+  readonly bannerManager: BannerManager;
 }
 
 /** The process-wide values that exist before the shell mounts. */

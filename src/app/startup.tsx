@@ -1,5 +1,7 @@
 import type { ReactNode } from "react";
-import { AdsManager, type AdsStartupSteps } from "../ads/ads-manager";
+import { AdsManager } from "../ads/ads-manager";
+import type { ImpressionReporter, ImpressionReporterFactory } from "../ads/event-reporting";
+import { createEventReporter } from "../analytics/event-reporter";
 import { Analytics } from "../analytics/analytics";
 import type { CrashReporting } from "../analytics/crash-reporting";
 import { ClientCrashReporting, crashScope } from "../analytics/crash-reporting-client";
@@ -11,7 +13,10 @@ import { NavigationDispatcher } from "../navigation/navigation-dispatcher";
 import type { Platform } from "../platform/platform";
 import { AppShell } from "./app-shell";
 import type { ProcessScope } from "./app-scope";
-import { loggingEventReporter } from "../gamification/interstitial-suppression";
+import {
+  loggingEventReporter,
+  type GamificationEventReporter,
+} from "../gamification/interstitial-suppression";
 import { startGamification } from "../gamification/start-gamification";
 import { buildAppConfig } from "./config/build-app-config";
 
@@ -20,10 +25,14 @@ export interface StartupOptions {
   readonly generated: GeneratedApp;
   readonly mount: (shell: ReactNode) => void;
   readonly crashReporting?: CrashReporting;
-  readonly adsSteps?: AdsStartupSteps;
+  /**
+   * The run's event reporter, made by the ads start-up for its interstitial manager; the
+   * gamification controller reaches that manager through it.
+   */
+  readonly createReporter?: ImpressionReporterFactory<
+    ImpressionReporter & GamificationEventReporter
+  >;
 }
-
-const noAdsSteps: AdsStartupSteps = { run: async () => undefined };
 
 /**
  * The entry's sequence: configuration, crash reporting with the rest as its app runner, the
@@ -40,6 +49,19 @@ export async function startApp(options: StartupOptions): Promise<ProcessScope> {
     options.crashReporting ?? new ClientCrashReporting(platform.crashReporter, config, log);
   const analytics = new Analytics(platform.analyticsSdk, log);
   const dispatcher = new NavigationDispatcher(analytics, crashReporting);
+  const ads = new AdsManager({
+    mobileAds: platform.mobileAds,
+    consent: platform.consent,
+    umpOutdate: platform.umpOutdate,
+    deviceInfo: platform.deviceInfo,
+    dispatcher,
+    analytics,
+    crashReporting,
+    log,
+    createReporter:
+      options.createReporter ??
+      ((manager) => createEventReporter(config.eventServer, manager, platform)),
+  });
   const scope: ProcessScope = {
     config,
     platform,
@@ -48,8 +70,8 @@ export async function startApp(options: StartupOptions): Promise<ProcessScope> {
     dispatcher,
     analytics,
     crashReporting,
+    bannerManager: ads.bannerManager,
   };
-  const ads = new AdsManager(options.adsSteps ?? noAdsSteps, crashReporting, log, platform);
 
   const appRunner = () => {
     log.log("Startup: app runner");

@@ -20,6 +20,9 @@ import { FakeUrlLauncher } from "./url-launcher-fake";
 import { FakeTickerWorkers } from "./ticker-worker-fake";
 import { FakeUuidGenerator } from "./uuid-generator-fake";
 import { FakeWebViews } from "./web-view-fake";
+import { FakeMobileAds } from "./mobile-ads-fake";
+import { FakeConsentSdk, FakeUmpOutdateChannel } from "./consent-sdk-fake";
+import { FakeDeviceInfo } from "./device-info-fake";
 
 /** In-memory adapters for tests; each field keeps its fake type so tests can inspect it. */
 export function createFakePlatform() {
@@ -45,6 +48,10 @@ export function createFakePlatform() {
     tickerWorkers: new FakeTickerWorkers(),
     webViews: new FakeWebViews(),
     standIns: {} as StandInSettings,
+    mobileAds: new FakeMobileAds(),
+    consent: new FakeConsentSdk(),
+    umpOutdate: new FakeUmpOutdateChannel(),
+    deviceInfo: new FakeDeviceInfo(),
     // Reporting
     lifecycle: new FakeAppLifecycle(),
     hmacSha1: new FakeHmacSha1(),

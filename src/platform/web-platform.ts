@@ -21,15 +21,21 @@ import { webUrlLauncher } from "./url-launcher-web";
 import { WebTickerWorkers } from "./ticker-worker-web";
 import { webUuidGenerator } from "./uuid-generator-web";
 import { WebWebViews } from "./web-view-web";
+import { readAdsBehaviour, WebMobileAds } from "./mobile-ads-web";
+import { readConsentBehaviour, WebConsentSdk, WebUmpOutdateChannel } from "./consent-sdk-web";
+import { ConsentStore } from "./consent-store";
+import { WebDeviceInfo } from "./device-info-web";
 
 /** The browser build's adapters. */
 export function createWebPlatform(): Platform {
   const debugLog = webDebugLog;
   const assets = new WebAssetBundle();
+  const preferences = new WebPreferences(debugLog);
   const standIns = readWebStandInSettings(debugLog);
+  const consentStore = new ConsentStore(preferences, debugLog);
   return {
     debugLog,
-    preferences: new WebPreferences(debugLog),
+    preferences,
     assets,
     locales: webPreferredLocales,
     audio: createWebAudioPlatform(assets, debugLog),
@@ -47,6 +53,10 @@ export function createWebPlatform(): Platform {
     tickerWorkers: new WebTickerWorkers(debugLog),
     webViews: new WebWebViews(assets, debugLog),
     standIns,
+    mobileAds: new WebMobileAds(readAdsBehaviour(standIns, debugLog), debugLog),
+    consent: new WebConsentSdk(readConsentBehaviour(standIns, debugLog), consentStore, debugLog),
+    umpOutdate: new WebUmpOutdateChannel(consentStore, debugLog),
+    deviceInfo: new WebDeviceInfo(standIns, debugLog),
     // Reporting
     lifecycle: webAppLifecycle,
     hmacSha1: webHmacSha1,

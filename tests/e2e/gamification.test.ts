@@ -1,7 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Page, type Route } from "@playwright/test";
 import { audioPlayers, LIST_DASHBOARD_PATH } from "../../src/generated/activities";
-import { debugLog, skipLaunchNotice } from "./support";
+import { debugLog, setStandIns, skipLaunchNotice } from "./support";
 
 const SERVER = "https://gamification.example.com";
 const PAGE_URL = "https://promo.example.com/nest-box";
@@ -33,17 +33,30 @@ const PROMO_PAGE = `<!doctype html><html lang="en"><title>Nest box</title><main>
 <button onclick="parent.postMessage({ handler: 'closeWebView' }, '*')">Done</button>
 </main></html>`;
 
-async function useSettings(page: Page, gamification: Record<string, unknown>) {
-  await page.addInitScript((settings) => {
-    window.localStorage.setItem("moxora.standIns", JSON.stringify({ gamification: settings }));
-  }, gamification);
+/** The gamification settings; no interstitial covers the pages unless asked for. */
+async function useSettings(
+  page: Page,
+  gamification: Record<string, unknown>,
+  { interstitials = false } = {},
+) {
+  await setStandIns(page, {
+    gamification,
+    ...(interstitials ? {} : { ads: { interstitialLoad: "fail" } }),
+  });
 }
 
-/** The server answers `answer` once; later refreshes wait for ever, so the state stays put. */
-async function serveOnce(page: Page, answer: object) {
+const closeAd = (page: Page) => page.getByRole("button", { name: "Close ad" });
+const interstitialsLoaded = (lines: readonly string[]) =>
+  lines.filter((line) => line === "Ads SDK: interstitial loaded").length;
+
+/**
+ * The server answers `answer` once, or to every refresh. Unanswered refreshes wait until their
+ * time-out, so the state stays put unless the clock jumps.
+ */
+async function serveOnce(page: Page, answer: object, { always = false } = {}) {
   let answered = false;
   await page.route(`${SERVER}/gamification_banner`, async (route: Route) => {
-    if (answered) return;
+    if (answered && !always) return;
     answered = true;
     await route.fulfill({
       status: 200,
@@ -77,17 +90,60 @@ test.beforeEach(async ({ page }) => {
   await skipLaunchNotice(page);
 });
 
-test("in Trilwen the worker refreshes from the sample answer and nothing is shown", async ({
+test("in Trilwen the worker refreshes from the sample answer: nothing shows, interstitials do", async ({
   page,
 }) => {
   const log = debugLog(page);
-  await useSettings(page, { refreshPeriodMs: 300 });
-  await openWren(page);
-  const refreshes = () => log.filter((line) => line === "Gamification: refreshed, a banner on []");
-  await expect.poll(() => refreshes().length).toBeGreaterThanOrEqual(3);
+  await useSettings(page, { refreshPeriodMs: 300 }, { interstitials: true });
+  const refreshes = () =>
+    log.filter((line) => line === "Gamification: refreshed, a banner on []").length;
+  await page.goto("/");
+  await expect.poll(refreshes).toBeGreaterThanOrEqual(2);
+  await expect.poll(() => interstitialsLoaded(log)).toBe(1);
+
+  await page.getByRole("button", { name: "Dashboard button" }).click();
+  await expect(closeAd(page)).toBeVisible();
+  await closeAd(page).click();
+  await page.getByRole("button", { name: "EURASIAN WREN" }).click();
+  const player = page.getByRole("main", { name: "Audio player page" });
+  await expect(player.getByRole("button", { name: "Play", exact: true })).toBeVisible();
+  const before = refreshes();
+  await expect.poll(refreshes).toBeGreaterThan(before);
   expect(log.filter((line) => line.startsWith("GamificationRepository"))).toEqual([]);
   await expect(page.getByText("Some text")).toHaveCount(0);
-  await expect(page.getByRole("region")).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Some button text" })).toHaveCount(0);
+});
+
+test("a listed page gets no interstitial, while the others still do", async ({ page }) => {
+  await page.clock.install({ time: new Date("2026-06-01T08:00:00Z") });
+  const log = debugLog(page);
+  await useSettings(page, { refreshPeriodMs: 300, serverUrl: SERVER }, { interstitials: true });
+  // Answered every time: the clock's jump would time a waiting refresh out.
+  await serveOnce(page, { ...BANNER, activityPaths: [WREN.path] }, { always: true });
+  await page.goto("/");
+  await expect
+    .poll(() => log)
+    .toContain(`Gamification: refreshed, a banner on ${JSON.stringify([WREN.path])}`);
+  await expect.poll(() => interstitialsLoaded(log)).toBe(1);
+
+  await page.getByRole("button", { name: "Dashboard button" }).click();
+  await closeAd(page).click();
+  const dashboard = page.getByRole("main", { name: "Dashboard page" }).last();
+  await expect(dashboard.getByRole("heading", { name: "Bird Songs" })).toBeVisible();
+  await expect.poll(() => interstitialsLoaded(log)).toBe(2);
+
+  // Past the pacing interval, the listed bird opens at once; the next one shows an ad first.
+  await page.clock.fastForward(120_000);
+  await dashboard.getByRole("button", { name: "EURASIAN WREN" }).click();
+  const player = page.getByRole("main", { name: "Audio player page" });
+  await expect(player.getByRole("region", { name: "Win a nest box" })).toBeVisible();
+  await expect(closeAd(page)).toHaveCount(0);
+  await page.goBack();
+  await expect(player).toHaveCount(0);
+  await expect(closeAd(page)).toHaveCount(0);
+  await dashboard.getByRole("button", { name: "SONG THRUSH" }).click();
+  await expect(closeAd(page)).toBeVisible();
+  await expect(player).toHaveCount(0);
 });
 
 test.describe("with a server's answer", () => {

@@ -1,3 +1,4 @@
+import { BannerManager } from "../../ads/banner-manager";
 import { Analytics } from "../../analytics/analytics";
 import { ClientCrashReporting } from "../../analytics/crash-reporting-client";
 import { ActivePlayerTracker } from "../../audio_utilities/active-player-tracker";
@@ -50,5 +51,6 @@ export function createTestScope(config: AppConfig = buildAppConfig(generatedApp)
       ticker: new RefreshTicker(platform.tickerWorkers, REFRESH_PERIOD_MS),
       log: platform.debugLog,
     }),
+    bannerManager: new BannerManager(platform.mobileAds, analytics, platform.debugLog),
   };
 }
