@@ -151,6 +151,32 @@ test.describe("with a server's answer", () => {
     await useSettings(page, { refreshPeriodMs: 300, serverUrl: SERVER });
   });
 
+  test("each request names the app and keeps one version-1 installation identifier", async ({
+    page,
+  }) => {
+    const headers: Record<string, string>[] = [];
+    await page.route(`${SERVER}/gamification_banner`, async (route) => {
+      headers.push(route.request().headers());
+      await route.fulfill({ status: 404, headers: { "access-control-allow-origin": "*" } });
+    });
+    await page.goto("/");
+    await expect.poll(() => headers.length).toBeGreaterThanOrEqual(2);
+    await page.reload();
+    const count = headers.length;
+    await expect.poll(() => headers.length).toBeGreaterThan(count);
+
+    const uuids = new Set(headers.map((h) => h["uuid"]));
+    expect(uuids.size).toBe(1);
+    expect([...uuids][0]).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
+    expect(headers.map((h) => [h["packagename"], h["projectid"]])).toContainEqual([
+      "com.moxora.trilwen",
+      "3141592",
+    ]);
+    expect(new Set(headers.map((h) => `${h["packagename"]} ${h["projectid"]}`)).size).toBe(1);
+  });
+
   test("the banner shows on a listed page only, and its close button hides it", async ({
     page,
   }) => {
