@@ -152,10 +152,21 @@ describe("AudioPlayerScreen", () => {
     view();
     await userEvent.click(await screen.findByRole("button", { name: "Play" }));
     await screen.findByRole("button", { name: "Pause" });
+    expect(await screen.findByRole("img", { name: /^Cover of / })).toBeInTheDocument();
     act(() => scope.platform.audio.lastPlayer.fail(new PlaybackFailure("player", "decode")));
     expect(await screen.findByRole("alert")).toHaveTextContent(
       "An error has occurred while trying to play audio tack",
     );
+    // It rests on Play with the cover and the message kept, and Play tries the track again.
+    expect(await screen.findByRole("button", { name: "Play" })).toBeEnabled();
+    expect(screen.getByRole("img", { name: /^Cover of / })).toBeInTheDocument();
+    expect(screen.getByTestId("resting-error")).toHaveTextContent(
+      "An error has occurred while trying to play audio tack",
+    );
+    await userEvent.click(button("Play"));
+    expect(await screen.findByRole("button", { name: "Pause" })).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByTestId("resting-error")).not.toBeInTheDocument());
+    expect(scope.platform.audio.players).toHaveLength(2);
   });
 
   it("offers a retry for an empty playlist", async () => {

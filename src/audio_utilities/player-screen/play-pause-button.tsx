@@ -19,11 +19,12 @@ export interface PlayPauseButtonProps {
 export function PlayPauseButton(props: PlayPauseButtonProps) {
   const { isActive, playing, processingState } = props;
   const pauses = isActive && playing;
+  // Idle spins only while playing is asked for: a player resting after an error is not loading.
   const preparing =
     isActive &&
-    (processingState === "idle" ||
-      processingState === "loading" ||
-      processingState === "buffering");
+    (processingState === "loading" ||
+      processingState === "buffering" ||
+      (processingState === "idle" && playing));
   return (
     <Box sx={{ position: "relative", width: RING_SIZE, height: RING_SIZE }}>
       <CircularProgress

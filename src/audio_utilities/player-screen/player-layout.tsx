@@ -5,6 +5,7 @@ import { ControlsRow } from "./controls-row";
 import { usePanelAnimation } from "./panel-animation";
 import { usePlayerController } from "./player-controller-context";
 import { PlaylistPanel } from "./playlist-panel";
+import { RestingError } from "./resting-error";
 import { SeekBar } from "./seek-bar";
 import { SpeedMenu } from "./speed-menu";
 import { TrackTexts } from "./track-texts";
@@ -31,6 +32,7 @@ export function PlayerLayout({ state }: { state: AudioPlayerState }) {
               status={state.status}
               artwork={state.artwork}
               title={state.mediaItem?.title ?? ""}
+              itemId={state.mediaItem?.id}
             />
           </Box>
         )}
@@ -48,6 +50,7 @@ export function PlayerLayout({ state }: { state: AudioPlayerState }) {
         selectedItem={state.selectedItem}
         isActive={isActive}
       />
+      <RestingError controller={controller} />
       <SeekBar
         duration={isActive ? state.duration : 0}
         position={isActive ? state.position : 0}
