@@ -6,6 +6,7 @@ import { supportedLocales, textDirection } from "./supported-locales";
 import { muiTheme } from "./theme/mui-theme";
 import { Navigator } from "../navigation/navigator";
 import { NavigatorContext } from "../navigation/navigator-context";
+import { EscapeLayers, EscapeLayersContext, useEscapeAsBack } from "../navigation/escape-layers";
 import { NavigatorView } from "../navigation/navigator-view";
 import { OrientationObserver, RouteTracker } from "../navigation/navigation-observers";
 import { LaunchNoticeLayer } from "../screens/launch-notice/launch-notice-layer";
@@ -32,6 +33,8 @@ export function createAppNavigator(scope: AppScope): Navigator {
 export function AppShell({ scope }: { scope: AppScope }) {
   const { config, platform } = scope;
   const [navigator] = useState(() => createAppNavigator(scope));
+  const [escapeLayers] = useState(() => new EscapeLayers());
+  useEscapeAsBack(platform.keyPresses, navigator, escapeLayers);
   const locale = supportedLocales(platform.locales.preferred())[0] ?? "en-US";
   const direction = textDirection(locale);
   const theme = muiTheme(config.theme, direction);
@@ -52,9 +55,11 @@ export function AppShell({ scope }: { scope: AppScope }) {
         <CssBaseline />
         <ElementSizeContext.Provider value={platform.observeElementSize}>
           <NavigatorContext.Provider value={navigator}>
-            <LaunchNoticeLayer policy={config.privacyPolicy}>
-              <NavigatorView navigator={navigator} />
-            </LaunchNoticeLayer>
+            <EscapeLayersContext.Provider value={escapeLayers}>
+              <LaunchNoticeLayer policy={config.privacyPolicy}>
+                <NavigatorView navigator={navigator} />
+              </LaunchNoticeLayer>
+            </EscapeLayersContext.Provider>
           </NavigatorContext.Provider>
         </ElementSizeContext.Provider>
       </ThemeProvider>

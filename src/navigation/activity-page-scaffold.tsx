@@ -1,5 +1,5 @@
 import { Drawer, ThemeProvider, useTheme } from "@mui/material";
-import type { ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { useAppScope } from "../app/app-scope";
 import { cssColour } from "../app/colours";
 import { navigationKind, pageLabel, type ActivityConfig } from "../app/config/app-config";
@@ -7,6 +7,7 @@ import { muiTheme } from "../app/theme/mui-theme";
 import { AppBar } from "./app-bar";
 import { AppDrawer } from "./app-drawer";
 import { useNavigator } from "./navigator-context";
+import { PageContentShownContext, usePageEntryFocus } from "./page-entry-focus";
 import { SearchablePageContent } from "./search/page-content";
 import { PageSearchProvider } from "./search/page-search";
 
@@ -31,6 +32,8 @@ export function ActivityPageScaffold({ config, form, children }: ActivityPageSca
   // Pages keep the shell's text direction under their own themes.
   const theme = muiTheme(config.theme ?? scope.config.theme, useTheme().direction);
   const { app } = theme;
+  const [initialPage] = useState(() => navigator.entries.state.length <= 1);
+  const { mainRef, onContentShown } = usePageEntryFocus(initialPage);
 
   const openDrawer =
     navigationKind(config.navigationType) === "drawer"
@@ -77,8 +80,9 @@ export function ActivityPageScaffold({ config, form, children }: ActivityPageSca
   return (
     <ThemeProvider theme={theme}>
       <PageSearchProvider config={config}>
-        <div
-          role="main"
+        {/* A main element, so the app bar inside it is no page-wide banner. */}
+        <main
+          ref={mainRef}
           aria-label={pageLabel(config)}
           style={{
             position: "absolute",
@@ -107,14 +111,16 @@ export function ActivityPageScaffold({ config, form, children }: ActivityPageSca
               position: "relative",
             }}
           >
-            {body}
+            <PageContentShownContext.Provider value={onContentShown}>
+              {body}
+            </PageContentShownContext.Provider>
           </div>
           {/* The bottom area: the banner slot joins it with the ads. */}
           <div
             style={{ flex: "none", display: "flex", flexDirection: "column" }}
             data-bottom-area=""
           />
-        </div>
+        </main>
       </PageSearchProvider>
     </ThemeProvider>
   );

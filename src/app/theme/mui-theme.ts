@@ -85,8 +85,18 @@ export function muiTheme(app: AppTheme, direction: TextDirection = "ltr"): Theme
     shape: { borderRadius: app.cardTheme?.cornerRadius ?? 4 },
     components: {
       MuiCssBaseline: {
-        styleOverrides: { body: { backgroundColor: cssColour(app.scaffoldBackgroundColor) } },
+        styleOverrides: {
+          body: { backgroundColor: cssColour(app.scaffoldBackgroundColor) },
+          // A focus ring in the text colour, which contrasts with whatever the control sits on.
+          "body :focus-visible, body .Mui-focusVisible": {
+            outline: "3px solid currentColor",
+            outlineOffset: "2px",
+          },
+        },
       },
+      // 48 × 48 touch targets, whatever the glyph size.
+      MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
+      MuiMenuItem: { styleOverrides: { root: { minHeight: 48 } } },
     },
   });
   byDirection.set(direction, theme);

@@ -6,8 +6,8 @@ import { cssColour } from "../../app/colours";
 import type { ActivePlayerStatus } from "../audio-enums";
 import { useCommittedResource } from "./use-committed-resource";
 
-/** A square of the screen's width divided by 1.3, at most the space there is. */
-export const ARTWORK_SIDE = "min(calc(100vw / 1.3), 100%)";
+/** A square of the screen's width divided by 1.3, at most the space its area has either way. */
+export const ARTWORK_SIDE = "min(calc(100vw / 1.3), 100cqw, 100cqh)";
 const FADE = "opacity 500ms cubic-bezier(0, 0, 0.58, 1)";
 
 export interface ArtworkViewProps {
