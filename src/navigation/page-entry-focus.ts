@@ -5,10 +5,10 @@ const HEADING = 'h1, h2, [role="heading"]';
 const CONTROL =
   'button:not([disabled]), a[href], input:not([disabled]):not([type="hidden"]), [tabindex="0"]';
 
-/** Tells the page frame that the page's own content has been drawn. */
+/** Tells the page frame that the page's own content (its heading, its controls) is drawn. */
 export const PageContentShownContext = createContext<() => void>(() => undefined);
 
-/** Calls the page frame once the component that calls it has been committed. */
+/** A screen calls it from the part that draws its content, once that part is committed. */
 export function useReportContentShown(): void {
   const shown = useContext(PageContentShownContext);
   useEffect(() => shown(), [shown]);

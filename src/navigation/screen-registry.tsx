@@ -8,7 +8,6 @@ import { useHolder } from "../app/use-holder";
 import { SearchablePageContent } from "./search/page-content";
 import { usePageSearch } from "./search/page-search";
 import { entryFor } from "./activity-registry";
-import { useReportContentShown } from "./page-entry-focus";
 
 type ScreenOf<K extends ActivityKind> = ComponentType<{
   config: Extract<ActivityConfig, { kind: K }>;
@@ -72,17 +71,10 @@ export function ActivityRoute({ path }: { path: string }) {
       >
         <Suspense fallback={<Loading />}>
           <ScreenOfKind config={activity} />
-          <ContentShown />
         </Suspense>
       </ScreenBoundary>
     </ActivityPageScaffold>
   );
-}
-
-/** Committed together with the screen, once its code has loaded. */
-function ContentShown() {
-  useReportContentShown();
-  return null;
 }
 
 function Loading() {

@@ -96,6 +96,7 @@ export function muiTheme(app: AppTheme, direction: TextDirection = "ltr"): Theme
       },
       // 48 × 48 touch targets, whatever the glyph size.
       MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
+      MuiButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
       MuiMenuItem: { styleOverrides: { root: { minHeight: 48 } } },
     },
   });

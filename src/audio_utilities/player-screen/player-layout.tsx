@@ -2,6 +2,7 @@ import { Box, ClickAwayListener } from "@mui/material";
 import { useEffect, useRef } from "react";
 import { useEscapeLayer } from "../../navigation/escape-layers";
 import { usePageActive } from "../../navigation/page-activity";
+import { useReportContentShown } from "../../navigation/page-entry-focus";
 import type { AudioPlayerState } from "../audio-player-state";
 import { ArtworkView } from "./artwork-view";
 import { ControlsRow } from "./controls-row";
@@ -32,6 +33,7 @@ export function PlayerLayout({ state }: { state: AudioPlayerState }) {
   }, [pageActive, closePanel]);
   useEscapeLayer(panelShown(panel.phase), closePanel);
   usePlayerKeys(state, pageActive);
+  useReportContentShown();
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: "flex", justifyContent: "center" }}>

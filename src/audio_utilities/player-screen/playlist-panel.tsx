@@ -77,7 +77,9 @@ export const PlaylistPanel = forwardRef<HTMLDivElement, PlaylistPanelProps>(
                 >
                   <ListItemText
                     primary={entryText(item)}
-                    slotProps={{ primary: { variant: "subtitle1", noWrap: true } }}
+                    slotProps={{
+                      primary: { variant: "subtitle1", component: "span", noWrap: true },
+                    }}
                   />
                 </ListItemButton>
               </ListItem>

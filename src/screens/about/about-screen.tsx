@@ -1,6 +1,7 @@
 import { Box, Button, Typography, useTheme } from "@mui/material";
 import type { CSSProperties } from "react";
 import { useAppScope } from "../../app/app-scope";
+import { useReportContentShown } from "../../navigation/page-entry-focus";
 import { cssColour, withOpacity } from "../../app/colours";
 import type { AboutActivity } from "../../app/config/app-config";
 
@@ -18,6 +19,7 @@ const sideInsets: CSSProperties = { paddingLeft: 16, paddingRight: 16, maxWidth:
  */
 export default function AboutScreen({ config }: { config: AboutActivity }) {
   const { config: app, platform } = useAppScope();
+  useReportContentShown();
   const { app: theme } = useTheme();
   const accent = theme.scheme.secondary;
 
