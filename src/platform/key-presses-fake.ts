@@ -13,9 +13,15 @@ export class FakeKeyPresses implements KeyPresses {
     return this.listeners.size;
   }
 
-  /** Answers whether some listener marked the key as handled. */
-  press(key: string, options: { target?: KeyTarget; withModifier?: boolean } = {}): boolean {
-    let handled = false;
+  /**
+   * Answers whether the key ended up handled; `handled` says the focused control took it
+   * before the app-wide listeners, as the browser's focused element does.
+   */
+  press(
+    key: string,
+    options: { target?: KeyTarget; withModifier?: boolean; handled?: boolean } = {},
+  ): boolean {
+    let handled = options.handled ?? false;
     for (const listener of [...this.listeners]) {
       listener({
         key,
