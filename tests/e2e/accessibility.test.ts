@@ -45,6 +45,20 @@ test.describe("a first launch", () => {
   });
 });
 
+test.describe("a first launch in a right-to-left language", () => {
+  test.use({ locale: "he-IL" });
+
+  test("shows the English policy left to right inside the mirrored app", async ({ page }) => {
+    await page.goto("/");
+    const dialog = page.getByRole("dialog", { name: "Privacy Policy" });
+    const heading = dialog.getByText("Information Collection and Use");
+    await expect(heading).toBeVisible();
+    await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+    expect(await heading.evaluate((element) => getComputedStyle(element).direction)).toBe("ltr");
+    await expectNoViolations(page);
+  });
+});
+
 test.describe("a returning user", () => {
   test.beforeEach(async ({ page }) => {
     await skipLaunchNotice(page);

@@ -66,6 +66,10 @@ export default function AboutScreen({ config }: { config: AboutActivity }) {
           style={{
             // At least the visible height, and taller when the content needs it.
             flex: "1 0 auto",
+            // On a wide screen the lines stay at a readable length.
+            width: "100%",
+            maxWidth: 720,
+            alignSelf: "center",
             display: "flex",
             flexDirection: "column",
             alignItems: "center",
