@@ -11,7 +11,9 @@ import { FakeHttpClient } from "./http-client-fake";
 import { FakeKeyPresses } from "./key-presses-fake";
 import type { StandInSettings } from "./stand-in-settings";
 import { FakeOrientationControl } from "./orientation-fake";
-import { FakeUncaughtErrors } from "./uncaught-errors-fake";
+import { FakeAppLifecycle } from "./app-lifecycle-fake";
+import { FakeCrashReporter } from "./crash-reporter-fake";
+import { FakeHmacSha1 } from "./hmac-sha1-fake";
 import { FakePreferredLocales } from "./locales-fake";
 import type { Platform } from "./platform";
 import { FakePreferences } from "./preferences-fake";
@@ -30,7 +32,6 @@ export function createFakePlatform() {
     analyticsSdk: new FakeAnalyticsSdk(),
     orientation: new FakeOrientationControl(),
     document: new FakeDocumentSettings(),
-    uncaughtErrors: new FakeUncaughtErrors(),
     firebase: new FakeFirebaseCore(),
     // Elements never report a size unless a test drives one.
     observeElementSize: () => () => undefined,
@@ -40,6 +41,10 @@ export function createFakePlatform() {
     http: new FakeHttpClient(),
     keyPresses: new FakeKeyPresses(),
     standIns: {} as StandInSettings,
+    // Reporting
+    lifecycle: new FakeAppLifecycle(),
+    hmacSha1: new FakeHmacSha1(),
+    crashReporter: new FakeCrashReporter(),
   } satisfies Platform;
 }
 
