@@ -173,6 +173,15 @@ test.describe("a returning user", () => {
     await expect(player).toHaveCount(0);
   });
 
+  test("a keyboard's play key starts the player", async ({ page }) => {
+    const player = await openPlayer(page);
+    await page.keyboard.press("MediaPlayPause");
+    await expect(player.getByRole("button", { name: "Pause", exact: true })).toBeVisible();
+    await expect
+      .poll(async () => (await lastPlayedMedia(page))?.currentTime ?? 0)
+      .toBeGreaterThan(0);
+  });
+
   test("the playlist panel closes with Escape, a tap outside and a navigation", async ({
     page,
   }) => {
@@ -193,7 +202,9 @@ test.describe("a returning user", () => {
 
     await toggle.click();
     await expect(panel).toBeVisible();
-    await player.getByRole("button", { name: "About" }).click();
+    // From the keyboard, so that only leaving the page can close the panel.
+    await player.getByRole("button", { name: "About" }).focus();
+    await page.keyboard.press("Enter");
     const version = page.getByText("VERSION 2.65.3 / 4.1.1");
     await expect(version).toBeVisible();
     // Nothing of the player lies over About's version line.

@@ -79,6 +79,9 @@ export function PlayerLayout({ state }: { state: AudioPlayerState }) {
             onClickAway={(event) => {
               // The toggle closes the panel itself.
               if (toggleRef.current?.contains(event.target as Node | null)) return;
+              // A control pressed from the keyboard is no tap outside; leaving the page is
+              // what closes the panel then.
+              if ("detail" in event && event.detail === 0) return;
               closePanel();
             }}
           >
