@@ -42,6 +42,10 @@ test.describe("a first launch", () => {
     await expect(dialog.getByText("Information Collection and Use")).toBeVisible();
     await expectNoViolations(page);
     await expectTouchTargets(dialog);
+    // Escape closes the dialog, as the back action does, and nothing more.
+    await page.keyboard.press("Escape");
+    await expect(dialog).toBeHidden();
+    await expect(page.getByRole("button", { name: "Dashboard button" })).toBeVisible();
   });
 });
 

@@ -169,6 +169,36 @@ describe("AudioPlayerScreen", () => {
     expect(scope.platform.audio.players).toHaveLength(2);
   });
 
+  it("answers the keyboard: K plays and pauses, J and L move 10 s, Space only off the buttons", async () => {
+    const { scope, view } = setUp();
+    view();
+    await screen.findByRole("button", { name: "Play" });
+    const keys = scope.platform.keyPresses;
+    act(() => void keys.press(" ", { target: "control" }));
+    expect(screen.getByRole("button", { name: "Play" })).toBeInTheDocument();
+    act(() => void keys.press("k", { target: "text" }));
+    act(() => void keys.press("k", { withModifier: true }));
+    expect(scope.platform.audio.players).toHaveLength(0);
+
+    act(() => void keys.press("k"));
+    expect(await screen.findByRole("button", { name: "Pause" })).toBeInTheDocument();
+    const player = scope.platform.audio.lastPlayer;
+    act(() => {
+      player.setDuration(60_000);
+      player.advanceTo(20_000);
+    });
+    act(() => void keys.press("l"));
+    await act(settle);
+    act(() => void keys.press("J"));
+    await act(settle);
+    expect(player.calls.filter((call) => call.startsWith("seek"))).toEqual([
+      "seek 30000",
+      "seek 20000",
+    ]);
+    act(() => void keys.press(" "));
+    expect(await screen.findByRole("button", { name: "Play" })).toBeInTheDocument();
+  });
+
   it("offers a retry for an empty playlist", async () => {
     const { activity, view } = setUp();
     view({ ...activity, playlist: { tracks: [] } });
