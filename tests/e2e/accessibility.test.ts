@@ -147,6 +147,9 @@ test.describe("a returning user", () => {
       const position = await player.getByTestId("position-text").boundingBox();
       const remaining = await player.getByTestId("remaining-text").boundingBox();
       expect(position?.x ?? 1).toBeLessThan(remaining?.x ?? 0);
+      // Early in the track the thumb sits near the left end.
+      const thumb = await player.locator(".MuiSlider-thumb").boundingBox();
+      expect(thumb?.x ?? 412).toBeLessThan(412 / 2);
       await expectNoViolations(page);
     });
   });
