@@ -1,7 +1,6 @@
 import { Box, IconButton } from "@mui/material";
 import { alpha, useTheme } from "@mui/material/styles";
 import { useEffect, type Ref } from "react";
-import { cssColour } from "../../app/colours";
 import type { AudioPlayerState } from "../audio-player-state";
 import { sameMediaItem } from "../media-items";
 import type { PanelAnimation } from "./panel-animation";
@@ -36,8 +35,8 @@ export function ControlsRow({ state, panel, onPressPlay, toggleRef }: ControlsRo
 
   const repeatOn = repeatMode !== "off";
   const panelMarked = panel.phase !== "closed";
-  const { scheme } = theme.app;
-  const toggledFill = cssColour(scheme.secondaryContainer ?? scheme.secondary);
+  // A container tinted with the primary colour: the glyphs on it keep their contrast.
+  const toggledFill = alpha(theme.palette.primary.main, 0.16);
 
   return (
     // Media controls keep their left-to-right order in right-to-left languages.
