@@ -5,5 +5,5 @@ import { afterEach } from "vitest";
 // Without test globals, Testing Library cannot unmount between tests by itself.
 afterEach(cleanup);
 
-// Screens load their code on first use; on a busy machine that can take longer than a second.
-configure({ asyncUtilTimeout: 5000 });
+// A lazily loaded screen can take more than a second to appear on a busy machine.
+configure({ asyncUtilTimeout: 4000 });

@@ -4,9 +4,11 @@ import { useAppScope } from "../app/app-scope";
 import { cssColour } from "../app/colours";
 import { navigationKind, pageLabel, type ActivityConfig } from "../app/config/app-config";
 import { muiTheme } from "../app/theme/mui-theme";
+import { BannerSlot } from "../ads/banner-slot";
 import { AppBar } from "./app-bar";
 import { AppDrawer } from "./app-drawer";
 import { useNavigator } from "./navigator-context";
+import { PageDrawerContext } from "./page-drawer";
 import { PageContentShownContext, usePageEntryFocus } from "./page-entry-focus";
 import { SearchablePageContent } from "./search/page-content";
 import { PageSearchProvider } from "./search/page-search";
@@ -29,8 +31,8 @@ const SAFE_AREA = {
 export function ActivityPageScaffold({ config, form, children }: ActivityPageScaffoldProps) {
   const scope = useAppScope();
   const navigator = useNavigator();
-  // Pages keep the shell's text direction under their own themes.
-  const theme = muiTheme(config.theme ?? scope.config.theme, useTheme().direction);
+  // Pages keep the shell's interface language under their own themes.
+  const theme = muiTheme(config.theme ?? scope.config.theme, useTheme().toolkit);
   const { app } = theme;
   const [initialPage] = useState(() => navigator.entries.state.length <= 1);
   const { mainRef, onContentShown } = usePageEntryFocus(initialPage);
@@ -63,10 +65,7 @@ export function ActivityPageScaffold({ config, form, children }: ActivityPageSca
       children
     ) : config.showAppBar ? (
       <>
-        <AppBar
-          config={config}
-          {...(openDrawer === undefined ? {} : { onOpenDrawer: openDrawer })}
-        />
+        <AppBar config={config} />
         <SearchablePageContent>{children}</SearchablePageContent>
       </>
     ) : (
@@ -112,14 +111,15 @@ export function ActivityPageScaffold({ config, form, children }: ActivityPageSca
             }}
           >
             <PageContentShownContext.Provider value={onContentShown}>
-              {body}
+              <PageDrawerContext.Provider value={openDrawer}>{body}</PageDrawerContext.Provider>
             </PageContentShownContext.Provider>
           </div>
-          {/* The bottom area: the banner slot joins it with the ads. */}
           <div
             style={{ flex: "none", display: "flex", flexDirection: "column" }}
             data-bottom-area=""
-          />
+          >
+            {config.bannerEnabled && <BannerSlot activity={config} />}
+          </div>
         </main>
       </PageSearchProvider>
     </ThemeProvider>

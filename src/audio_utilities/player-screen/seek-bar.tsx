@@ -2,6 +2,7 @@ import { Box, Slider, ThemeProvider, Typography } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import { useState, type KeyboardEvent } from "react";
 import { muiTheme } from "../../app/theme/mui-theme";
+import { ENGLISH_TOOLKIT } from "../../app/toolkit-locale";
 import { KEY_SEEK_STEP_MS } from "./player-keys";
 import { timeText } from "./time-text";
 
@@ -34,8 +35,9 @@ export function SeekBar({ duration, position, itemId, onSeek }: SeekBarProps) {
   const outside = `${itemId ?? ""}|${duration}|${position}`;
   const held = drag !== undefined && (drag.dragging || drag.releasedAt === outside);
   const value = Math.min(held ? drag.value : position, duration);
-  // Time runs left to right in every language, as on the lock screen.
-  const ltrTheme = muiTheme(useTheme().app, "ltr");
+  // Time runs left to right in every language, as on the lock screen; the slider has no texts
+  // of its own, so the left-to-right toolkit locale serves.
+  const ltrTheme = muiTheme(useTheme().app, ENGLISH_TOOLKIT);
 
   // The arrow keys move 10 s, like the lock screen's seek buttons, not one millisecond.
   const onKeyDownCapture = (event: KeyboardEvent) => {
