@@ -5,6 +5,7 @@ import {
   openDashboard,
   recordPlayedMedia,
   skipLaunchNotice,
+  withoutInterstitials,
 } from "./support";
 
 const BIRD = "COMMON NIGHTINGALE";
@@ -66,6 +67,7 @@ test.describe("a first launch in a right-to-left language", () => {
 test.describe("a returning user", () => {
   test.beforeEach(async ({ page }) => {
     await skipLaunchNotice(page);
+    await withoutInterstitials(page);
     await recordPlayedMedia(page);
   });
 
