@@ -110,6 +110,15 @@ describe("AudioPlayerScreen", () => {
     await act(settle);
     expect(player.calls).toContain("seek 41000");
     expect(screen.getByTestId("position-text")).toHaveTextContent("00:41");
+    // The arrow keys move 10 s at a time, not one millisecond.
+    fireEvent.keyDown(slider, { key: "ArrowRight" });
+    await act(settle);
+    fireEvent.keyDown(slider, { key: "ArrowDown" });
+    await act(settle);
+    expect(player.calls.filter((call) => call.startsWith("seek")).slice(-2)).toEqual([
+      "seek 51000",
+      "seek 41000",
+    ]);
   });
 
   it("does not seek while the finger drags, only when it lifts", async () => {
