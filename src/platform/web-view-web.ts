@@ -34,7 +34,7 @@ export class WebWebViews implements WebViews {
 }
 
 class IframeWebView implements WebView {
-  private readonly frame: HTMLIFrameElement;
+  private frame: HTMLIFrameElement | undefined;
   private generation = 0;
   private expectedOrigin: string | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -47,11 +47,6 @@ class IframeWebView implements WebView {
     private readonly log: DebugLog,
     private readonly loadTimeoutMs: number,
   ) {
-    this.frame = document.createElement("iframe");
-    this.frame.title = options.title;
-    // Opaque like a native web view, whatever the page sets.
-    this.frame.style.cssText = "display:block;width:100%;height:100%;border:0;background:#fff";
-    this.frame.setAttribute("sandbox", SANDBOX);
     window.addEventListener("message", this.onMessage);
   }
 
@@ -73,10 +68,16 @@ class IframeWebView implements WebView {
     // Scripts and the app's own origin together would lift the sandbox; a page of the app's
     // origin runs with an opaque one instead.
     const sameOrigin = url.origin === window.location.origin;
-    this.frame.setAttribute("sandbox", sameOrigin ? SANDBOX : `${SANDBOX} allow-same-origin`);
     this.expectedOrigin = sameOrigin ? "null" : url.origin;
 
-    this.frame.onload = () => {
+    // Each page gets a fresh frame: a failed load still committing in the old one cannot
+    // overtake the next page.
+    const frame = document.createElement("iframe");
+    frame.title = this.options.title;
+    // Opaque like a native web view, whatever the page sets.
+    frame.style.cssText = "display:block;width:100%;height:100%;border:0;background:#fff";
+    frame.setAttribute("sandbox", sameOrigin ? SANDBOX : `${SANDBOX} allow-same-origin`);
+    frame.onload = () => {
       clearTimeout(this.timer);
       report({ kind: "finished" });
     };
@@ -85,9 +86,11 @@ class IframeWebView implements WebView {
       this.loadTimeoutMs,
     );
     queueMicrotask(() => report({ kind: "progress", percent: 0 }));
-    this.frame.src = url.href;
     // Attached only once it has an address, so the blank first document reports no load.
-    if (!this.frame.isConnected) this.container.append(this.frame);
+    frame.src = url.href;
+    if (this.frame === undefined) this.container.append(frame);
+    else this.frame.replaceWith(frame);
+    this.frame = frame;
     if (source.kind === "web") {
       fetch(url.href, { mode: "no-cors", credentials: "omit", cache: "no-store" }).catch(
         (error: unknown) => {
@@ -102,12 +105,12 @@ class IframeWebView implements WebView {
     this.disposed = true;
     clearTimeout(this.timer);
     window.removeEventListener("message", this.onMessage);
-    this.frame.onload = null;
-    this.frame.remove();
+    this.frame?.remove();
+    this.frame = undefined;
   }
 
   private readonly onMessage = (event: MessageEvent<unknown>) => {
-    const own = this.frame.contentWindow;
+    const own = this.frame?.contentWindow ?? null;
     if (own === null || event.source !== own) {
       this.log.log("Web view: ignored a message from another window");
       return;
