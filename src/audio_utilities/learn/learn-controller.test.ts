@@ -80,18 +80,24 @@ describe("the A–B loop", () => {
   it("sets A then B from the play position, and refuses a loop shorter than 0.2 s", () => {
     const w = world();
     const learn = w.make();
+    learn.setPointB();
+    expect(learn.state.announcement).toBe("Set A first");
     w.position$.next(4200);
-    learn.markPoint();
+    learn.setPointA();
     expect(learn.state).toMatchObject({ pendingStart: 4200, announcement: "Loop start 0:04" });
     w.position$.next(4300);
-    learn.markPoint();
+    learn.setPointB();
     expect(learn.state).toMatchObject({ loop: undefined, pendingStart: undefined });
     expect(learn.state.announcement).toBe("Loop too short: choose at least 0.2 s");
-    learn.markPoint();
+    learn.setPointA();
     w.position$.next(7900);
-    learn.markPoint();
+    learn.setPointB();
     expect(learn.state.loop).toEqual({ start: 4300, end: 7900 });
     expect(learn.state.announcement).toBe("Loop 0:04 to 0:07");
+    // B again moves the end of the loop in force.
+    w.position$.next(6000);
+    learn.setPointB();
+    expect(learn.state.loop).toEqual({ start: 4300, end: 6000 });
   });
 
   it("ends when the track changes, and arms nothing while paused", () => {

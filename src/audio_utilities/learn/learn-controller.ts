@@ -110,18 +110,23 @@ export class LearnController extends StateHolder<LearnState> {
     );
   }
 
-  /** Sets A at the play position, or B when A is set. */
-  markPoint(): void {
-    const { pendingStart } = this.state;
-    if (pendingStart === undefined) {
-      this.emit({
-        ...this.state,
-        pendingStart: this.position,
-        announcement: `Loop start ${spokenTime(this.position)}`,
-      });
-    } else {
-      this.setLoop(pendingStart, this.position);
+  /** A at the play position; the loop in force stays until B is set. */
+  setPointA(): void {
+    this.emit({
+      ...this.state,
+      pendingStart: this.position,
+      announcement: `Loop start ${spokenTime(this.position)}`,
+    });
+  }
+
+  /** B at the play position, closing the loop from A (or from the loop's own start). */
+  setPointB(): void {
+    const start = this.state.pendingStart ?? this.state.loop?.start;
+    if (start === undefined) {
+      this.emit({ ...this.state, announcement: "Set A first" });
+      return;
     }
+    this.setLoop(start, this.position);
   }
 
   /** From a drag across the spectrogram, or A and B in either order. */

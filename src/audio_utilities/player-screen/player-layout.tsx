@@ -1,7 +1,10 @@
 import { Box } from "@mui/material";
+import { lazy, Suspense, useState } from "react";
+import type { LoopRegion } from "../learn/learn-controller";
 import type { AudioPlayerState } from "../audio-player-state";
 import { ARTWORK_SIDE, ArtworkView } from "./artwork-view";
 import { ControlsRow } from "./controls-row";
+import { LearnToggle } from "./learn-toggle";
 import { usePanelAnimation } from "./panel-animation";
 import { usePlayerController } from "./player-controller-context";
 import { PlaylistPanel } from "./playlist-panel";
@@ -9,11 +12,17 @@ import { SeekBar } from "./seek-bar";
 import { SpeedMenu } from "./speed-menu";
 import { TrackTexts } from "./track-texts";
 
+// Nothing of learning loads until it is turned on.
+const LearnPanel = lazy(() => import("../learn/learn-panel"));
+
 /** The loaded player: artwork and playlist, texts, seek bar, controls and speed. */
 export function PlayerLayout({ state }: { state: AudioPlayerState }) {
   const controller = usePlayerController();
   const panel = usePanelAnimation();
   const { isActive } = state;
+  const [learnOn, setLearnOn] = useState(false);
+  const [loop, setLoop] = useState<LoopRegion | undefined>(undefined);
+  const learnHandler = learnOn && isActive ? controller.activeHandler : undefined;
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
       <Box sx={{ flex: 1, minHeight: 0, position: "relative", overflow: "hidden" }}>
@@ -43,6 +52,11 @@ export function PlayerLayout({ state }: { state: AudioPlayerState }) {
           selectedIndex={state.selectedIndex}
         />
       </Box>
+      {learnHandler !== undefined && (
+        <Suspense fallback={null}>
+          <LearnPanel handler={learnHandler} onLoopChange={setLoop} />
+        </Suspense>
+      )}
       <TrackTexts
         mediaItem={state.mediaItem}
         selectedItem={state.selectedItem}
@@ -52,6 +66,7 @@ export function PlayerLayout({ state }: { state: AudioPlayerState }) {
         duration={isActive ? state.duration : 0}
         position={isActive ? state.position : 0}
         itemId={isActive ? state.mediaItem?.id : undefined}
+        loop={learnHandler !== undefined ? loop : undefined}
         onSeek={(position) => void controller.seek(position)}
       />
       <ControlsRow
@@ -61,6 +76,12 @@ export function PlayerLayout({ state }: { state: AudioPlayerState }) {
       />
       <Box sx={{ display: "flex", justifyContent: "flex-start", px: 2, pb: 1 }}>
         <SpeedMenu speed={state.speed} isActive={isActive} />
+        <Box sx={{ flex: 1 }} />
+        <LearnToggle
+          on={learnOn && isActive}
+          isActive={isActive}
+          onToggle={() => setLearnOn((on) => !on)}
+        />
       </Box>
     </Box>
   );

@@ -9,6 +9,8 @@ export interface SeekBarProps {
   /** Changes when another track becomes current. */
   readonly itemId: string | undefined;
   readonly onSeek: (position: number) => void;
+  /** A stretch that repeats, drawn over the track. */
+  readonly loop?: { readonly start: number; readonly end: number } | undefined;
 }
 
 /** A finger's value: kept while dragging, and after release until the next outside change. */
@@ -19,14 +21,31 @@ interface Drag {
 }
 
 /** The position slider with the elapsed and remaining times; seeks only on release. */
-export function SeekBar({ duration, position, itemId, onSeek }: SeekBarProps) {
+export function SeekBar({ duration, position, itemId, onSeek, loop }: SeekBarProps) {
   const [drag, setDrag] = useState<Drag | undefined>(undefined);
   const outside = `${itemId ?? ""}|${duration}|${position}`;
   const held = drag !== undefined && (drag.dragging || drag.releasedAt === outside);
   const value = Math.min(held ? drag.value : position, duration);
 
   return (
-    <Box sx={{ px: 3 }}>
+    <Box sx={{ px: 3, position: "relative" }}>
+      {loop !== undefined && duration > 0 && (
+        <Box
+          data-testid="loop-stretch"
+          aria-hidden="true"
+          sx={{
+            position: "absolute",
+            top: 12,
+            height: 8,
+            borderRadius: 1,
+            bgcolor: "secondary.main",
+            opacity: 0.5,
+            pointerEvents: "none",
+            insetInlineStart: `calc(24px + (100% - 48px) * ${Math.min(loop.start / duration, 1)})`,
+            width: `calc((100% - 48px) * ${Math.max(0, Math.min(loop.end, duration) - loop.start) / duration})`,
+          }}
+        />
+      )}
       <Slider
         aria-label="Seek"
         min={0}
