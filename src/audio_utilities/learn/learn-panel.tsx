@@ -126,7 +126,7 @@ function LearnPanelBody(props: {
           display: "flex",
           flexWrap: "wrap",
           gap: 1,
-          "& .MuiButton-root": { minHeight: 48, minWidth: 48 },
+          "& .MuiButton-root": { minHeight: 48, minWidth: 48, textTransform: "none" },
         }}
       >
         <Button color="inherit" onClick={() => controller.setPointA()}>
@@ -145,7 +145,6 @@ function LearnPanelBody(props: {
         <Button
           color="inherit"
           aria-haspopup="menu"
-          sx={{ textTransform: "none" }}
           onClick={(event) => {
             void openMenu<SlowListening | "normal">(event.currentTarget, (choose) => [
               ...SLOW_CHOICES.map((choice) => (

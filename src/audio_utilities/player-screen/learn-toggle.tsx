@@ -1,4 +1,4 @@
-import { IconButton, Tooltip } from "@mui/material";
+import { IconButton } from "@mui/material";
 import { LearnGlyph } from "./player-icons";
 
 export interface LearnToggleProps {
@@ -10,17 +10,15 @@ export interface LearnToggleProps {
 /** Shows or hides the learning panel; it works on the track this screen plays. */
 export function LearnToggle({ on, isActive, onToggle }: LearnToggleProps) {
   return (
-    <Tooltip title="Learn: spectrogram, loop and slow listening" describeChild>
-      <IconButton
-        aria-label="Learn"
-        aria-pressed={on}
-        disabled={!isActive}
-        onClick={onToggle}
-        color={on ? "primary" : "inherit"}
-        sx={{ width: 48, height: 48 }}
-      >
-        <LearnGlyph />
-      </IconButton>
-    </Tooltip>
+    <IconButton
+      aria-label="Learn"
+      aria-pressed={on}
+      disabled={!isActive}
+      onClick={onToggle}
+      color={on ? "primary" : "inherit"}
+      sx={{ width: 48, height: 48 }}
+    >
+      <LearnGlyph />
+    </IconButton>
   );
 }
