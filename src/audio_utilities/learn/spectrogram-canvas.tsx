@@ -71,53 +71,57 @@ class OffscreenImage {
   }
 }
 
-/** The spectrogram with the play position moving across it; drag to loop, tap to seek. */
+/**
+ * The spectrogram with the play position moving across it; drag to loop, tap to seek. The
+ * picture is drawn once per size; only the cursor moves each frame, as a transform.
+ */
 export function SpectrogramCanvas(props: SpectrogramCanvasProps) {
   const { spectrogram, clock, loop, colours, onSeek, onLoop } = props;
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const cursorRef = useRef<HTMLDivElement>(null);
   const [drag, setDrag] = useState<{ from: number; to: number } | undefined>(undefined);
-  const image = useRef<{ source: Spectrogram; canvas: HTMLCanvasElement } | undefined>(undefined);
-  const latest = useRef({ clock, loop, drag });
+  const latest = useRef(clock);
   useLayoutEffect(() => {
-    latest.current = { clock, loop, drag };
+    latest.current = clock;
   });
+  const duration = Math.max(1, spectrogram.durationMs);
 
   useEffect(() => {
     const canvas = canvasRef.current;
     const context = canvas?.getContext("2d");
     if (!canvas || !context) return;
-    if (image.current?.source !== spectrogram)
-      image.current = {
-        source: spectrogram,
-        canvas: paintImage(spectrogram, canvas.ownerDocument),
-      };
-    const picture = image.current.canvas;
-    const duration = Math.max(1, spectrogram.durationMs);
-    let frame = 0;
-    const draw = (now: number) => {
+    const picture = paintImage(spectrogram, canvas.ownerDocument);
+    const paint = () => {
       const ratio = globalThis.devicePixelRatio || 1;
       const width = Math.round(canvas.clientWidth * ratio);
       const height = Math.round(CANVAS_HEIGHT * ratio);
-      if (canvas.width !== width || canvas.height !== height)
-        Object.assign(canvas, { width, height });
-      const { clock: c, loop: l, drag: d } = latest.current;
-      const position = c.playing ? c.position + (now - c.at) * c.speed : c.position;
-      const x = (ms: number) => (Math.min(Math.max(ms, 0), duration) / duration) * width;
+      if (canvas.width === width && canvas.height === height) return;
+      Object.assign(canvas, { width, height });
       context.imageSmoothingEnabled = true;
       context.drawImage(picture, 0, 0, width, height);
-      const shade =
-        d !== undefined ? { start: Math.min(d.from, d.to), end: Math.max(d.from, d.to) } : l;
-      if (shade !== undefined) {
-        context.fillStyle = colours.loop;
-        context.fillRect(x(shade.start), 0, x(shade.end) - x(shade.start), height);
-      }
-      context.fillStyle = colours.cursor;
-      context.fillRect(x(position) - ratio, 0, 2 * ratio, height);
-      frame = requestAnimationFrame(draw);
     };
-    frame = requestAnimationFrame(draw);
+    paint();
+    const observer = new ResizeObserver(paint);
+    observer.observe(canvas);
+    return () => observer.disconnect();
+  }, [spectrogram]);
+
+  useEffect(() => {
+    let frame = 0;
+    const move = (now: number) => {
+      const cursor = cursorRef.current;
+      const canvas = canvasRef.current;
+      if (cursor && canvas) {
+        const c = latest.current;
+        const position = c.playing ? c.position + (now - c.at) * c.speed : c.position;
+        const fraction = Math.min(Math.max(position / duration, 0), 1);
+        cursor.style.transform = `translateX(${fraction * canvas.clientWidth}px)`;
+      }
+      frame = requestAnimationFrame(move);
+    };
+    frame = requestAnimationFrame(move);
     return () => cancelAnimationFrame(frame);
-  }, [spectrogram, colours]);
+  }, [duration]);
 
   const timeAt = (event: PointerEvent<HTMLCanvasElement>): number => {
     const box = event.currentTarget.getBoundingClientRect();
@@ -125,45 +129,78 @@ export function SpectrogramCanvas(props: SpectrogramCanvasProps) {
     return fraction * spectrogram.durationMs;
   };
   const start = useRef<{ x: number; time: number } | undefined>(undefined);
+  const shade =
+    drag !== undefined
+      ? { start: Math.min(drag.from, drag.to), end: Math.max(drag.from, drag.to) }
+      : loop;
+  const percent = (ms: number) => `${(Math.min(Math.max(ms, 0), duration) / duration) * 100}%`;
 
   return (
-    <Box
-      component="canvas"
-      ref={canvasRef}
-      data-testid="spectrogram"
-      // Lets a reader of the picture tell a row's frequency.
-      data-bin-frequencies={Array.from(spectrogram.binFrequencies, Math.round).join(",")}
-      data-duration={Math.round(spectrogram.durationMs)}
-      aria-hidden="true"
-      sx={{
-        display: "block",
-        width: "100%",
-        height: CANVAS_HEIGHT,
-        touchAction: "none",
-        cursor: "crosshair",
-        borderRadius: 1,
-      }}
-      onPointerDown={(event: PointerEvent<HTMLCanvasElement>) => {
-        event.currentTarget.setPointerCapture(event.pointerId);
-        start.current = { x: event.clientX, time: timeAt(event) };
-      }}
-      onPointerMove={(event: PointerEvent<HTMLCanvasElement>) => {
-        const from = start.current;
-        if (from === undefined || Math.abs(event.clientX - from.x) < TAP_SLOP) return;
-        setDrag({ from: from.time, to: timeAt(event) });
-      }}
-      onPointerUp={(event: PointerEvent<HTMLCanvasElement>) => {
-        const from = start.current;
-        start.current = undefined;
-        setDrag(undefined);
-        if (from === undefined) return;
-        if (Math.abs(event.clientX - from.x) < TAP_SLOP) onSeek(Math.round(from.time));
-        else onLoop(Math.round(from.time), Math.round(timeAt(event)));
-      }}
-      onPointerCancel={() => {
-        start.current = undefined;
-        setDrag(undefined);
-      }}
-    />
+    <Box sx={{ position: "relative", width: "100%", height: CANVAS_HEIGHT, direction: "ltr" }}>
+      <Box
+        component="canvas"
+        ref={canvasRef}
+        data-testid="spectrogram"
+        // Lets a reader of the picture tell a row's frequency.
+        data-bin-frequencies={Array.from(spectrogram.binFrequencies, Math.round).join(",")}
+        data-duration={Math.round(spectrogram.durationMs)}
+        aria-hidden="true"
+        sx={{
+          display: "block",
+          width: "100%",
+          height: CANVAS_HEIGHT,
+          touchAction: "none",
+          cursor: "crosshair",
+        }}
+        onPointerDown={(event: PointerEvent<HTMLCanvasElement>) => {
+          event.currentTarget.setPointerCapture(event.pointerId);
+          start.current = { x: event.clientX, time: timeAt(event) };
+        }}
+        onPointerMove={(event: PointerEvent<HTMLCanvasElement>) => {
+          const from = start.current;
+          if (from === undefined || Math.abs(event.clientX - from.x) < TAP_SLOP) return;
+          setDrag({ from: from.time, to: timeAt(event) });
+        }}
+        onPointerUp={(event: PointerEvent<HTMLCanvasElement>) => {
+          const from = start.current;
+          start.current = undefined;
+          setDrag(undefined);
+          if (from === undefined) return;
+          if (Math.abs(event.clientX - from.x) < TAP_SLOP) onSeek(Math.round(from.time));
+          else onLoop(Math.round(from.time), Math.round(timeAt(event)));
+        }}
+        onPointerCancel={() => {
+          start.current = undefined;
+          setDrag(undefined);
+        }}
+      />
+      {shade !== undefined && (
+        <Box
+          data-testid="loop-shade"
+          sx={{
+            position: "absolute",
+            top: 0,
+            bottom: 0,
+            left: percent(shade.start),
+            width: `calc(${percent(shade.end)} - ${percent(shade.start)})`,
+            bgcolor: colours.loop,
+            pointerEvents: "none",
+          }}
+        />
+      )}
+      <Box
+        ref={cursorRef}
+        sx={{
+          position: "absolute",
+          top: 0,
+          bottom: 0,
+          left: -1,
+          width: 2,
+          bgcolor: colours.cursor,
+          pointerEvents: "none",
+          willChange: "transform",
+        }}
+      />
+    </Box>
   );
 }
