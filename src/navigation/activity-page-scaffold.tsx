@@ -1,13 +1,15 @@
 import { Drawer, ThemeProvider, useTheme } from "@mui/material";
-import type { ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { useAppScope } from "../app/app-scope";
 import { cssColour } from "../app/colours";
 import { navigationKind, pageLabel, type ActivityConfig } from "../app/config/app-config";
 import { muiTheme } from "../app/theme/mui-theme";
+import { BannerSlot } from "../ads/banner-slot";
 import { AppBar } from "./app-bar";
 import { AppDrawer } from "./app-drawer";
 import { useNavigator } from "./navigator-context";
 import { PageDrawerContext } from "./page-drawer";
+import { PageContentShownContext, usePageEntryFocus } from "./page-entry-focus";
 import { SearchablePageContent } from "./search/page-content";
 import { PageSearchProvider } from "./search/page-search";
 
@@ -32,6 +34,8 @@ export function ActivityPageScaffold({ config, form, children }: ActivityPageSca
   // Pages keep the shell's interface language under their own themes.
   const theme = muiTheme(config.theme ?? scope.config.theme, useTheme().toolkit);
   const { app } = theme;
+  const [initialPage] = useState(() => navigator.entries.state.length <= 1);
+  const { mainRef, onContentShown } = usePageEntryFocus(initialPage);
 
   const openDrawer =
     navigationKind(config.navigationType) === "drawer"
@@ -75,8 +79,9 @@ export function ActivityPageScaffold({ config, form, children }: ActivityPageSca
   return (
     <ThemeProvider theme={theme}>
       <PageSearchProvider config={config}>
-        <div
-          role="main"
+        {/* A main element, so the app bar inside it is no page-wide banner. */}
+        <main
+          ref={mainRef}
           aria-label={pageLabel(config)}
           style={{
             position: "absolute",
@@ -105,14 +110,17 @@ export function ActivityPageScaffold({ config, form, children }: ActivityPageSca
               position: "relative",
             }}
           >
-            <PageDrawerContext.Provider value={openDrawer}>{body}</PageDrawerContext.Provider>
+            <PageContentShownContext.Provider value={onContentShown}>
+              <PageDrawerContext.Provider value={openDrawer}>{body}</PageDrawerContext.Provider>
+            </PageContentShownContext.Provider>
           </div>
-          {/* The bottom area: the banner slot joins it with the ads. */}
           <div
             style={{ flex: "none", display: "flex", flexDirection: "column" }}
             data-bottom-area=""
-          />
-        </div>
+          >
+            {config.bannerEnabled && <BannerSlot activity={config} />}
+          </div>
+        </main>
       </PageSearchProvider>
     </ThemeProvider>
   );

@@ -8,6 +8,7 @@ import { FakeFirebaseCore } from "./firebase-core-fake";
 import { fuseMatcher } from "./fuzzy-matcher-fuse";
 import { FakeHtmlSanitizer } from "./html-sanitizer-fake";
 import { FakeHttpClient } from "./http-client-fake";
+import { FakeKeyPresses } from "./key-presses-fake";
 import type { StandInSettings } from "./stand-in-settings";
 import { FakeOrientationControl } from "./orientation-fake";
 import { FakeAppLifecycle } from "./app-lifecycle-fake";
@@ -17,6 +18,9 @@ import { FakePreferredLocales } from "./locales-fake";
 import type { Platform } from "./platform";
 import { FakePreferences } from "./preferences-fake";
 import { FakeUrlLauncher } from "./url-launcher-fake";
+import { FakeMobileAds } from "./mobile-ads-fake";
+import { FakeConsentSdk, FakeUmpOutdateChannel } from "./consent-sdk-fake";
+import { FakeDeviceInfo } from "./device-info-fake";
 
 /** In-memory adapters for tests; each field keeps its fake type so tests can inspect it. */
 export function createFakePlatform() {
@@ -38,7 +42,12 @@ export function createFakePlatform() {
     fuzzyMatcher: fuseMatcher,
     htmlSanitizer: new FakeHtmlSanitizer(),
     http: new FakeHttpClient(),
+    keyPresses: new FakeKeyPresses(),
     standIns: {} as StandInSettings,
+    mobileAds: new FakeMobileAds(),
+    consent: new FakeConsentSdk(),
+    umpOutdate: new FakeUmpOutdateChannel(),
+    deviceInfo: new FakeDeviceInfo(),
     // Reporting
     lifecycle: new FakeAppLifecycle(),
     hmacSha1: new FakeHmacSha1(),

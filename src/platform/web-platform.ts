@@ -9,6 +9,7 @@ import { WebFirebaseCore } from "./firebase-core-web";
 import { fuseMatcher } from "./fuzzy-matcher-fuse";
 import { webHtmlSanitizer } from "./html-sanitizer-web";
 import { webHttpClient } from "./http-client-web";
+import { webKeyPresses } from "./key-presses-web";
 import { readWebStandInSettings } from "./stand-in-settings-web";
 import { webPreferredLocales } from "./locales-web";
 import { WebOrientationControl } from "./orientation-web";
@@ -18,15 +19,21 @@ import { webAppLifecycle } from "./app-lifecycle-web";
 import { WebCrashReporter } from "./crash-reporter-web";
 import { webHmacSha1 } from "./hmac-sha1-web";
 import { webUrlLauncher } from "./url-launcher-web";
+import { readAdsBehaviour, WebMobileAds } from "./mobile-ads-web";
+import { readConsentBehaviour, WebConsentSdk, WebUmpOutdateChannel } from "./consent-sdk-web";
+import { ConsentStore } from "./consent-store";
+import { WebDeviceInfo } from "./device-info-web";
 
 /** The browser build's adapters. */
 export function createWebPlatform(): Platform {
   const debugLog = webDebugLog;
   const assets = new WebAssetBundle();
+  const preferences = new WebPreferences(debugLog);
   const standIns = readWebStandInSettings(debugLog);
+  const consentStore = new ConsentStore(preferences, debugLog);
   return {
     debugLog,
-    preferences: new WebPreferences(debugLog),
+    preferences,
     assets,
     locales: webPreferredLocales,
     audio: createWebAudioPlatform(assets, debugLog),
@@ -40,7 +47,12 @@ export function createWebPlatform(): Platform {
     fuzzyMatcher: fuseMatcher,
     htmlSanitizer: webHtmlSanitizer,
     http: webHttpClient,
+    keyPresses: webKeyPresses,
     standIns,
+    mobileAds: new WebMobileAds(readAdsBehaviour(standIns, debugLog), debugLog),
+    consent: new WebConsentSdk(readConsentBehaviour(standIns, debugLog), consentStore, debugLog),
+    umpOutdate: new WebUmpOutdateChannel(consentStore, debugLog),
+    deviceInfo: new WebDeviceInfo(standIns, debugLog),
     // Reporting
     lifecycle: webAppLifecycle,
     hmacSha1: webHmacSha1,

@@ -19,6 +19,18 @@ export async function skipLaunchNotice(page: Page): Promise<void> {
   });
 }
 
+/** Steers the web stand-ins of the native SDKs (see README, "Stand-in settings"). */
+export async function setStandIns(page: Page, settings: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((text) => {
+    window.localStorage.setItem("moxora.standIns", text);
+  }, JSON.stringify(settings));
+}
+
+/** For journeys that are not about ads: no interstitial ever loads, so none covers a page. */
+export async function withoutInterstitials(page: Page): Promise<void> {
+  await setStandIns(page, { ads: { interstitialLoad: "fail" } });
+}
+
 export const navigationEvents = (lines: readonly string[]) =>
   lines.filter((line) => line.startsWith("Analytics event: v3-navigation"));
 
@@ -60,4 +72,22 @@ export function lastPlayedMedia(page: Page): Promise<MediaFacts | undefined> {
           loop: element.loop,
         };
   });
+}
+
+/** Runs axe-core on the page as it is now; the violations, by rule and element. */
+export async function axeViolations(page: Page): Promise<string[]> {
+  const { default: AxeBuilder } = await import("@axe-core/playwright");
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations.flatMap((violation) =>
+    violation.nodes.map((node) => `${violation.id}: ${node.target.join(" ")}`),
+  );
+}
+
+/** Opens the second dashboard from the start picture. */
+export async function openDashboard(page: Page): Promise<void> {
+  await page.goto("/");
+  await page
+    .getByRole("button", { name: "Dashboard button" })
+    .click({ position: { x: 200, y: 500 } });
+  await page.getByRole("heading", { name: "Bird Songs" }).waitFor();
 }
