@@ -1,5 +1,11 @@
 import { expect, test, type Page } from "@playwright/test";
-import { lastPlayedMedia, recordPlayedMedia, skipLaunchNotice } from "./support";
+import {
+  axeViolations,
+  lastPlayedMedia,
+  recordPlayedMedia,
+  skipLaunchNotice,
+  withoutInterstitials,
+} from "./support";
 
 const BIRD = "COMMON NIGHTINGALE";
 /** One second of each, in turn: a test tone whose steps the spectrogram must show. */
@@ -65,6 +71,7 @@ async function serveTone(page: Page, analysis: "tone" | "missing" = "tone") {
 
 test.beforeEach(async ({ page }) => {
   await skipLaunchNotice(page);
+  await withoutInterstitials(page);
   await recordPlayedMedia(page);
   // Counts what learning may create, to show that nothing is made while it is off.
   await page.addInitScript(() => {
@@ -161,6 +168,7 @@ test("a loop from 1 s to 2 s holds playback between them, and the slow choices p
   await expect(player.getByTestId("loop-text")).toHaveText("Loop 0:01 to 0:02");
   await expect(player.getByRole("status").filter({ hasText: "Loop 0:01 to 0:02" })).toBeAttached();
   await expect(player.getByTestId("loop-stretch")).toBeVisible();
+  expect(await axeViolations(page)).toEqual([]);
 
   // Ten seconds of playback, sampled as it goes.
   const seen = await page.evaluate(async () => {
