@@ -1,3 +1,4 @@
+/* global window, document, MutationObserver, requestAnimationFrame -- the functions handed to page.evaluate run in the browser */
 // How fast the learning panel is on a phone: the time from tapping Learn to the spectrogram of a
 // 60 s track, and the frame rate while it plays, with the CPU slowed 4×. Runs on the production
 // build (`npm run build` first), in the Chromium the tests use, a fresh context per run.
