@@ -52,13 +52,6 @@ export default tseslint.config(
     languageOptions: { globals: globals.node },
   },
   {
-    // The build fills in the two placeholders.
-    files: ["tools/service-worker.js"],
-    languageOptions: {
-      globals: { ...globals.serviceworker, __CACHE_NAME__: "readonly", __FILES__: "readonly" },
-    },
-  },
-  {
     files: ["src/**/*.{ts,tsx}"],
     ignores: ["src/platform/**", "src/main.tsx", "src/**/*.test.{ts,tsx}", "src/test-setup.ts"],
     rules: {

@@ -10,6 +10,7 @@ import { NavigatorView } from "../navigation/navigator-view";
 import { OrientationObserver, RouteTracker } from "../navigation/navigation-observers";
 import { LaunchNoticeLayer } from "../screens/launch-notice/launch-notice-layer";
 import { ElementSizeContext } from "../screens/dashboard/element-size";
+import { UpdateOffer } from "./update-offer";
 
 /** The app's navigator: route table from the activity list, no fallback, three observers. */
 export function createAppNavigator(scope: AppScope): Navigator {
@@ -55,6 +56,7 @@ export function AppShell({ scope }: { scope: AppScope }) {
             <LaunchNoticeLayer policy={config.privacyPolicy}>
               <NavigatorView navigator={navigator} />
             </LaunchNoticeLayer>
+            <UpdateOffer />
           </NavigatorContext.Provider>
         </ElementSizeContext.Provider>
       </ThemeProvider>

@@ -15,6 +15,7 @@ import { FakePreferredLocales } from "./locales-fake";
 import type { Platform } from "./platform";
 import { FakePreferences } from "./preferences-fake";
 import { FakeUrlLauncher } from "./url-launcher-fake";
+import { FakeAppUpdates } from "./app-updates-fake";
 
 /** In-memory adapters for tests; each field keeps its fake type so tests can inspect it. */
 export function createFakePlatform() {
@@ -38,6 +39,7 @@ export function createFakePlatform() {
     htmlSanitizer: new FakeHtmlSanitizer(),
     http: new FakeHttpClient(),
     standIns: {} as StandInSettings,
+    appUpdates: new FakeAppUpdates(),
   } satisfies Platform;
 }
 

@@ -15,6 +15,7 @@ import type { StandInSettings } from "./stand-in-settings";
 import type { HtmlSanitizer } from "./html-sanitizer";
 import type { OrientationControl } from "./orientation";
 import type { UncaughtErrors } from "./uncaught-errors";
+import type { AppUpdates } from "./app-updates";
 
 /** Every platform service the app uses; the web build and the tests each assemble one. */
 export interface Platform {
@@ -36,4 +37,6 @@ export interface Platform {
   readonly http: HttpClient;
   /** How the web stand-ins for native SDKs behave; empty is the happy path. */
   readonly standIns: StandInSettings;
+  /** The offline cache and the switch to a newly deployed build. */
+  readonly appUpdates: AppUpdates;
 }

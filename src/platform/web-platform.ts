@@ -16,6 +16,7 @@ import type { Platform } from "./platform";
 import { WebPreferences } from "./preferences-web";
 import { webUncaughtErrors } from "./uncaught-errors-web";
 import { webUrlLauncher } from "./url-launcher-web";
+import { WebAppUpdates } from "./app-updates-web";
 
 /** The browser build's adapters. */
 export function createWebPlatform(): Platform {
@@ -39,5 +40,6 @@ export function createWebPlatform(): Platform {
     htmlSanitizer: webHtmlSanitizer,
     http: webHttpClient,
     standIns: readWebStandInSettings(debugLog),
+    appUpdates: new WebAppUpdates(debugLog),
   };
 }

@@ -1,0 +1,82 @@
+import { BehaviorSubject } from "rxjs";
+import type { Workbox } from "workbox-window";
+import type { AppUpdates, AppUpdateState } from "./app-updates";
+import type { DebugLog } from "./debug-log";
+
+const LOG = "Offline cache: ";
+
+function whenIdle(run: () => void): void {
+  const idle = () =>
+    // Safari has no idle callbacks.
+    typeof window.requestIdleCallback === "function"
+      ? window.requestIdleCallback(run, { timeout: 5000 })
+      : window.setTimeout(run, 1000);
+  if (document.readyState === "complete") idle();
+  else window.addEventListener("load", idle, { once: true });
+}
+
+/**
+ * The production build's offline worker. It is registered only once the first screen is
+ * idle, so filling the cache never competes with the first screens; the dev server has none.
+ */
+export class WebAppUpdates implements AppUpdates {
+  private readonly subject = new BehaviorSubject<AppUpdateState>({ kind: "current" });
+  readonly states = this.subject.asObservable();
+  private workbox: Workbox | undefined;
+  private started = false;
+  private takenOver = false;
+
+  constructor(
+    private readonly log: DebugLog,
+    private readonly scriptUrl = "./sw.js",
+  ) {}
+
+  start(): void {
+    if (this.started || !import.meta.env.PROD || !("serviceWorker" in navigator)) return;
+    this.started = true;
+    whenIdle(() => void this.register());
+  }
+
+  reload(): void {
+    const workbox = this.workbox;
+    if (workbox === undefined || this.subject.value.kind !== "ready") return;
+    this.subject.next({ kind: "switching" });
+    this.log.log(`${LOG}switching to the new version`);
+    // A worker that already took over (from another tab) needs only the reload.
+    if (this.takenOver) window.location.reload();
+    else workbox.messageSkipWaiting();
+  }
+
+  private async register(): Promise<void> {
+    let workbox: Workbox;
+    try {
+      const { Workbox } = await import("workbox-window");
+      workbox = new Workbox(this.scriptUrl);
+    } catch (error) {
+      this.log.log(`${LOG}registration failed: ${String(error)}`);
+      return;
+    }
+    this.workbox = workbox;
+    workbox.addEventListener("waiting", () => {
+      this.log.log(`${LOG}a new version is ready`);
+      if (this.subject.value.kind === "current") this.subject.next({ kind: "ready" });
+    });
+    workbox.addEventListener("controlling", (event) => {
+      if (!event.isUpdate) return;
+      if (this.subject.value.kind === "switching") {
+        window.location.reload();
+        return;
+      }
+      // Another tab let the new version in; this page still runs the old one until it reloads.
+      this.takenOver = true;
+      this.log.log(`${LOG}a new version took over in another tab`);
+      this.subject.next({ kind: "ready" });
+    });
+    try {
+      await workbox.register();
+      this.log.log(`${LOG}service worker registered`);
+    } catch (error) {
+      this.log.log(`${LOG}registration failed: ${String(error)}`);
+    }
+  }
+}
