@@ -61,8 +61,12 @@ export class WebAppUpdates implements AppUpdates {
       this.log.log(`${LOG}a new version is ready`);
       if (this.subject.value.kind === "current") this.subject.next({ kind: "ready" });
     });
-    workbox.addEventListener("controlling", (event) => {
-      if (!event.isUpdate) return;
+    let controller = navigator.serviceWorker.controller;
+    workbox.addEventListener("controlling", () => {
+      const previous = controller;
+      controller = navigator.serviceWorker.controller;
+      // The first install takes the page that installed it: the same build, nothing to do.
+      if (previous === null) return;
       if (this.subject.value.kind === "switching") {
         window.location.reload();
         return;
