@@ -1,4 +1,4 @@
-import { Button, CircularProgress } from "@mui/material";
+import { Button, CircularProgress, Paper } from "@mui/material";
 import { Component, Suspense, type ComponentType, type ReactNode } from "react";
 import { useAppScope } from "../app/app-scope";
 import { isCodeLoadError, retryFailedLoads, retryingLazy } from "../app/retrying-lazy";
@@ -91,25 +91,29 @@ export const LOAD_FAILED_TEXT = "This screen could not be loaded.";
 
 function ScreenError({ message, onRetry }: { message: string; onRetry?: () => void }) {
   return (
-    <div
-      role="alert"
-      style={{
-        flex: 1,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 16,
-        padding: 24,
-        textAlign: "center",
-      }}
-    >
-      {message}
-      {onRetry !== undefined && (
-        <Button variant="contained" disableElevation sx={{ minHeight: 48 }} onClick={onRetry}>
-          Retry
-        </Button>
-      )}
+    <div style={{ flex: 1, display: "grid", placeItems: "center", padding: 24 }}>
+      {/* On a surface of its own, so it reads over any page background. */}
+      <Paper
+        role="alert"
+        elevation={0}
+        sx={{
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          gap: 2,
+          padding: 3,
+          borderRadius: 3,
+          textAlign: "center",
+          typography: "body1",
+        }}
+      >
+        {message}
+        {onRetry !== undefined && (
+          <Button variant="contained" disableElevation sx={{ minHeight: 48 }} onClick={onRetry}>
+            Retry
+          </Button>
+        )}
+      </Paper>
     </div>
   );
 }
