@@ -35,7 +35,8 @@ export function contentSecurityPolicy(
     ["script-src", "'self'", ...digests],
     // The component library writes its styles into the page at run time.
     ["style-src", "'self'", "'unsafe-inline'", FONT_STYLESHEETS],
-    ["font-src", "'self'", FONT_FILES],
+    // The build inlines its smallest font files.
+    ["font-src", "'self'", "data:", FONT_FILES],
     ["img-src", "'self'", "blob:"],
     ["media-src", "'self'", "blob:"],
     // Object URLs are the page's own bytes (artwork read back, temporary files).
