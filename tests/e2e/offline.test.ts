@@ -10,9 +10,18 @@ test("once installed, the app starts and plays a song without a network", async 
   await skipLaunchNotice(page);
   await recordPlayedMedia(page);
   await page.goto("/");
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  const cached = await page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) {
+        paths.push(new URL(request.url).pathname);
+      }
+    }
+    return paths;
   });
+  expect(cached.filter((path) => path.endsWith(".map"))).toEqual([]);
+  expect(cached.filter((path) => path.endsWith(".mp3"))).toHaveLength(16);
   await context.setOffline(true);
   await page.reload();
 
