@@ -2,6 +2,7 @@ import { BehaviorSubject } from "rxjs";
 import type { Workbox } from "workbox-window";
 import type { AppUpdates, AppUpdateState } from "./app-updates";
 import type { DebugLog } from "./debug-log";
+import { SKIP_WAITING } from "./offline-worker/offline-routes";
 
 const LOG = "Offline cache: ";
 
@@ -22,7 +23,6 @@ function whenIdle(run: () => void): void {
 export class WebAppUpdates implements AppUpdates {
   private readonly subject = new BehaviorSubject<AppUpdateState>({ kind: "current" });
   readonly states = this.subject.asObservable();
-  private workbox: Workbox | undefined;
   private started = false;
   private takenOver = false;
 
@@ -38,13 +38,16 @@ export class WebAppUpdates implements AppUpdates {
   }
 
   reload(): void {
-    const workbox = this.workbox;
-    if (workbox === undefined || this.subject.value.kind !== "ready") return;
+    if (this.subject.value.kind !== "ready") return;
     this.subject.next({ kind: "switching" });
     this.log.log(`${LOG}switching to the new version`);
-    // A worker that already took over (from another tab) needs only the reload.
-    if (this.takenOver) window.location.reload();
-    else workbox.messageSkipWaiting();
+    void navigator.serviceWorker.getRegistration().then((registration) => {
+      const waiting = registration?.waiting ?? null;
+      // A worker that already took over (from another tab) needs only the reload; the page
+      // reloads when the waiting one has taken over.
+      if (this.takenOver || waiting === null) window.location.reload();
+      else waiting.postMessage({ type: SKIP_WAITING });
+    });
   }
 
   private async register(): Promise<void> {
@@ -56,7 +59,6 @@ export class WebAppUpdates implements AppUpdates {
       this.log.log(`${LOG}registration failed: ${String(error)}`);
       return;
     }
-    this.workbox = workbox;
     workbox.addEventListener("waiting", () => {
       this.log.log(`${LOG}a new version is ready`);
       if (this.subject.value.kind === "current") this.subject.next({ kind: "ready" });

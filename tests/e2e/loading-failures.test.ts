@@ -73,3 +73,17 @@ test("a policy whose sanitiser failed to load is shown again on the next start",
   await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
   await expect(page.getByRole("dialog")).toHaveCount(0);
 });
+
+test("a notice whose dialog failed to load leaves the app running and shows next start", async ({
+  page,
+}) => {
+  await abortOnce(page, "privacy-policy-dialog");
+  await page.goto("/");
+  await page.getByRole("button", { name: "Dashboard button" }).click();
+  await expect(page.getByRole("heading", { name: "Bird Songs" })).toBeVisible();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+
+  await page.reload();
+  const dialog = page.getByRole("dialog", { name: "Privacy Policy" });
+  await expect(dialog.getByText("Information Collection and Use")).toBeVisible();
+});
