@@ -24,6 +24,9 @@ const pagePolicy = (page: Page) =>
         ?.getAttribute("content") ?? "",
   );
 
+const newVersionWaits = (page: Page) =>
+  page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting != null);
+
 async function openBird(page: Page) {
   await page.getByRole("button", { name: "Dashboard button" }).click();
   await page.getByRole("button", { name: BIRD }).click();
@@ -86,6 +89,8 @@ test("a deployed version waits for the Reload it offers, and the open tab never 
     await expect(offer).toBeVisible();
     expect((await loadedBundleFiles(page)).filter((file) => !filesA.has(file))).toEqual([]);
     expect(await pagePolicy(page)).not.toContain(EVENT_SERVER_B);
+    // The new version still waits: nothing took the page over behind its back.
+    expect(await newVersionWaits(page)).toBe(true);
 
     const reloaded = page.waitForEvent("load");
     await offer.getByRole("button", { name: "Reload" }).click();
