@@ -1,8 +1,10 @@
 import type { ReactNode } from "react";
-import { AdsManager, type AdsStartupSteps } from "../ads/ads-manager";
+import { AdsManager } from "../ads/ads-manager";
+import type { ImpressionReporter, ImpressionReporterFactory } from "../ads/event-reporting";
+import { createEventReporter } from "../analytics/event-reporter";
 import { Analytics } from "../analytics/analytics";
 import type { CrashReporting } from "../analytics/crash-reporting";
-import { DebugLogCrashReporting } from "../analytics/debug-log-crash-reporting";
+import { ClientCrashReporting, crashScope } from "../analytics/crash-reporting-client";
 import { startFirebase } from "../analytics/firebase";
 import { ActivePlayerTracker } from "../audio_utilities/active-player-tracker";
 import { AudioHandlerHolder } from "../audio_utilities/audio-handler-holder";
@@ -18,10 +20,9 @@ export interface StartupOptions {
   readonly generated: GeneratedApp;
   readonly mount: (shell: ReactNode) => void;
   readonly crashReporting?: CrashReporting;
-  readonly adsSteps?: AdsStartupSteps;
+  /** The run's event reporter, made by the ads start-up for its interstitial manager. */
+  readonly createReporter?: ImpressionReporterFactory<ImpressionReporter>;
 }
-
-const noAdsSteps: AdsStartupSteps = { run: async () => undefined };
 
 /**
  * The entry's sequence: configuration, crash reporting with the rest as its app runner, the
@@ -35,9 +36,22 @@ export async function startApp(options: StartupOptions): Promise<AppScope> {
   log.log("Startup: configuration built");
 
   const crashReporting =
-    options.crashReporting ?? new DebugLogCrashReporting(log, platform.uncaughtErrors);
+    options.crashReporting ?? new ClientCrashReporting(platform.crashReporter, config, log);
   const analytics = new Analytics(platform.analyticsSdk, log);
   const dispatcher = new NavigationDispatcher(analytics, crashReporting);
+  const ads = new AdsManager({
+    mobileAds: platform.mobileAds,
+    consent: platform.consent,
+    umpOutdate: platform.umpOutdate,
+    deviceInfo: platform.deviceInfo,
+    dispatcher,
+    analytics,
+    crashReporting,
+    log,
+    createReporter:
+      options.createReporter ??
+      ((manager) => createEventReporter(config.eventServer, manager, platform)),
+  });
   const scope: AppScope = {
     config,
     platform,
@@ -46,30 +60,27 @@ export async function startApp(options: StartupOptions): Promise<AppScope> {
     dispatcher,
     analytics,
     crashReporting,
+    bannerManager: ads.bannerManager,
   };
-  const ads = new AdsManager(options.adsSteps ?? noAdsSteps, crashReporting, log);
 
   const appRunner = () => {
     log.log("Startup: app runner");
     void ads.start(config).then(() => {
       void startFirebase({
         firebase: platform.firebase,
+        options: config.firebaseOptions,
         preferences: platform.preferences,
         dispatcher,
         log,
       });
       mount(<AppShell scope={scope} />);
       log.log("Startup: shell mounted");
-      analytics.start(config);
+      analytics.startAnalytics(config);
     });
   };
 
   await crashReporting.init(appRunner);
-  crashReporting.setScope(config.crashReporting.accountId, {
-    builderVersion: config.builderVersion,
-    appId: config.applicationId,
-    appVersion: config.appVersion,
-    versionCode: String(config.versionCode),
-  });
+  const { userId, tags } = crashScope(config);
+  crashReporting.setScope(userId, tags);
   return scope;
 }

@@ -1,4 +1,8 @@
-import type { CrashReportConfig, EventServerConfig } from "../app/config/app-config";
+import type {
+  CrashReportConfig,
+  EventServerConfig,
+  FirebaseOptions,
+} from "../app/config/app-config";
 
 /** Build-time variables by name, as Vite hands them to the app and to the build's plugins. */
 export type BuildVariables = Readonly<Record<string, string | undefined>>;
@@ -8,6 +12,7 @@ export interface DeploymentSettings {
   readonly flurryAndroidKey: string;
   readonly flurryIosKey: string;
   readonly crashReporting: CrashReportConfig;
+  readonly firebaseOptions: FirebaseOptions;
 }
 
 // Placeholders on reserved domains, so a build contacts nothing real unless it is given
@@ -33,6 +38,12 @@ export function deploymentSettings(env: BuildVariables): DeploymentSettings {
         "https://0123456789abcdef0123456789abcdef@crash.moxora.invalid/3141592",
       ),
     },
+    firebaseOptions: {
+      apiKey: setting("VITE_FIREBASE_API_KEY", "example-firebase-api-key"),
+      appId: setting("VITE_FIREBASE_APP_ID", "1:000000000000:web:0000000000000000"),
+      projectId: setting("VITE_FIREBASE_PROJECT_ID", "moxora-trilwen-example"),
+      messagingSenderId: setting("VITE_FIREBASE_MESSAGING_SENDER_ID", "000000000000"),
+    },
   };
 }
 
@@ -42,3 +53,4 @@ export const eventServer: EventServerConfig = settings.eventServer;
 export const flurryAndroidKey = settings.flurryAndroidKey;
 export const flurryIosKey = settings.flurryIosKey;
 export const crashReporting: CrashReportConfig = settings.crashReporting;
+export const firebaseOptions: FirebaseOptions = settings.firebaseOptions;

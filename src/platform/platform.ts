@@ -14,7 +14,12 @@ import type { HttpClient } from "./http-client";
 import type { StandInSettings } from "./stand-in-settings";
 import type { HtmlSanitizer } from "./html-sanitizer";
 import type { OrientationControl } from "./orientation";
-import type { UncaughtErrors } from "./uncaught-errors";
+import type { MobileAds } from "./mobile-ads";
+import type { ConsentSdk, UmpOutdateChannel } from "./consent-sdk";
+import type { DeviceInfo } from "./device-info";
+import type { AppLifecycle } from "./app-lifecycle";
+import type { CrashReporter } from "./crash-reporter";
+import type { HmacSha1 } from "./hmac-sha1";
 import type { AppUpdates } from "./app-updates";
 
 /** Every platform service the app uses; the web build and the tests each assemble one. */
@@ -29,14 +34,21 @@ export interface Platform {
   readonly analyticsSdk: AnalyticsSdk;
   readonly orientation: OrientationControl;
   readonly document: DocumentSettings;
-  readonly uncaughtErrors: UncaughtErrors;
   readonly firebase: FirebaseCore;
   readonly observeElementSize: ObserveElementSize;
   readonly fuzzyMatcher: FuzzyMatcher;
   readonly htmlSanitizer: HtmlSanitizer;
   readonly http: HttpClient;
+  readonly mobileAds: MobileAds;
+  readonly consent: ConsentSdk;
+  readonly umpOutdate: UmpOutdateChannel;
+  readonly deviceInfo: DeviceInfo;
   /** How the web stand-ins for native SDKs behave; empty is the happy path. */
   readonly standIns: StandInSettings;
+  // Reporting: the event server's client and crash reporting.
+  readonly lifecycle: AppLifecycle;
+  readonly hmacSha1: HmacSha1;
+  readonly crashReporter: CrashReporter;
   /** The offline cache and the switch to a newly deployed build. */
   readonly appUpdates: AppUpdates;
 }

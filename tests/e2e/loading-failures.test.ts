@@ -1,5 +1,8 @@
 import { expect, test, type Page } from "@playwright/test";
-import { skipLaunchNotice } from "./support";
+import { skipLaunchNotice, withoutInterstitials } from "./support";
+
+// No interstitial covers the pages these tests walk through.
+test.beforeEach(({ page }) => withoutInterstitials(page));
 
 /** Aborts the first request for the build's file whose name starts with `name`. */
 async function abortOnce(page: Page, name: string) {

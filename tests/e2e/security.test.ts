@@ -1,7 +1,10 @@
 import { expect, test, type Page } from "@playwright/test";
 import { readFileSync } from "node:fs";
 import { HOSTILE_MARKUP } from "./hostile-markup";
-import { lastPlayedMedia, recordPlayedMedia } from "./support";
+import { lastPlayedMedia, recordPlayedMedia, withoutInterstitials } from "./support";
+
+// No interstitial covers the pages these tests walk through.
+test.beforeEach(({ page }) => withoutInterstitials(page));
 
 declare global {
   interface Window {

@@ -1,7 +1,15 @@
 import { expect, test, type Page } from "@playwright/test";
 import { createStaticServer, listen } from "../../tools/static-server.mjs";
-import { lastPlayedMedia, recordPlayedMedia, skipLaunchNotice } from "./support";
+import {
+  lastPlayedMedia,
+  recordPlayedMedia,
+  skipLaunchNotice,
+  withoutInterstitials,
+} from "./support";
 import { BUILD_A, BUILD_B, bundleFiles, EVENT_SERVER_B } from "./two-builds";
+
+// No interstitial covers the pages these tests walk through.
+test.beforeEach(({ page }) => withoutInterstitials(page));
 
 test.use({ serviceWorkers: "allow" });
 
@@ -112,6 +120,7 @@ test("a dismissed new version is taken on the next start", async ({ context, pag
 
     await page.close();
     const next = await context.newPage();
+    await withoutInterstitials(next);
     await next.goto(address);
     expect(await pagePolicy(next)).toContain(EVENT_SERVER_B);
     await openBird(next);
