@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Page } from "@playwright/test";
 import { skipLaunchNotice, withoutInterstitials } from "./support";
 
@@ -27,6 +28,9 @@ test("a player whose code failed to load once loads on Retry", async ({ page }) 
   await expect(failure).toBeVisible();
   await expect(failure).not.toContainText("TypeError");
   await page.screenshot({ path: test.info().outputPath("retry.png") });
+  // The message itself; the page frame around it is checked by the player's own tests.
+  const checked = await new AxeBuilder({ page }).include('[role="alert"]').analyze();
+  expect(checked.violations).toEqual([]);
   await failure.getByRole("button", { name: "Retry" }).click();
   const player = page.getByRole("main", { name: "Audio player page" });
   await expect(player.getByRole("button", { name: "Play", exact: true })).toBeVisible();

@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Page } from "@playwright/test";
 import { createStaticServer, listen } from "../../tools/static-server.mjs";
 import {
@@ -88,6 +89,7 @@ test("a deployed version waits for the Reload it offers, and the open tab never 
     await recordPlayedMedia(page);
     const offer = await installThenDeploy(page, address, deploy);
     await page.screenshot({ path: test.info().outputPath("update-offer.png") });
+    expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
 
     // During the switch the page keeps running its own build, from the offline cache.
     const player = await openBird(page);
