@@ -24,6 +24,7 @@ import type { HmacSha1 } from "./hmac-sha1";
 import type { TickerWorkers } from "./ticker-worker";
 import type { UuidGenerator } from "./uuid-generator";
 import type { WebViews } from "./web-view";
+import type { AppUpdates } from "./app-updates";
 
 /** Every platform service the app uses; the web build and the tests each assemble one. */
 export interface Platform {
@@ -56,4 +57,6 @@ export interface Platform {
   readonly lifecycle: AppLifecycle;
   readonly hmacSha1: HmacSha1;
   readonly crashReporter: CrashReporter;
+  /** The offline cache and the switch to a newly deployed build. */
+  readonly appUpdates: AppUpdates;
 }

@@ -6,6 +6,7 @@ export class WebTickerWorkers implements TickerWorkers {
   constructor(private readonly log: DebugLog) {}
 
   start(tickRate: number, onTick: () => void): TickerWorker {
+    // Named, so that developer tools and tests can tell it from other workers.
     const worker = new Worker(new URL("./ticker-worker-script.ts", import.meta.url), {
       type: "module",
       name: "ticker",

@@ -18,8 +18,9 @@ export const WEB_VIEW_LOAD_TIMEOUT_MS = 20_000;
 
 /**
  * A sandboxed iframe. Script handler calls are messages whose source is the frame's own window
- * and whose origin is the shown page's. An iframe reports no network failure, so a credential-
- * less probe of the same address stands in for the load error a native view reports.
+ * and whose origin is the shown page's. An iframe reports no network failure of its own, so a
+ * load counts as failed when the browser is or goes offline before it ends, or when it has not
+ * ended by the time-out.
  */
 export class WebWebViews implements WebViews {
   constructor(
@@ -38,6 +39,8 @@ class IframeWebView implements WebView {
   private generation = 0;
   private expectedOrigin: string | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  /** Reports a failure of the load under way; undefined once it has ended. */
+  private failLoad: ((description: string) => void) | undefined;
   private disposed = false;
 
   constructor(
@@ -48,27 +51,42 @@ class IframeWebView implements WebView {
     private readonly loadTimeoutMs: number,
   ) {
     window.addEventListener("message", this.onMessage);
+    window.addEventListener("offline", this.onOffline);
   }
 
   load(source: WebViewSource): void {
     const generation = ++this.generation;
     clearTimeout(this.timer);
+    const current = () => !this.disposed && generation === this.generation;
     const report = (event: WebViewEvent) => {
-      if (!this.disposed && generation === this.generation) this.options.onEvent(event);
+      if (current()) this.options.onEvent(event);
+    };
+    const fail = (description: string) => {
+      if (!current()) return;
+      clearTimeout(this.timer);
+      this.failLoad = undefined;
+      report({ kind: "error", description });
     };
     if (source.kind === "web" && !isSecureWebAddress(source.url)) {
       this.expectedOrigin = undefined;
-      queueMicrotask(() => report({ kind: "error", description: "not an https address" }));
+      this.failLoad = undefined;
+      queueMicrotask(() => fail("not an https address"));
+      return;
+    }
+    if (source.kind === "web" && !navigator.onLine) {
+      this.failLoad = undefined;
+      queueMicrotask(() => fail("offline"));
       return;
     }
     const url = new URL(
       source.kind === "web" ? source.url : this.assets.url(source.key),
       document.baseURI,
     );
-    // Scripts and the app's own origin together would lift the sandbox; a page of the app's
-    // origin runs with an opaque one instead.
-    const sameOrigin = url.origin === window.location.origin;
-    this.expectedOrigin = sameOrigin ? "null" : url.origin;
+    // Scripts and the app's own origin together would lift the sandbox, so a web page of the
+    // app's origin runs with an opaque one. Packaged pages are ours, and keep the origin that
+    // lets the offline cache serve them.
+    const opaque = source.kind === "web" && url.origin === window.location.origin;
+    this.expectedOrigin = opaque ? "null" : url.origin;
 
     // Each page gets a fresh frame: a failed load still committing in the old one cannot
     // overtake the next page.
@@ -76,13 +94,16 @@ class IframeWebView implements WebView {
     frame.title = this.options.title;
     // Opaque like a native web view, whatever the page sets.
     frame.style.cssText = "display:block;width:100%;height:100%;border:0;background:#fff";
-    frame.setAttribute("sandbox", sameOrigin ? SANDBOX : `${SANDBOX} allow-same-origin`);
+    frame.setAttribute("sandbox", opaque ? SANDBOX : `${SANDBOX} allow-same-origin`);
     frame.onload = () => {
+      if (!current()) return;
       clearTimeout(this.timer);
+      this.failLoad = undefined;
       report({ kind: "finished" });
     };
+    this.failLoad = fail;
     this.timer = setTimeout(
-      () => report({ kind: "error", description: `no answer within ${this.loadTimeoutMs} ms` }),
+      () => fail(`no answer within ${this.loadTimeoutMs} ms`),
       this.loadTimeoutMs,
     );
     queueMicrotask(() => report({ kind: "progress", percent: 0 }));
@@ -91,23 +112,19 @@ class IframeWebView implements WebView {
     if (this.frame === undefined) this.container.append(frame);
     else this.frame.replaceWith(frame);
     this.frame = frame;
-    if (source.kind === "web") {
-      fetch(url.href, { mode: "no-cors", credentials: "omit", cache: "no-store" }).catch(
-        (error: unknown) => {
-          clearTimeout(this.timer);
-          report({ kind: "error", description: String(error) });
-        },
-      );
-    }
   }
 
   dispose(): void {
     this.disposed = true;
     clearTimeout(this.timer);
     window.removeEventListener("message", this.onMessage);
+    window.removeEventListener("offline", this.onOffline);
+    this.failLoad = undefined;
     this.frame?.remove();
     this.frame = undefined;
   }
+
+  private readonly onOffline = () => this.failLoad?.("the connection was lost");
 
   private readonly onMessage = (event: MessageEvent<unknown>) => {
     const own = this.frame?.contentWindow ?? null;

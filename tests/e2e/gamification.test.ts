@@ -1,9 +1,12 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Page, type Route } from "@playwright/test";
+import { readFileSync } from "node:fs";
 import { audioPlayers, LIST_DASHBOARD_PATH } from "../../src/generated/activities";
 import { debugLog, setStandIns, skipLaunchNotice } from "./support";
 
-const SERVER = "https://gamification.example.com";
+// The app's own origin: its content security policy lets it reach no other server.
+const SERVER_PATH = "/gamification-test";
+const SERVER_ROUTE = `**${SERVER_PATH}/gamification_banner`;
 const PAGE_URL = "https://promo.example.com/nest-box";
 const WREN = audioPlayers.find((player) => player.title === "EURASIAN WREN")!;
 
@@ -25,6 +28,21 @@ const BANNER = {
   titleSize: 18,
   textFonts: "Roboto",
   textSize: 14,
+};
+
+const ICON = {
+  isEnabled: true,
+  type: "icon",
+  activityPaths: [WREN.path],
+  title: "Spot the owl!",
+  url: PAGE_URL,
+  imageUrl: "https://promo.example.com/owl.png",
+  location: "left",
+  titleColor: "000000",
+  iconColor: "FFFFFF",
+  themeColor: "2773FF",
+  titleFonts: "Open Sans",
+  titleSize: 16,
 };
 
 // Calls the app's script handler from inside the page.
@@ -55,13 +73,12 @@ const interstitialsLoaded = (lines: readonly string[]) =>
  */
 async function serveOnce(page: Page, answer: object, { always = false } = {}) {
   let answered = false;
-  await page.route(`${SERVER}/gamification_banner`, async (route: Route) => {
+  await page.context().route(SERVER_ROUTE, async (route: Route) => {
     if (answered && !always) return;
     answered = true;
     await route.fulfill({
       status: 200,
       contentType: "application/json",
-      headers: { "access-control-allow-origin": "*" },
       body: JSON.stringify(answer),
     });
   });
@@ -78,8 +95,8 @@ async function axeViolations(page: Page) {
   );
 }
 
-async function openWren(page: Page) {
-  await page.goto("/");
+async function openWren(page: Page, { reload = true } = {}) {
+  if (reload) await page.goto("/");
   await page.getByRole("button", { name: "Dashboard button" }).click();
   await page.getByRole("button", { name: "EURASIAN WREN" }).click();
   const player = page.getByRole("main", { name: "Audio player page" });
@@ -114,10 +131,14 @@ test("in Trilwen the worker refreshes from the sample answer: nothing shows, int
   await expect(page.getByRole("button", { name: "Some button text" })).toHaveCount(0);
 });
 
-test("a listed page gets no interstitial, while the others still do", async ({ page }) => {
+test("a listed page gets no interstitial, while the others still do", async ({ page, baseURL }) => {
   await page.clock.install({ time: new Date("2026-06-01T08:00:00Z") });
   const log = debugLog(page);
-  await useSettings(page, { refreshPeriodMs: 300, serverUrl: SERVER }, { interstitials: true });
+  await useSettings(
+    page,
+    { refreshPeriodMs: 300, serverUrl: baseURL + SERVER_PATH },
+    { interstitials: true },
+  );
   // Answered every time: the clock's jump would time a waiting refresh out.
   await serveOnce(page, { ...BANNER, activityPaths: [WREN.path] }, { always: true });
   await page.goto("/");
@@ -147,17 +168,17 @@ test("a listed page gets no interstitial, while the others still do", async ({ p
 });
 
 test.describe("with a server's answer", () => {
-  test.beforeEach(async ({ page }) => {
-    await useSettings(page, { refreshPeriodMs: 300, serverUrl: SERVER });
+  test.beforeEach(async ({ page, baseURL }) => {
+    await useSettings(page, { refreshPeriodMs: 300, serverUrl: baseURL + SERVER_PATH });
   });
 
   test("each request names the app and keeps one version-1 installation identifier", async ({
     page,
   }) => {
     const headers: Record<string, string>[] = [];
-    await page.route(`${SERVER}/gamification_banner`, async (route) => {
+    await page.route(SERVER_ROUTE, async (route) => {
       headers.push(route.request().headers());
-      await route.fulfill({ status: 404, headers: { "access-control-allow-origin": "*" } });
+      await route.fulfill({ status: 404 });
     });
     await page.goto("/");
     await expect.poll(() => headers.length).toBeGreaterThanOrEqual(2);
@@ -226,9 +247,15 @@ test.describe("with a server's answer", () => {
 
     // The same call from the app's own window, and from another frame, is ignored.
     await page.evaluate(() => window.postMessage({ handler: "closeWebView" }, "*"));
+    await page.route("https://other.example.com/", (route) =>
+      route.fulfill({
+        contentType: "text/html",
+        body: `<script>parent.postMessage({ handler: "closeWebView" }, "*")</script>`,
+      }),
+    );
     await page.evaluate(() => {
       const other = document.createElement("iframe");
-      other.srcdoc = `<script>parent.postMessage({ handler: "closeWebView" }, "*")</script>`;
+      other.src = "https://other.example.com/";
       document.body.append(other);
     });
     await expect
@@ -269,7 +296,7 @@ test.describe("with a server's answer", () => {
     await expect(page.getByRole("dialog", { name: "Web page" })).toBeVisible();
   });
 
-  for (const failure of ["cannot load", "never loads", "is not https"] as const) {
+  for (const failure of ["never loads", "is not https"] as const) {
     test(`a page that ${failure} gives way to the packaged error page`, async ({ page }) => {
       await page.clock.install();
       const log = debugLog(page);
@@ -281,10 +308,8 @@ test.describe("with a server's answer", () => {
           ? { ...BANNER, url: "javascript:alert(document.domain)" }
           : BANNER,
       );
-      await page.route(PAGE_URL, async (route) => {
-        // Left unanswered, the request hangs for ever.
-        if (failure === "cannot load") await route.abort("internetdisconnected");
-      });
+      // Left unanswered, the request hangs for ever.
+      await page.route(PAGE_URL, () => undefined);
       await openWren(page);
       await page.getByRole("button", { name: "Take part" }).click();
       const dialog = page.getByRole("dialog", { name: "Web page" });
@@ -312,29 +337,42 @@ test.describe("with a server's answer", () => {
       await page.screenshot({ path: "test-results/gamification-error-page.png" });
       expect(await axeViolations(page)).toEqual([]);
 
-      // Either the error page's own button or the usual dismissal closes the dialog.
-      if (failure === "cannot load") await frame.getByRole("button", { name: "Close" }).click();
-      else await page.keyboard.press("Escape");
+      await page.keyboard.press("Escape");
       await expect(dialog).toHaveCount(0);
     });
   }
+
+  test("the icon's picture loads from its https address", async ({ page }) => {
+    const imageUrl = "https://promo.example.com/owl.png";
+    await serveOnce(page, { ...ICON, imageUrl, location: "left" });
+    await page.route(imageUrl, (route) =>
+      route.fulfill({
+        contentType: "image/png",
+        body: readFileSync("public/packages/audio_utilities/assets/music-icon.png"),
+      }),
+    );
+    await openWren(page);
+    const icon = page.getByRole("button", { name: "Spot the owl!" });
+    await expect(icon).toBeVisible();
+    // Loaded, not refused by the page's policy, and still drawn.
+    await expect
+      .poll(() => page.evaluate((url) => performance.getEntriesByName(url).length, imageUrl))
+      .toBe(1);
+    await expect(icon.locator("image")).toHaveCount(1);
+    const [iconBox, bubbleBox] = [
+      (await icon.boundingBox())!,
+      (await page.getByText("Spot the owl!", { exact: true }).boundingBox())!,
+    ];
+    expect(iconBox.x + iconBox.width).toBeLessThan(bubbleBox.x);
+  });
 
   test("an icon placed right is the rightmost element, and a broken image still opens", async ({
     page,
   }) => {
     await serveOnce(page, {
-      isEnabled: true,
-      type: "icon",
-      activityPaths: [WREN.path],
-      title: "Spot the owl!",
-      url: PAGE_URL,
+      ...ICON,
       imageUrl: "https://promo.example.com/missing.png",
       location: "right",
-      titleColor: "000000",
-      iconColor: "FFFFFF",
-      themeColor: "2773FF",
-      titleFonts: "Open Sans",
-      titleSize: 16,
     });
     await page.route("https://promo.example.com/missing.png", (route) => route.abort());
     await page.route(PAGE_URL, (route) =>
@@ -361,5 +399,33 @@ test.describe("with a server's answer", () => {
     await page.goBack();
     await expect(dialog).toHaveCount(0);
     await expect(page.getByRole("main", { name: "Audio player page" })).toBeVisible();
+  });
+});
+
+test.describe("installed and offline", () => {
+  test.use({ serviceWorkers: "allow" });
+
+  test("the action shows the packaged error page, whose button closes the dialog", async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    const log = debugLog(page);
+    await useSettings(page, { refreshPeriodMs: 300, serverUrl: baseURL + SERVER_PATH });
+    await serveOnce(page, BANNER);
+    await page.goto("/");
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await openWren(page, { reload: false });
+    await expect(page.getByRole("region", { name: "Win a nest box" })).toBeVisible();
+
+    await context.setOffline(true);
+    await page.getByRole("button", { name: "Take part" }).click();
+    const frame = page.frameLocator('iframe[title="Web page"]');
+    await expect(
+      frame.getByRole("heading", { name: "This page could not be loaded" }),
+    ).toBeVisible();
+    expect(log).toContain("Gamification: the web page failed to load (offline)");
+    await frame.getByRole("button", { name: "Close" }).click();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
   });
 });
