@@ -7,6 +7,7 @@ import { muiTheme } from "../app/theme/mui-theme";
 import { AppBar } from "./app-bar";
 import { AppDrawer } from "./app-drawer";
 import { useNavigator } from "./navigator-context";
+import { PageDrawerContext } from "./page-drawer";
 import { SearchablePageContent } from "./search/page-content";
 import { PageSearchProvider } from "./search/page-search";
 
@@ -28,8 +29,8 @@ const SAFE_AREA = {
 export function ActivityPageScaffold({ config, form, children }: ActivityPageScaffoldProps) {
   const scope = useAppScope();
   const navigator = useNavigator();
-  // Pages keep the shell's text direction under their own themes.
-  const theme = muiTheme(config.theme ?? scope.config.theme, useTheme().direction);
+  // Pages keep the shell's interface language under their own themes.
+  const theme = muiTheme(config.theme ?? scope.config.theme, useTheme().toolkit);
   const { app } = theme;
 
   const openDrawer =
@@ -60,10 +61,7 @@ export function ActivityPageScaffold({ config, form, children }: ActivityPageSca
       children
     ) : config.showAppBar ? (
       <>
-        <AppBar
-          config={config}
-          {...(openDrawer === undefined ? {} : { onOpenDrawer: openDrawer })}
-        />
+        <AppBar config={config} />
         <SearchablePageContent>{children}</SearchablePageContent>
       </>
     ) : (
@@ -77,44 +75,46 @@ export function ActivityPageScaffold({ config, form, children }: ActivityPageSca
   return (
     <ThemeProvider theme={theme}>
       <PageSearchProvider config={config}>
-        <div
-          role="main"
-          aria-label={pageLabel(config)}
-          style={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            flexDirection: "column",
-            overflow: "hidden",
-            backgroundColor: cssColour(app.scaffoldBackgroundColor),
-            backgroundImage:
-              config.backgroundImage === undefined
-                ? undefined
-                : `url("${scope.platform.assets.url(config.backgroundImage)}")`,
-            backgroundSize: "cover",
-            backgroundPosition: "center",
-            backgroundRepeat: "no-repeat",
-            imageRendering: "auto",
-            color: cssColour(app.scheme.onBackground),
-          }}
-        >
+        <PageDrawerContext.Provider value={openDrawer}>
           <div
+            role="main"
+            aria-label={pageLabel(config)}
             style={{
-              flex: 1,
-              minHeight: 0,
+              position: "absolute",
+              inset: 0,
               display: "flex",
               flexDirection: "column",
-              position: "relative",
+              overflow: "hidden",
+              backgroundColor: cssColour(app.scaffoldBackgroundColor),
+              backgroundImage:
+                config.backgroundImage === undefined
+                  ? undefined
+                  : `url("${scope.platform.assets.url(config.backgroundImage)}")`,
+              backgroundSize: "cover",
+              backgroundPosition: "center",
+              backgroundRepeat: "no-repeat",
+              imageRendering: "auto",
+              color: cssColour(app.scheme.onBackground),
             }}
           >
-            {body}
+            <div
+              style={{
+                flex: 1,
+                minHeight: 0,
+                display: "flex",
+                flexDirection: "column",
+                position: "relative",
+              }}
+            >
+              {body}
+            </div>
+            {/* The bottom area: the banner slot joins it with the ads. */}
+            <div
+              style={{ flex: "none", display: "flex", flexDirection: "column" }}
+              data-bottom-area=""
+            />
           </div>
-          {/* The bottom area: the banner slot joins it with the ads. */}
-          <div
-            style={{ flex: "none", display: "flex", flexDirection: "column" }}
-            data-bottom-area=""
-          />
-        </div>
+        </PageDrawerContext.Provider>
       </PageSearchProvider>
     </ThemeProvider>
   );
