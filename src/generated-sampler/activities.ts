@@ -172,11 +172,11 @@ export const homeDashboard: GeneratedDashboard = {
   title: "Sampler",
   ...dashboardCommon,
   navigationType: "drawer",
-  // Search, Help and About, with two more between them: the bar overflows into a menu.
+  // Search and About with three actions between them: the bar overflows into a menu.
   appBarActions: [
-    webAction(0xe8fd, "Help", "https://help.sampler.example.com/"),
-    webAction(0xe80d, "Share", "https://share.sampler.example.com/"),
-    webAction(0xe87f, "Feedback", "https://feedback.sampler.example.com/"),
+    webAction(0xe593, "Share", "https://share.sampler.example.com/"),
+    webAction(0xe22a, "Feedback", "https://feedback.sampler.example.com/"),
+    webAction(0xe5f9, "Rate", "https://rate.sampler.example.com/"),
   ],
   bannerEnabled: false,
   interstitialEnabled: false,

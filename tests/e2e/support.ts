@@ -45,6 +45,7 @@ export interface MediaFacts {
   readonly paused: boolean;
   readonly playbackRate: number;
   readonly loop: boolean;
+  readonly src: string;
 }
 
 /** The element that played last. */
@@ -58,6 +59,27 @@ export function lastPlayedMedia(page: Page): Promise<MediaFacts | undefined> {
           paused: element.paused,
           playbackRate: element.playbackRate,
           loop: element.loop,
+          src: element.currentSrc,
         };
   });
 }
+
+declare global {
+  interface Window {
+    /** How many history moves the page has heard of. */
+    popstates?: number;
+  }
+}
+
+/** Counts the page's popstate events, so a test can wait until a history move has landed. */
+export async function countPopstates(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.popstates = 0;
+    window.addEventListener("popstate", () => {
+      window.popstates = (window.popstates ?? 0) + 1;
+    });
+  });
+}
+
+export const popstates = (page: Page): Promise<number> =>
+  page.evaluate(() => window.popstates ?? 0);
