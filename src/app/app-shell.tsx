@@ -3,6 +3,7 @@ import { useEffect, useState } from "react";
 import type { ActivityConfig } from "./config/app-config";
 import { AppScopeProvider, type AppScope } from "./app-scope";
 import { IconFontFaces } from "./icon-glyph";
+import { DirectionalStyles } from "./style-cache";
 import { supportedLocales } from "./supported-locales";
 import { toolkitLocale } from "./toolkit-locale";
 import { muiTheme } from "./theme/mui-theme";
@@ -49,17 +50,19 @@ export function AppShell({ scope, navigator: given }: { scope: AppScope; navigat
 
   return (
     <AppScopeProvider scope={scope}>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        <IconFontFaces />
-        <ElementSizeContext.Provider value={platform.observeElementSize}>
-          <NavigatorContext.Provider value={navigator}>
-            <LaunchNoticeLayer policy={config.privacyPolicy}>
-              <NavigatorView navigator={navigator} />
-            </LaunchNoticeLayer>
-          </NavigatorContext.Provider>
-        </ElementSizeContext.Provider>
-      </ThemeProvider>
+      <DirectionalStyles direction={locale.direction}>
+        <ThemeProvider theme={theme}>
+          <CssBaseline />
+          <IconFontFaces />
+          <ElementSizeContext.Provider value={platform.observeElementSize}>
+            <NavigatorContext.Provider value={navigator}>
+              <LaunchNoticeLayer policy={config.privacyPolicy}>
+                <NavigatorView navigator={navigator} />
+              </LaunchNoticeLayer>
+            </NavigatorContext.Provider>
+          </ElementSizeContext.Provider>
+        </ThemeProvider>
+      </DirectionalStyles>
     </AppScopeProvider>
   );
 }

@@ -42,8 +42,8 @@ export function GlyphIcon({ glyph }: { glyph: IconGlyph }) {
           fontWeight: 900,
           fontStyle: "normal",
           lineHeight: 1,
-          // Font Awesome glyphs differ in width; a box of 1.25 em lines them up.
-          width: "1.25em",
+          // A square box of the icon size, as a Material glyph has; wider glyphs stay centred.
+          width: "1em",
           textAlign: "center",
           ...transform,
         }}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { generatedApp } from "../generated/app";
 import { createFakePlatform } from "../platform/fake-platform";
+import { okResponse } from "../platform/http-client-fake";
 import { startApp } from "./startup";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -8,6 +9,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 async function start(options: { adsFail?: boolean; firebaseFails?: boolean } = {}) {
   const platform = createFakePlatform();
   if (options.firebaseFails) platform.firebase.failure = new Error("no options file");
+  platform.http.answerWith(() => okResponse("{}"));
   const order: string[] = [];
   const log = platform.debugLog;
   const original = log.log.bind(log);
@@ -35,14 +37,24 @@ async function start(options: { adsFail?: boolean; firebaseFails?: boolean } = {
 }
 
 describe("start-up", () => {
-  it("runs crash reporting, ads, Firebase, the shell and analytics in that order", async () => {
+  it("runs crash reporting, ads with the event server, Firebase, the shell and analytics in that order", async () => {
     const { order, platform, scope } = await start();
-    const at = (prefix: string) => order.findIndex((line) => line.startsWith(prefix));
-    expect(at("Startup: configuration built")).toBeLessThan(at("Startup: app runner"));
+    const at = (prefix: string) => {
+      const index = order.findIndex((line) => line.startsWith(prefix));
+      expect(index, prefix).toBeGreaterThan(-1);
+      return index;
+    };
+    expect(at("Startup: configuration built")).toBeLessThan(at("Crash reporting: initialised"));
+    expect(at("Crash reporting: initialised")).toBeLessThan(at("Startup: app runner"));
     expect(at("Startup: app runner")).toBeLessThan(at("Crash reporting: scope user 4821"));
+    expect(at("Ping url -> ")).toBeLessThan(at("Ads: start-up"));
     expect(at("ads steps")).toBeLessThan(at("mount"));
     expect(at("mount")).toBeGreaterThan(at("Ads: start-up complete"));
-    expect(platform.firebase.started).toBe(1);
+
+    expect(platform.crashReporter.options?.release).toBe("com.moxora.trilwen+4.1.1+1004@2.65.3");
+    expect(platform.crashReporter.options?.sampleRate).toBe(0.1);
+    expect(platform.firebase.started).toEqual([scope.config.firebaseOptions]);
+    expect(platform.http.requests).toHaveLength(1);
     const launches = platform.analyticsSdk.events.filter((e) => e.name === "v3-app-launch");
     expect(launches).toEqual([
       {
@@ -54,8 +66,14 @@ describe("start-up", () => {
         },
       },
     ]);
-    expect(platform.analyticsSdk.calls).toContain("setUserId 3141592");
-    expect(platform.analyticsSdk.calls).toContain("setVersionName 2.65.3");
+    expect(platform.analyticsSdk.calls).toEqual([
+      'startSession {"androidAPIKey":"EXAMPLEANDROIDKEY000","iosAPIKey":"EXAMPLEIOSKEY0000000"}',
+      "setReportLocation false",
+      "setIncludeBackgroundSessionsInMetrics false",
+      "setDataSaleOptOut true",
+      "setUserId 3141592",
+      "setVersionName 2.65.3",
+    ]);
     // Firebase's listener joined the chain: navigating still pushes.
     const pushed: string[] = [];
     await scope.dispatcher.navigate(scope.config.activities[0]!.config, {
@@ -65,11 +83,10 @@ describe("start-up", () => {
   });
 
   it("mounts the shell and reports once when the ads start-up throws", async () => {
-    const { order, mounted, platform } = await start({ adsFail: true });
+    const { mounted, platform } = await start({ adsFail: true });
     expect(mounted()).toBe(1);
-    const reports = order.filter((line) => line.startsWith("Crash reporting: captured"));
-    expect(reports).toEqual([
-      'Crash reporting: captured Error: consent failed hint {"Exception in ads initialization: ":"Error: consent failed"}',
+    expect(platform.crashReporter.sent.map((e) => [String(e.error), e.hint])).toEqual([
+      ["Error: consent failed", { "Exception in ads initialization: ": "Error: consent failed" }],
     ]);
     expect(platform.analyticsSdk.events.map((e) => e.name)).toContain("v3-app-launch");
   });

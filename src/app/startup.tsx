@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { AdsManager, type AdsStartupSteps } from "../ads/ads-manager";
 import { Analytics } from "../analytics/analytics";
 import type { CrashReporting } from "../analytics/crash-reporting";
-import { DebugLogCrashReporting } from "../analytics/debug-log-crash-reporting";
+import { ClientCrashReporting, crashScope } from "../analytics/crash-reporting-client";
 import { startFirebase } from "../analytics/firebase";
 import { ActivePlayerTracker } from "../audio_utilities/active-player-tracker";
 import { AudioHandlerHolder } from "../audio_utilities/audio-handler-holder";
@@ -35,7 +35,7 @@ export async function startApp(options: StartupOptions): Promise<AppScope> {
   log.log("Startup: configuration built");
 
   const crashReporting =
-    options.crashReporting ?? new DebugLogCrashReporting(log, platform.uncaughtErrors);
+    options.crashReporting ?? new ClientCrashReporting(platform.crashReporter, config, log);
   const analytics = new Analytics(platform.analyticsSdk, log);
   const dispatcher = new NavigationDispatcher(analytics, crashReporting);
   const scope: AppScope = {
@@ -47,29 +47,26 @@ export async function startApp(options: StartupOptions): Promise<AppScope> {
     analytics,
     crashReporting,
   };
-  const ads = new AdsManager(options.adsSteps ?? noAdsSteps, crashReporting, log);
+  const ads = new AdsManager(options.adsSteps ?? noAdsSteps, crashReporting, log, platform);
 
   const appRunner = () => {
     log.log("Startup: app runner");
     void ads.start(config).then(() => {
       void startFirebase({
         firebase: platform.firebase,
+        options: config.firebaseOptions,
         preferences: platform.preferences,
         dispatcher,
         log,
       });
       mount(<AppShell scope={scope} />);
       log.log("Startup: shell mounted");
-      analytics.start(config);
+      analytics.startAnalytics(config);
     });
   };
 
   await crashReporting.init(appRunner);
-  crashReporting.setScope(config.crashReporting.accountId, {
-    builderVersion: config.builderVersion,
-    appId: config.applicationId,
-    appVersion: config.appVersion,
-    versionCode: String(config.versionCode),
-  });
+  const { userId, tags } = crashScope(config);
+  crashReporting.setScope(userId, tags);
   return scope;
 }

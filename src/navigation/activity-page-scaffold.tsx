@@ -75,46 +75,44 @@ export function ActivityPageScaffold({ config, form, children }: ActivityPageSca
   return (
     <ThemeProvider theme={theme}>
       <PageSearchProvider config={config}>
-        <PageDrawerContext.Provider value={openDrawer}>
+        <div
+          role="main"
+          aria-label={pageLabel(config)}
+          style={{
+            position: "absolute",
+            inset: 0,
+            display: "flex",
+            flexDirection: "column",
+            overflow: "hidden",
+            backgroundColor: cssColour(app.scaffoldBackgroundColor),
+            backgroundImage:
+              config.backgroundImage === undefined
+                ? undefined
+                : `url("${scope.platform.assets.url(config.backgroundImage)}")`,
+            backgroundSize: "cover",
+            backgroundPosition: "center",
+            backgroundRepeat: "no-repeat",
+            imageRendering: "auto",
+            color: cssColour(app.scheme.onBackground),
+          }}
+        >
           <div
-            role="main"
-            aria-label={pageLabel(config)}
             style={{
-              position: "absolute",
-              inset: 0,
+              flex: 1,
+              minHeight: 0,
               display: "flex",
               flexDirection: "column",
-              overflow: "hidden",
-              backgroundColor: cssColour(app.scaffoldBackgroundColor),
-              backgroundImage:
-                config.backgroundImage === undefined
-                  ? undefined
-                  : `url("${scope.platform.assets.url(config.backgroundImage)}")`,
-              backgroundSize: "cover",
-              backgroundPosition: "center",
-              backgroundRepeat: "no-repeat",
-              imageRendering: "auto",
-              color: cssColour(app.scheme.onBackground),
+              position: "relative",
             }}
           >
-            <div
-              style={{
-                flex: 1,
-                minHeight: 0,
-                display: "flex",
-                flexDirection: "column",
-                position: "relative",
-              }}
-            >
-              {body}
-            </div>
-            {/* The bottom area: the banner slot joins it with the ads. */}
-            <div
-              style={{ flex: "none", display: "flex", flexDirection: "column" }}
-              data-bottom-area=""
-            />
+            <PageDrawerContext.Provider value={openDrawer}>{body}</PageDrawerContext.Provider>
           </div>
-        </PageDrawerContext.Provider>
+          {/* The bottom area: the banner slot joins it with the ads. */}
+          <div
+            style={{ flex: "none", display: "flex", flexDirection: "column" }}
+            data-bottom-area=""
+          />
+        </div>
       </PageSearchProvider>
     </ThemeProvider>
   );

@@ -65,4 +65,16 @@ describe("the drawer", () => {
     expect(navigator.top?.name).toBe("/about");
     expect(screen.getByRole("main", { name: "About page" })).toBeVisible();
   });
+
+  it.each([
+    ["en-US", { left: "0px" }],
+    ["he-IL", { right: "0px" }],
+  ])("opens from the start edge under %s", async (locale, edge) => {
+    await renderApp(navigationFixture, { locales: [locale] });
+    await userEvent.click(
+      await screen.findByRole("button", { name: /^(Open navigation menu|פתיחת תפריט הניווט)$/ }),
+    );
+    const menu = await screen.findByRole("navigation");
+    expect(menu.closest(".MuiDrawer-paper")).toHaveStyle(edge);
+  });
 });

@@ -10,7 +10,9 @@ import { FakeHtmlSanitizer } from "./html-sanitizer-fake";
 import { FakeHttpClient } from "./http-client-fake";
 import type { StandInSettings } from "./stand-in-settings";
 import { FakeOrientationControl } from "./orientation-fake";
-import { FakeUncaughtErrors } from "./uncaught-errors-fake";
+import { FakeAppLifecycle } from "./app-lifecycle-fake";
+import { FakeCrashReporter } from "./crash-reporter-fake";
+import { FakeHmacSha1 } from "./hmac-sha1-fake";
 import { FakePreferredLocales } from "./locales-fake";
 import type { Platform } from "./platform";
 import { FakePreferences } from "./preferences-fake";
@@ -29,7 +31,6 @@ export function createFakePlatform() {
     analyticsSdk: new FakeAnalyticsSdk(),
     orientation: new FakeOrientationControl(),
     document: new FakeDocumentSettings(),
-    uncaughtErrors: new FakeUncaughtErrors(),
     firebase: new FakeFirebaseCore(),
     // Elements never report a size unless a test drives one.
     observeElementSize: () => () => undefined,
@@ -38,6 +39,10 @@ export function createFakePlatform() {
     htmlSanitizer: new FakeHtmlSanitizer(),
     http: new FakeHttpClient(),
     standIns: {} as StandInSettings,
+    // Reporting
+    lifecycle: new FakeAppLifecycle(),
+    hmacSha1: new FakeHmacSha1(),
+    crashReporter: new FakeCrashReporter(),
   } satisfies Platform;
 }
 

@@ -14,7 +14,9 @@ import type { HttpClient } from "./http-client";
 import type { StandInSettings } from "./stand-in-settings";
 import type { HtmlSanitizer } from "./html-sanitizer";
 import type { OrientationControl } from "./orientation";
-import type { UncaughtErrors } from "./uncaught-errors";
+import type { AppLifecycle } from "./app-lifecycle";
+import type { CrashReporter } from "./crash-reporter";
+import type { HmacSha1 } from "./hmac-sha1";
 
 /** Every platform service the app uses; the web build and the tests each assemble one. */
 export interface Platform {
@@ -28,7 +30,6 @@ export interface Platform {
   readonly analyticsSdk: AnalyticsSdk;
   readonly orientation: OrientationControl;
   readonly document: DocumentSettings;
-  readonly uncaughtErrors: UncaughtErrors;
   readonly firebase: FirebaseCore;
   readonly observeElementSize: ObserveElementSize;
   readonly fuzzyMatcher: FuzzyMatcher;
@@ -36,4 +37,8 @@ export interface Platform {
   readonly http: HttpClient;
   /** How the web stand-ins for native SDKs behave; empty is the happy path. */
   readonly standIns: StandInSettings;
+  // Reporting: the event server's client and crash reporting.
+  readonly lifecycle: AppLifecycle;
+  readonly hmacSha1: HmacSha1;
+  readonly crashReporter: CrashReporter;
 }

@@ -14,13 +14,16 @@ import { webPreferredLocales } from "./locales-web";
 import { WebOrientationControl } from "./orientation-web";
 import type { Platform } from "./platform";
 import { WebPreferences } from "./preferences-web";
-import { webUncaughtErrors } from "./uncaught-errors-web";
+import { webAppLifecycle } from "./app-lifecycle-web";
+import { WebCrashReporter } from "./crash-reporter-web";
+import { webHmacSha1 } from "./hmac-sha1-web";
 import { webUrlLauncher } from "./url-launcher-web";
 
 /** The browser build's adapters. */
 export function createWebPlatform(): Platform {
   const debugLog = webDebugLog;
   const assets = new WebAssetBundle();
+  const standIns = readWebStandInSettings(debugLog);
   return {
     debugLog,
     preferences: new WebPreferences(debugLog),
@@ -32,12 +35,15 @@ export function createWebPlatform(): Platform {
     analyticsSdk: new WebAnalyticsSdk(debugLog),
     orientation: new WebOrientationControl(debugLog),
     document: webDocumentSettings,
-    uncaughtErrors: webUncaughtErrors,
     firebase: new WebFirebaseCore(debugLog),
     observeElementSize: observeElementSizeWeb,
     fuzzyMatcher: fuseMatcher,
     htmlSanitizer: webHtmlSanitizer,
     http: webHttpClient,
-    standIns: readWebStandInSettings(debugLog),
+    standIns,
+    // Reporting
+    lifecycle: webAppLifecycle,
+    hmacSha1: webHmacSha1,
+    crashReporter: new WebCrashReporter(debugLog, standIns),
   };
 }

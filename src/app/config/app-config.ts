@@ -21,6 +21,9 @@ import type {
   tileSpanSchema,
 } from "./generated-schema";
 
+// Deployment code names the Firebase settings through the configuration records.
+export type { FirebaseOptions } from "../../platform/firebase-core";
+
 /** An icon glyph of an icon font. */
 export type IconGlyph = Data<typeof iconGlyphSchema>;
 

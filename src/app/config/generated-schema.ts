@@ -358,6 +358,13 @@ export const crashReportingSchema = z.strictObject({
   dsn: text("the crash-reporting address (DSN)"),
 });
 
+export const firebaseOptionsSchema = z.strictObject({
+  apiKey: text("the Firebase API key"),
+  appId: text("the Firebase app id"),
+  projectId: text("the Firebase project id"),
+  messagingSenderId: text("the Firebase sender id"),
+});
+
 const drawerItemSchema = z.discriminatedUnion("kind", [
   z.strictObject({
     kind: z.literal("activity"),
@@ -396,6 +403,7 @@ export const generatedAppSchema = z
     flurryAndroidKey: text("the analytics key for Android"),
     flurryIosKey: text("the analytics key for iOS"),
     crashReporting: crashReportingSchema,
+    firebaseOptions: firebaseOptionsSchema,
     projectId: hint(z.string().regex(/^\d+$/), "the builder's project number, in digits"),
   })
   .meta({ title: "Generated app data", description: "One app's generated configuration" });
