@@ -3,12 +3,18 @@ import { generatedApp } from "../generated/app";
 import { createFakePlatform } from "../platform/fake-platform";
 import { okResponse } from "../platform/http-client-fake";
 import { startApp } from "./startup";
+import type { AppScope } from "./app-scope";
+
+// A page that never shows an interstitial.
+const about = (scope: AppScope) =>
+  scope.config.activities.find((e) => e.config.kind === "about")!.config;
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function start(options: { adsFail?: boolean; firebaseFails?: boolean } = {}) {
   const platform = createFakePlatform();
   if (options.firebaseFails) platform.firebase.failure = new Error("no options file");
+  if (options.adsFail) platform.deviceInfo.failure = new Error("no device information");
   platform.http.answerWith(() => okResponse("{}"));
   const order: string[] = [];
   const log = platform.debugLog;
@@ -24,12 +30,6 @@ async function start(options: { adsFail?: boolean; firebaseFails?: boolean } = {
     mount: () => {
       mounted += 1;
       order.push("mount");
-    },
-    adsSteps: {
-      run: async () => {
-        order.push("ads steps");
-        if (options.adsFail) throw new Error("consent failed");
-      },
     },
   });
   await settle();
@@ -48,7 +48,7 @@ describe("start-up", () => {
     expect(at("Crash reporting: initialised")).toBeLessThan(at("Startup: app runner"));
     expect(at("Startup: app runner")).toBeLessThan(at("Crash reporting: scope user 4821"));
     expect(at("Ping url -> ")).toBeLessThan(at("Ads: start-up"));
-    expect(at("ads steps")).toBeLessThan(at("mount"));
+    expect(at("Ads: start-up")).toBeLessThan(at("mount"));
     expect(at("mount")).toBeGreaterThan(at("Ads: start-up complete"));
 
     expect(platform.crashReporter.options?.release).toBe("com.moxora.trilwen+4.1.1+1004@2.65.3");
@@ -76,7 +76,7 @@ describe("start-up", () => {
     ]);
     // Firebase's listener joined the chain: navigating still pushes.
     const pushed: string[] = [];
-    await scope.dispatcher.navigate(scope.config.activities[0]!.config, {
+    await scope.dispatcher.navigate(about(scope), {
       pushNamed: (n) => pushed.push(n),
     });
     expect(pushed).toHaveLength(1);
@@ -86,7 +86,10 @@ describe("start-up", () => {
     const { mounted, platform } = await start({ adsFail: true });
     expect(mounted()).toBe(1);
     expect(platform.crashReporter.sent.map((e) => [String(e.error), e.hint])).toEqual([
-      ["Error: consent failed", { "Exception in ads initialization: ": "Error: consent failed" }],
+      [
+        "Error: no device information",
+        { "Exception in ads initialization: ": "Error: no device information" },
+      ],
     ]);
     expect(platform.analyticsSdk.events.map((e) => e.name)).toContain("v3-app-launch");
   });
@@ -98,7 +101,7 @@ describe("start-up", () => {
     expect(at).toBeGreaterThan(-1);
     expect(order[at + 1]).toBe("Error: no options file");
     const pushed: string[] = [];
-    await scope.dispatcher.navigate(scope.config.activities[0]!.config, {
+    await scope.dispatcher.navigate(about(scope), {
       pushNamed: (n) => pushed.push(n),
     });
     expect(pushed).toHaveLength(1);

@@ -1,5 +1,7 @@
 import type { ReactNode } from "react";
-import { AdsManager, type AdsStartupSteps } from "../ads/ads-manager";
+import { AdsManager } from "../ads/ads-manager";
+import type { ImpressionReporter, ImpressionReporterFactory } from "../ads/event-reporting";
+import { createEventReporter } from "../analytics/event-reporter";
 import { Analytics } from "../analytics/analytics";
 import type { CrashReporting } from "../analytics/crash-reporting";
 import { ClientCrashReporting, crashScope } from "../analytics/crash-reporting-client";
@@ -18,10 +20,9 @@ export interface StartupOptions {
   readonly generated: GeneratedApp;
   readonly mount: (shell: ReactNode) => void;
   readonly crashReporting?: CrashReporting;
-  readonly adsSteps?: AdsStartupSteps;
+  /** The run's event reporter, made by the ads start-up for its interstitial manager. */
+  readonly createReporter?: ImpressionReporterFactory<ImpressionReporter>;
 }
-
-const noAdsSteps: AdsStartupSteps = { run: async () => undefined };
 
 /**
  * The entry's sequence: configuration, crash reporting with the rest as its app runner, the
@@ -38,6 +39,19 @@ export async function startApp(options: StartupOptions): Promise<AppScope> {
     options.crashReporting ?? new ClientCrashReporting(platform.crashReporter, config, log);
   const analytics = new Analytics(platform.analyticsSdk, log);
   const dispatcher = new NavigationDispatcher(analytics, crashReporting);
+  const ads = new AdsManager({
+    mobileAds: platform.mobileAds,
+    consent: platform.consent,
+    umpOutdate: platform.umpOutdate,
+    deviceInfo: platform.deviceInfo,
+    dispatcher,
+    analytics,
+    crashReporting,
+    log,
+    createReporter:
+      options.createReporter ??
+      ((manager) => createEventReporter(config.eventServer, manager, platform)),
+  });
   const scope: AppScope = {
     config,
     platform,
@@ -46,8 +60,8 @@ export async function startApp(options: StartupOptions): Promise<AppScope> {
     dispatcher,
     analytics,
     crashReporting,
+    bannerManager: ads.bannerManager,
   };
-  const ads = new AdsManager(options.adsSteps ?? noAdsSteps, crashReporting, log, platform);
 
   const appRunner = () => {
     log.log("Startup: app runner");

@@ -4,6 +4,7 @@ import { useAppScope } from "../app/app-scope";
 import { cssColour } from "../app/colours";
 import { navigationKind, pageLabel, type ActivityConfig } from "../app/config/app-config";
 import { muiTheme } from "../app/theme/mui-theme";
+import { BannerSlot } from "../ads/banner-slot";
 import { AppBar } from "./app-bar";
 import { AppDrawer } from "./app-drawer";
 import { useNavigator } from "./navigator-context";
@@ -107,11 +108,12 @@ export function ActivityPageScaffold({ config, form, children }: ActivityPageSca
           >
             <PageDrawerContext.Provider value={openDrawer}>{body}</PageDrawerContext.Provider>
           </div>
-          {/* The bottom area: the banner slot joins it with the ads. */}
           <div
             style={{ flex: "none", display: "flex", flexDirection: "column" }}
             data-bottom-area=""
-          />
+          >
+            {config.bannerEnabled && <BannerSlot activity={config} />}
+          </div>
         </div>
       </PageSearchProvider>
     </ThemeProvider>

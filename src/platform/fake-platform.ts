@@ -17,6 +17,9 @@ import { FakePreferredLocales } from "./locales-fake";
 import type { Platform } from "./platform";
 import { FakePreferences } from "./preferences-fake";
 import { FakeUrlLauncher } from "./url-launcher-fake";
+import { FakeMobileAds } from "./mobile-ads-fake";
+import { FakeConsentSdk, FakeUmpOutdateChannel } from "./consent-sdk-fake";
+import { FakeDeviceInfo } from "./device-info-fake";
 
 /** In-memory adapters for tests; each field keeps its fake type so tests can inspect it. */
 export function createFakePlatform() {
@@ -39,6 +42,10 @@ export function createFakePlatform() {
     htmlSanitizer: new FakeHtmlSanitizer(),
     http: new FakeHttpClient(),
     standIns: {} as StandInSettings,
+    mobileAds: new FakeMobileAds(),
+    consent: new FakeConsentSdk(),
+    umpOutdate: new FakeUmpOutdateChannel(),
+    deviceInfo: new FakeDeviceInfo(),
     // Reporting
     lifecycle: new FakeAppLifecycle(),
     hmacSha1: new FakeHmacSha1(),

@@ -14,6 +14,9 @@ import type { HttpClient } from "./http-client";
 import type { StandInSettings } from "./stand-in-settings";
 import type { HtmlSanitizer } from "./html-sanitizer";
 import type { OrientationControl } from "./orientation";
+import type { MobileAds } from "./mobile-ads";
+import type { ConsentSdk, UmpOutdateChannel } from "./consent-sdk";
+import type { DeviceInfo } from "./device-info";
 import type { AppLifecycle } from "./app-lifecycle";
 import type { CrashReporter } from "./crash-reporter";
 import type { HmacSha1 } from "./hmac-sha1";
@@ -35,6 +38,10 @@ export interface Platform {
   readonly fuzzyMatcher: FuzzyMatcher;
   readonly htmlSanitizer: HtmlSanitizer;
   readonly http: HttpClient;
+  readonly mobileAds: MobileAds;
+  readonly consent: ConsentSdk;
+  readonly umpOutdate: UmpOutdateChannel;
+  readonly deviceInfo: DeviceInfo;
   /** How the web stand-ins for native SDKs behave; empty is the happy path. */
   readonly standIns: StandInSettings;
   // Reporting: the event server's client and crash reporting.

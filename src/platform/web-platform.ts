@@ -18,15 +18,21 @@ import { webAppLifecycle } from "./app-lifecycle-web";
 import { WebCrashReporter } from "./crash-reporter-web";
 import { webHmacSha1 } from "./hmac-sha1-web";
 import { webUrlLauncher } from "./url-launcher-web";
+import { readAdsBehaviour, WebMobileAds } from "./mobile-ads-web";
+import { readConsentBehaviour, WebConsentSdk, WebUmpOutdateChannel } from "./consent-sdk-web";
+import { ConsentStore } from "./consent-store";
+import { WebDeviceInfo } from "./device-info-web";
 
 /** The browser build's adapters. */
 export function createWebPlatform(): Platform {
   const debugLog = webDebugLog;
   const assets = new WebAssetBundle();
+  const preferences = new WebPreferences(debugLog);
   const standIns = readWebStandInSettings(debugLog);
+  const consentStore = new ConsentStore(preferences, debugLog);
   return {
     debugLog,
-    preferences: new WebPreferences(debugLog),
+    preferences,
     assets,
     locales: webPreferredLocales,
     audio: createWebAudioPlatform(assets, debugLog),
@@ -41,6 +47,10 @@ export function createWebPlatform(): Platform {
     htmlSanitizer: webHtmlSanitizer,
     http: webHttpClient,
     standIns,
+    mobileAds: new WebMobileAds(readAdsBehaviour(standIns, debugLog), debugLog),
+    consent: new WebConsentSdk(readConsentBehaviour(standIns, debugLog), consentStore, debugLog),
+    umpOutdate: new WebUmpOutdateChannel(consentStore, debugLog),
+    deviceInfo: new WebDeviceInfo(standIns, debugLog),
     // Reporting
     lifecycle: webAppLifecycle,
     hmacSha1: webHmacSha1,

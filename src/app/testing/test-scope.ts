@@ -1,3 +1,4 @@
+import { BannerManager } from "../../ads/banner-manager";
 import { Analytics } from "../../analytics/analytics";
 import { ClientCrashReporting } from "../../analytics/crash-reporting-client";
 import { ActivePlayerTracker } from "../../audio_utilities/active-player-tracker";
@@ -30,5 +31,6 @@ export function createTestScope(config: AppConfig = buildAppConfig(generatedApp)
     dispatcher: new NavigationDispatcher(analytics, crashReporting),
     analytics,
     crashReporting,
+    bannerManager: new BannerManager(platform.mobileAds, analytics, platform.debugLog),
   };
 }

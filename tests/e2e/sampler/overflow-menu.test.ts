@@ -5,10 +5,12 @@ import {
   navigationEvents,
   popstates,
   skipLaunchNotice,
+  withoutInterstitials,
 } from "../support";
 
 test.beforeEach(async ({ page }) => {
   await skipLaunchNotice(page);
+  await withoutInterstitials(page);
   await countPopstates(page);
 });
 

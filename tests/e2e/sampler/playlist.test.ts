@@ -1,8 +1,14 @@
 import { expect, test, type Locator } from "@playwright/test";
-import { lastPlayedMedia, recordPlayedMedia, skipLaunchNotice } from "../support";
+import {
+  lastPlayedMedia,
+  recordPlayedMedia,
+  skipLaunchNotice,
+  withoutInterstitials,
+} from "../support";
 
 test.beforeEach(async ({ page }) => {
   await skipLaunchNotice(page);
+  await withoutInterstitials(page);
   await recordPlayedMedia(page);
 });
 

@@ -1,6 +1,11 @@
 import { readFileSync } from "node:fs";
 import { expect, test, type Page } from "@playwright/test";
-import { lastPlayedMedia, recordPlayedMedia, skipLaunchNotice } from "../support";
+import {
+  lastPlayedMedia,
+  recordPlayedMedia,
+  skipLaunchNotice,
+  withoutInterstitials,
+} from "../support";
 
 const REMOTE = "https://media.sampler.example.com/recordings/skylark-meadow.mp3";
 // The remote server's answer: one of the packaged songs.
@@ -13,6 +18,7 @@ const SONG = readFileSync(
 
 test.beforeEach(async ({ page }) => {
   await skipLaunchNotice(page);
+  await withoutInterstitials(page);
   await recordPlayedMedia(page);
 });
 

@@ -1,8 +1,9 @@
 import { expect, test, type Locator } from "@playwright/test";
-import { debugLog, navigationEvents, skipLaunchNotice } from "../support";
+import { debugLog, navigationEvents, skipLaunchNotice, withoutInterstitials } from "../support";
 
 test.beforeEach(async ({ page }) => {
   await skipLaunchNotice(page);
+  await withoutInterstitials(page);
 });
 
 const headerHeight = async (home: Locator) =>
