@@ -39,7 +39,16 @@ export function ActivityPageScaffold({ config, form, children }: ActivityPageSca
       ? () => {
           void navigator.showModal<void>("menu", (close) => (
             <ThemeProvider theme={theme}>
-              <Drawer open onClose={() => close()} slotProps={{ paper: { sx: { width: 304 } } }}>
+              <Drawer
+                open
+                onClose={() => close()}
+                slotProps={{
+                  paper: {
+                    sx: { width: 304 },
+                    "aria-label": theme.toolkit.labels.navigationMenu,
+                  },
+                }}
+              >
                 <AppDrawer
                   drawer={scope.config.drawer}
                   onActivity={(target) => {
@@ -76,8 +85,8 @@ export function ActivityPageScaffold({ config, form, children }: ActivityPageSca
   return (
     <ThemeProvider theme={theme}>
       <PageSearchProvider config={config}>
-        <div
-          role="main"
+        {/* A main element, so the app bar's header inside it is the page's, not a banner. */}
+        <main
           aria-label={pageLabel(config)}
           style={{
             position: "absolute",
@@ -114,7 +123,7 @@ export function ActivityPageScaffold({ config, form, children }: ActivityPageSca
           >
             {config.bannerEnabled && <BannerSlot activity={config} />}
           </div>
-        </div>
+        </main>
       </PageSearchProvider>
     </ThemeProvider>
   );

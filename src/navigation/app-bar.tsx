@@ -7,6 +7,7 @@ import { MaterialIcon } from "../app/material-icons";
 import { textStyleCss } from "../app/theme/mui-theme";
 import type { IconStyle } from "../app/theme/theme-records";
 import { useAppScope } from "../app/app-scope";
+import { useHolder } from "../app/use-holder";
 import { appBarActions, splitActions, type AppBarAction } from "./app-bar-actions";
 import { useMenuRoute } from "./menu-route";
 import { useNavigator } from "./navigator-context";
@@ -45,6 +46,8 @@ export function AppBar({ config, expandedHeight }: AppBarProps) {
   const actionIcon = iconCss(style?.actionsIconStyle ?? app.primaryIconTheme);
 
   const search = usePageSearch();
+  // The search bar covers the bar's own controls; they leave the focus order and the tree.
+  const searchOpen = useHolder(search.toggle).kind === "open";
   const actions = appBarActions(config, {
     openSearch: () => search.toggle.openSearch(),
     openAbout: () => navigator.pushNamed("/about"),
@@ -93,7 +96,11 @@ export function AppBar({ config, expandedHeight }: AppBarProps) {
           : { height: `calc(${expandedHeight}px + env(safe-area-inset-top))` }),
       }}
     >
-      <Toolbar disableGutters sx={{ minHeight: 56, height: 56, px: 0.5, gap: 0.5 }}>
+      <Toolbar
+        disableGutters
+        inert={searchOpen}
+        sx={{ minHeight: 56, height: 56, px: 0.5, gap: 0.5 }}
+      >
         {leading}
         <div style={{ flex: 1, minWidth: 0, paddingInline: 12 }}>
           {config.showTitleInAppBar && (

@@ -57,23 +57,25 @@ export function PlaylistPanel(props: PlaylistPanelProps) {
         {items.map((item, index) => (
           <Fragment key={`${index}:${item.id}`}>
             {index > 0 && <Divider component="li" aria-hidden="true" />}
-            <ListItemButton
-              selected={index === selected}
-              onClick={() =>
-                void (isActive ? controller.playQueueItem(index) : controller.selectTrack(index))
-              }
-              sx={{
-                "&.Mui-selected, &.Mui-selected:hover": {
-                  backgroundColor: selectedColour,
-                  color: cssColour(scheme.onPrimary),
-                },
-              }}
-            >
-              <ListItemText
-                primary={entryText(item)}
-                slotProps={{ primary: { variant: "subtitle1", noWrap: true } }}
-              />
-            </ListItemButton>
+            <li>
+              <ListItemButton
+                selected={index === selected}
+                onClick={() =>
+                  void (isActive ? controller.playQueueItem(index) : controller.selectTrack(index))
+                }
+                sx={{
+                  "&.Mui-selected, &.Mui-selected:hover": {
+                    backgroundColor: selectedColour,
+                    color: cssColour(scheme.onPrimary),
+                  },
+                }}
+              >
+                <ListItemText
+                  primary={entryText(item)}
+                  slotProps={{ primary: { variant: "subtitle1", noWrap: true } }}
+                />
+              </ListItemButton>
+            </li>
           </Fragment>
         ))}
       </List>
