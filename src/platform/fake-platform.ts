@@ -8,6 +8,7 @@ import { FakeFirebaseCore } from "./firebase-core-fake";
 import { fuseMatcher } from "./fuzzy-matcher-fuse";
 import { FakeHtmlSanitizer } from "./html-sanitizer-fake";
 import { FakeHttpClient } from "./http-client-fake";
+import { FakeKeyPresses } from "./key-presses-fake";
 import type { StandInSettings } from "./stand-in-settings";
 import { FakeOrientationControl } from "./orientation-fake";
 import { FakeAppLifecycle } from "./app-lifecycle-fake";
@@ -41,6 +42,7 @@ export function createFakePlatform() {
     fuzzyMatcher: fuseMatcher,
     htmlSanitizer: new FakeHtmlSanitizer(),
     http: new FakeHttpClient(),
+    keyPresses: new FakeKeyPresses(),
     standIns: {} as StandInSettings,
     mobileAds: new FakeMobileAds(),
     consent: new FakeConsentSdk(),

@@ -11,6 +11,7 @@ import type { ObserveElementSize } from "./element-size";
 import type { FirebaseCore } from "./firebase-core";
 import type { FuzzyMatcher } from "./fuzzy-matcher";
 import type { HttpClient } from "./http-client";
+import type { KeyPresses } from "./key-presses";
 import type { StandInSettings } from "./stand-in-settings";
 import type { HtmlSanitizer } from "./html-sanitizer";
 import type { OrientationControl } from "./orientation";
@@ -38,6 +39,7 @@ export interface Platform {
   readonly fuzzyMatcher: FuzzyMatcher;
   readonly htmlSanitizer: HtmlSanitizer;
   readonly http: HttpClient;
+  readonly keyPresses: KeyPresses;
   readonly mobileAds: MobileAds;
   readonly consent: ConsentSdk;
   readonly umpOutdate: UmpOutdateChannel;

@@ -9,6 +9,7 @@ import { WebFirebaseCore } from "./firebase-core-web";
 import { fuseMatcher } from "./fuzzy-matcher-fuse";
 import { webHtmlSanitizer } from "./html-sanitizer-web";
 import { webHttpClient } from "./http-client-web";
+import { webKeyPresses } from "./key-presses-web";
 import { readWebStandInSettings } from "./stand-in-settings-web";
 import { webPreferredLocales } from "./locales-web";
 import { WebOrientationControl } from "./orientation-web";
@@ -46,6 +47,7 @@ export function createWebPlatform(): Platform {
     fuzzyMatcher: fuseMatcher,
     htmlSanitizer: webHtmlSanitizer,
     http: webHttpClient,
+    keyPresses: webKeyPresses,
     standIns,
     mobileAds: new WebMobileAds(readAdsBehaviour(standIns, debugLog), debugLog),
     consent: new WebConsentSdk(readConsentBehaviour(standIns, debugLog), consentStore, debugLog),

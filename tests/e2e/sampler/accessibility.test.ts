@@ -1,30 +1,20 @@
-import AxeBuilder from "@axe-core/playwright";
-import { expect, test, type Page } from "@playwright/test";
-import { skipLaunchNotice, withoutInterstitials } from "../support";
+import { expect, test } from "@playwright/test";
+import { axeViolations, skipLaunchNotice, withoutInterstitials } from "../support";
 
 test.beforeEach(async ({ page }) => {
   await skipLaunchNotice(page);
   await withoutInterstitials(page);
 });
 
-// WCAG 2.2 A and AA; the pop-up menu lies over the page outside its landmarks by design.
-const WCAG = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
-
-const violations = async (page: Page) =>
-  (await new AxeBuilder({ page }).withTags(WCAG).analyze()).violations.map((v) => ({
-    id: v.id,
-    targets: v.nodes.map((n) => n.target.join(" ")),
-  }));
-
 test("the screens the board never shows pass the accessibility rules", async ({ page }) => {
   await page.goto("/");
   const home = page.getByRole("main", { name: "Dashboard page" });
   await expect(home.getByRole("heading", { name: "Playlists" })).toBeVisible();
-  expect(await violations(page), "dashboard with an app bar").toEqual([]);
+  expect(await axeViolations(page), "dashboard with an app bar").toEqual([]);
 
   await home.getByRole("button", { name: "Open navigation menu" }).click();
   await expect(page.getByRole("navigation", { name: "Navigation menu" })).toBeVisible();
-  expect(await violations(page), "drawer").toEqual([]);
+  expect(await axeViolations(page), "drawer").toEqual([]);
   await page.keyboard.press("Escape");
   await expect(page.getByRole("navigation", { name: "Navigation menu" })).toHaveCount(0);
 
@@ -32,18 +22,18 @@ test("the screens the board never shows pass the accessibility rules", async ({ 
   await expect(page.getByRole("menu")).toBeVisible();
   // Measured once the menu has faded in.
   await expect(page.locator(".MuiMenu-paper")).toHaveCSS("opacity", "1");
-  expect(await violations(page), "overflow menu").toEqual([]);
+  expect(await axeViolations(page), "overflow menu").toEqual([]);
   await page.keyboard.press("Escape");
   await expect(page.getByRole("menu")).toHaveCount(0);
 
   await home.getByRole("button", { name: "Search" }).click();
   await home.getByRole("textbox", { name: "Search" }).pressSequentially("dawn");
   await expect(home.getByRole("list", { name: "Search results" })).toBeVisible();
-  expect(await violations(page), "search results").toEqual([]);
+  expect(await axeViolations(page), "search results").toEqual([]);
 
   await home.getByRole("button", { name: "DAWN CHORUS" }).click();
   const player = page.getByRole("main", { name: "Audio player page" });
   await player.getByRole("button", { name: "Playlist" }).click();
   await expect(player.getByRole("list", { name: "Playlist entries" })).toBeVisible();
-  expect(await violations(page), "player with its playlist").toEqual([]);
+  expect(await axeViolations(page), "player with its playlist").toEqual([]);
 });

@@ -53,9 +53,9 @@ test("a web address that does not answer shows the player's error", async ({ pag
   await page.route(REMOTE, (route) => route.fulfill({ status: 503, body: "" }));
   const player = await openMeadowStream(page);
   await player.getByRole("button", { name: "Play", exact: true }).click();
-  await expect(
-    page.getByText("An error has occurred while trying to play audio tack"),
-  ).toBeVisible();
+  await expect(page.getByRole("alert")).toHaveText(
+    "An error has occurred while trying to play audio tack",
+  );
   await player.getByRole("button", { name: "Back" }).click();
   await expect(page.getByRole("heading", { name: "Archive" })).toBeVisible();
 });
