@@ -62,7 +62,7 @@ function playerButton(title: string): GeneratedLink {
   };
 }
 
-interface PlayerSpec {
+interface PlayerData {
   readonly id: string;
   readonly name: string;
   readonly picture: string;
@@ -71,26 +71,26 @@ interface PlayerSpec {
   readonly host: string;
 }
 
-function player(spec: PlayerSpec): GeneratedAudioPlayer {
-  const title = spec.name.toUpperCase();
+function player(data: PlayerData): GeneratedAudioPlayer {
+  const title = data.name.toUpperCase();
   return {
     kind: "audioPlayer",
-    path: `/audioplayer_${spec.id}`,
+    path: `/audioplayer_${data.id}`,
     icon: solidIcon(0xf001),
     title,
     searchType: "none",
-    tags: ["audio", "player", spec.name, ...spec.tracks.map((t) => t.metadata.title), ARTIST],
-    navigationType: spec.navigationType,
+    tags: ["audio", "player", data.name, ...data.tracks.map((t) => t.metadata.title), ARTIST],
+    navigationType: data.navigationType,
     showTitleInAppBar: true,
     appBarActions: [],
     theme: { appBar: pageAppBar },
-    backgroundImage: spec.picture,
+    backgroundImage: data.picture,
     bannerEnabled: true,
     interstitialEnabled: true,
     ...adPlacements,
     showAppBar: true,
-    playlist: { tracks: spec.tracks },
-    links: { [spec.host]: playerButton(title) },
+    playlist: { tracks: data.tracks },
+    links: { [data.host]: playerButton(title) },
   };
 }
 
