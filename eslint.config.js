@@ -35,6 +35,7 @@ export default tseslint.config(
     ignores: [
       "dist",
       "dist-*",
+      ".e2e-builds",
       "node_modules",
       "public",
       "test-results",
@@ -60,13 +61,6 @@ export default tseslint.config(
   {
     files: ["**/*.{js,mjs}"],
     languageOptions: { globals: globals.node },
-  },
-  {
-    // The build fills in the two placeholders.
-    files: ["tools/service-worker.js"],
-    languageOptions: {
-      globals: { ...globals.serviceworker, __CACHE_NAME__: "readonly", __FILES__: "readonly" },
-    },
   },
   {
     files: ["src/**/*.{ts,tsx}"],

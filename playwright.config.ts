@@ -32,6 +32,8 @@ const EVERY_APP_TESTS = "every-app/**/*.test.ts";
 
 export default defineConfig({
   testDir: "tests/e2e",
+  // Builds the two versions that the update test deploys one after the other.
+  globalSetup: "./tests/e2e/two-builds.ts",
   testMatch: "**/*.test.ts",
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,

@@ -1,20 +1,46 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
+import { VitePWA } from "vite-plugin-pwa";
+import { BUNDLE_DIR } from "./tools/build-layout.mjs";
+import { contentSecurityPolicyPlugin } from "./tools/content-security-policy.ts";
 import { fontCataloguePlugin } from "./tools/font-catalogue-plugin.ts";
 import { selectApp } from "./tools/app-selection.ts";
 import { generatedAppPlugin } from "./tools/generated-app-plugin.ts";
-import { serviceWorkerPlugin } from "./tools/service-worker-plugin.ts";
 
 // APP picks the generated app to build, serve or test; the default app when unset.
 const app = selectApp();
+const generated = generatedAppPlugin(app);
 
 export default defineConfig({
-  plugins: [react(), fontCataloguePlugin(), generatedAppPlugin(app), serviceWorkerPlugin()],
+  plugins: [
+    react(),
+    fontCataloguePlugin(),
+    generated,
+    contentSecurityPolicyPlugin(() => generated.api.app()),
+    VitePWA({
+      strategies: "injectManifest",
+      srcDir: "src/platform/offline-worker",
+      filename: "sw.ts",
+      // The page registers the worker itself, once the first screen is idle.
+      injectRegister: false,
+      // The generated-app plugin writes the web manifest from the app's own data.
+      manifest: false,
+      injectManifest: {
+        globPatterns: ["**/*"],
+        // Source maps are for debugging, not for running offline.
+        globIgnores: ["**/*.map", "sw.js"],
+        // The tracks are packaged with the app and must play offline.
+        maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
+        // Hashed names change with their content; the rest carry a revision.
+        dontCacheBustURLsMatching: new RegExp(`^${BUNDLE_DIR}/`),
+      },
+    }),
+  ],
   base: "./",
   build: {
     // Packaged assets live under assets/…; hashed bundle files must never collide with them.
-    assetsDir: "bundle",
+    assetsDir: BUNDLE_DIR,
     outDir: app.outDir,
     target: "es2022",
     // Maps for our own code; dependencies stay on the ignore list so stack traces skip them.

@@ -1,13 +1,12 @@
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { DEFAULT_APP, outDirFor } from "./build-layout.mjs";
 
 /** The generated apps this repository builds, by the name `APP` selects them with. */
 const APPS: Readonly<Record<string, string>> = {
   trilwen: "../src/generated/app.ts",
   sampler: "../src/generated-sampler/app.ts",
 };
-
-export const DEFAULT_APP = "trilwen";
 
 export interface AppChoice {
   readonly name: string;
@@ -24,7 +23,7 @@ export interface AppChoice {
 export function selectApp(name: string | undefined = process.env.APP): AppChoice {
   const chosen = name === undefined || name === "" ? DEFAULT_APP : name;
   if (/\.[cm]?[jt]s$/.test(chosen)) {
-    return { name: chosen, dataModule: resolve(chosen), outDir: "dist-custom" };
+    return { name: chosen, dataModule: resolve(chosen), outDir: outDirFor(chosen) };
   }
   const module = APPS[chosen];
   if (module === undefined) {
@@ -33,6 +32,6 @@ export function selectApp(name: string | undefined = process.env.APP): AppChoice
   return {
     name: chosen,
     dataModule: fileURLToPath(new URL(module, import.meta.url)),
-    outDir: chosen === DEFAULT_APP ? "dist" : `dist-${chosen}`,
+    outDir: outDirFor(chosen),
   };
 }

@@ -40,7 +40,14 @@ function webManifest({ appName, theme }: GeneratedApp): string {
  * build, the dev server and the tests on an error and printing the warnings; names the page
  * and its web manifest after the app, and lets the page preload the start route's picture.
  */
-export function generatedAppPlugin(choice: AppChoice): Plugin {
+/** What the plugin offers the build's other plugins: the app's data, once loaded. */
+export interface GeneratedAppApi {
+  readonly app: () => GeneratedApp;
+}
+
+export function generatedAppPlugin(
+  choice: AppChoice,
+): Plugin<GeneratedAppApi> & { readonly api: GeneratedAppApi } {
   let app: GeneratedApp | undefined;
   const loaded = (): GeneratedApp => {
     if (app === undefined) throw new Error("The generated app data is not loaded yet");
@@ -48,6 +55,7 @@ export function generatedAppPlugin(choice: AppChoice): Plugin {
   };
   return {
     name: "generated-app",
+    api: { app: loaded },
     resolveId(id) {
       return id === VIRTUAL_ID ? choice.dataModule : undefined;
     },

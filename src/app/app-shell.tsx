@@ -14,6 +14,7 @@ import { NavigatorView } from "../navigation/navigator-view";
 import { OrientationObserver, RouteTracker } from "../navigation/navigation-observers";
 import { LaunchNoticeLayer } from "../screens/launch-notice/launch-notice-layer";
 import { ElementSizeContext } from "../screens/dashboard/element-size";
+import { UpdateOffer } from "./update-offer";
 
 /** The app's navigator: route table from the activity list, no fallback, three observers. */
 export function createAppNavigator(scope: AppScope): Navigator {
@@ -63,6 +64,7 @@ export function AppShell({ scope, navigator: given }: { scope: AppScope; navigat
                 <LaunchNoticeLayer policy={config.privacyPolicy}>
                   <NavigatorView navigator={navigator} />
                 </LaunchNoticeLayer>
+                <UpdateOffer />
               </EscapeLayersContext.Provider>
             </NavigatorContext.Provider>
           </ElementSizeContext.Provider>

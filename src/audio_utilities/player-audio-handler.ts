@@ -134,6 +134,10 @@ export class PlayerAudioHandler implements MediaHandler {
     return this.player.setSpeed(speed);
   }
 
+  setPitchPreserved(preserved: boolean): Promise<void> {
+    return this.player.setPitchPreserved(preserved);
+  }
+
   setRepeatMode(mode: RepeatMode): Promise<void> {
     return this.player.setLoopMode(loopModeOf(mode));
   }

@@ -143,6 +143,11 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
     this.publish();
   }
 
+  async setPitchPreserved(preserved: boolean) {
+    if (this.disposed) return;
+    this.calls.push(`pitch ${preserved ? "preserved" : "shifted"}`);
+  }
+
   async setLoopMode(mode: LoopMode) {
     if (this.disposed) return;
     this.calls.push(`loop ${mode}`);

@@ -212,6 +212,11 @@ export class WebAudioPlayer<T> implements AudioPlayer<T> {
     this.publish();
   }
 
+  async setPitchPreserved(preserved: boolean) {
+    if (this.disposed) return;
+    this.element.preservesPitch = preserved;
+  }
+
   async setLoopMode(mode: LoopMode) {
     if (this.disposed) return;
     this.loop = mode;

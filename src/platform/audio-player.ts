@@ -86,6 +86,8 @@ export interface AudioPlayer<T> {
   seekToNext(): Promise<void>;
   seekToPrevious(): Promise<void>;
   setSpeed(speed: number): Promise<void>;
+  /** Whether a speed other than 1 keeps the pitch (the default) or shifts it as a tape does. */
+  setPitchPreserved(preserved: boolean): Promise<void>;
   setLoopMode(mode: LoopMode): Promise<void>;
   /** After dispose every call does nothing. */
   dispose(): Promise<void>;

@@ -21,6 +21,7 @@ import { FakeUrlLauncher } from "./url-launcher-fake";
 import { FakeMobileAds } from "./mobile-ads-fake";
 import { FakeConsentSdk, FakeUmpOutdateChannel } from "./consent-sdk-fake";
 import { FakeDeviceInfo } from "./device-info-fake";
+import { FakeAppUpdates } from "./app-updates-fake";
 
 /** In-memory adapters for tests; each field keeps its fake type so tests can inspect it. */
 export function createFakePlatform() {
@@ -52,6 +53,7 @@ export function createFakePlatform() {
     lifecycle: new FakeAppLifecycle(),
     hmacSha1: new FakeHmacSha1(),
     crashReporter: new FakeCrashReporter(),
+    appUpdates: new FakeAppUpdates(),
   } satisfies Platform;
 }
 

@@ -21,6 +21,7 @@ import type { DeviceInfo } from "./device-info";
 import type { AppLifecycle } from "./app-lifecycle";
 import type { CrashReporter } from "./crash-reporter";
 import type { HmacSha1 } from "./hmac-sha1";
+import type { AppUpdates } from "./app-updates";
 
 /** Every platform service the app uses; the web build and the tests each assemble one. */
 export interface Platform {
@@ -50,4 +51,6 @@ export interface Platform {
   readonly lifecycle: AppLifecycle;
   readonly hmacSha1: HmacSha1;
   readonly crashReporter: CrashReporter;
+  /** The offline cache and the switch to a newly deployed build. */
+  readonly appUpdates: AppUpdates;
 }

@@ -23,6 +23,7 @@ import { readAdsBehaviour, WebMobileAds } from "./mobile-ads-web";
 import { readConsentBehaviour, WebConsentSdk, WebUmpOutdateChannel } from "./consent-sdk-web";
 import { ConsentStore } from "./consent-store";
 import { WebDeviceInfo } from "./device-info-web";
+import { WebAppUpdates } from "./app-updates-web";
 
 /** The browser build's adapters. */
 export function createWebPlatform(): Platform {
@@ -57,5 +58,6 @@ export function createWebPlatform(): Platform {
     lifecycle: webAppLifecycle,
     hmacSha1: webHmacSha1,
     crashReporter: new WebCrashReporter(debugLog, standIns),
+    appUpdates: new WebAppUpdates(debugLog),
   };
 }
