@@ -3,10 +3,17 @@ import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { fontCataloguePlugin } from "./tools/font-catalogue-plugin.ts";
 import { generatedAppPlugin } from "./tools/generated-app-plugin.ts";
+import { pageAddressesPlugin } from "./tools/page-addresses-plugin.ts";
 import { serviceWorkerPlugin } from "./tools/service-worker-plugin.ts";
 
 export default defineConfig({
-  plugins: [react(), fontCataloguePlugin(), generatedAppPlugin(), serviceWorkerPlugin()],
+  plugins: [
+    react(),
+    fontCataloguePlugin(),
+    generatedAppPlugin(),
+    serviceWorkerPlugin(),
+    pageAddressesPlugin(),
+  ],
   base: "./",
   build: {
     // Packaged assets live under assets/…; hashed bundle files must never collide with them.

@@ -49,7 +49,13 @@ self.addEventListener("fetch", (event) => {
   if (request.method !== "GET" || new URL(request.url).origin !== self.location.origin) return;
   event.respondWith(
     (async () => {
-      const cached = await caches.match(request, { ignoreSearch: true, ignoreVary: true });
+      const options = { ignoreSearch: true, ignoreVary: true };
+      // A page's address opens the app, which shows the page itself.
+      const cached =
+        (await caches.match(request, options)) ??
+        (request.mode === "navigate"
+          ? await caches.match(new URL("./", self.registration.scope), options)
+          : undefined);
       if (cached === undefined) return fetch(request);
       const range = request.headers.get("Range");
       return range === null ? cached : partial(cached, range);

@@ -13,6 +13,12 @@ import { NavigatorView } from "../navigation/navigator-view";
 import { OrientationObserver, RouteTracker } from "../navigation/navigation-observers";
 import { LaunchNoticeLayer } from "../screens/launch-notice/launch-notice-layer";
 import { ElementSizeContext } from "../screens/dashboard/element-size";
+import { loggedAddress } from "../navigation/route-addresses";
+import { SnackBarHost } from "./snack-bar-host";
+
+/** Said when the page was opened at an address that names no page. */
+export const UNKNOWN_ADDRESS_MESSAGE = "Page not found. Showing the start page.";
+export const LINKS_LOG_PREFIX = "Links: ";
 
 /** The app's navigator: route table from the activity list, no fallback, three observers. */
 export function createAppNavigator(scope: AppScope): Navigator {
@@ -23,6 +29,12 @@ export function createAppNavigator(scope: AppScope): Navigator {
     routeNames: new Set(configsByPath.keys()),
     initialRoute: config.defaultRoute,
     history: platform.history,
+    onUnknownAddress: (address) => {
+      platform.debugLog.log(
+        `${LINKS_LOG_PREFIX}no page at ${loggedAddress(address)}, showing the default route`,
+      );
+      scope.snackBars.show(UNKNOWN_ADDRESS_MESSAGE);
+    },
     observers: [
       new OrientationObserver(scope.activePlayerTracker, platform.orientation),
       scope.crashReporting.navigationObserver,
@@ -59,6 +71,7 @@ export function AppShell({ scope, navigator: given }: { scope: AppScope; navigat
               <LaunchNoticeLayer policy={config.privacyPolicy}>
                 <NavigatorView navigator={navigator} />
               </LaunchNoticeLayer>
+              <SnackBarHost messages={scope.snackBars} />
             </NavigatorContext.Provider>
           </ElementSizeContext.Provider>
         </ThemeProvider>

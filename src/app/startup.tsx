@@ -14,6 +14,7 @@ import type { Platform } from "../platform/platform";
 import { AppShell } from "./app-shell";
 import type { AppScope } from "./app-scope";
 import { buildAppConfig } from "./config/build-app-config";
+import { SnackBarMessages } from "./snack-bar-messages";
 
 export interface StartupOptions {
   readonly platform: Platform;
@@ -61,6 +62,7 @@ export async function startApp(options: StartupOptions): Promise<AppScope> {
     analytics,
     crashReporting,
     bannerManager: ads.bannerManager,
+    snackBars: new SnackBarMessages(),
   };
 
   const appRunner = () => {

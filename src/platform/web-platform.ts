@@ -1,7 +1,7 @@
 import { WebAnalyticsSdk } from "./analytics-sdk-web";
 import { WebAssetBundle } from "./asset-bundle-web";
 import { createWebAudioPlatform } from "./audio-platform-web";
-import { webBrowserHistory } from "./browser-history-web";
+import { createWebBrowserHistory } from "./browser-history-web";
 import { webDebugLog } from "./debug-log-web";
 import { webDocumentSettings } from "./document-settings-web";
 import { observeElementSizeWeb } from "./element-size-web";
@@ -37,7 +37,7 @@ export function createWebPlatform(): Platform {
     locales: webPreferredLocales,
     audio: createWebAudioPlatform(assets, debugLog),
     urlLauncher: webUrlLauncher,
-    history: webBrowserHistory,
+    history: createWebBrowserHistory(),
     analyticsSdk: new WebAnalyticsSdk(debugLog),
     orientation: new WebOrientationControl(debugLog),
     document: webDocumentSettings,

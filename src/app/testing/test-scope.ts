@@ -9,6 +9,7 @@ import { createFakePlatform, type FakePlatform } from "../../platform/fake-platf
 import type { AppScope } from "../app-scope";
 import type { AppConfig } from "../config/app-config";
 import { buildAppConfig } from "../config/build-app-config";
+import { SnackBarMessages } from "../snack-bar-messages";
 
 export interface TestScope extends AppScope {
   readonly platform: FakePlatform;
@@ -32,5 +33,6 @@ export function createTestScope(config: AppConfig = buildAppConfig(generatedApp)
     analytics,
     crashReporting,
     bannerManager: new BannerManager(platform.mobileAds, analytics, platform.debugLog),
+    snackBars: new SnackBarMessages(),
   };
 }
