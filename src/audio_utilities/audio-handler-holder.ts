@@ -1,8 +1,18 @@
+import { BehaviorSubject, type Observable } from "rxjs";
 import type { PlayerAudioHandler } from "./player-audio-handler";
 
 /** App-wide: the one live audio handler, if any. */
 export class AudioHandlerHolder {
-  handler: PlayerAudioHandler | undefined = undefined;
+  private readonly current = new BehaviorSubject<PlayerAudioHandler | undefined>(undefined);
+
+  get handler(): PlayerAudioHandler | undefined {
+    return this.current.value;
+  }
+
+  /** The handler held now, then each one that replaces it. */
+  get handler$(): Observable<PlayerAudioHandler | undefined> {
+    return this.current.asObservable();
+  }
 
   /** Stops and releases the handler held before, then holds the new one. */
   async replace(next: PlayerAudioHandler): Promise<void> {
@@ -12,6 +22,6 @@ export class AudioHandlerHolder {
       // A replaced handler never plays again; its player would otherwise linger.
       await previous.customAction("dispose", {});
     }
-    this.handler = next;
+    this.current.next(next);
   }
 }

@@ -16,4 +16,6 @@ export interface AudioPlatform {
   readonly id3Reader: Id3Reader;
   readonly temporaryDirectory: TemporaryDirectory;
   createPictureUrl(bytes: Uint8Array): PictureUrl;
+  /** A URL the page can show a media item's artwork URI ("file:///", "asset:///") with. */
+  resolveArtwork(uri: string): Promise<string>;
 }
