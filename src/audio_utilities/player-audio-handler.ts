@@ -135,6 +135,11 @@ export class PlayerAudioHandler implements MediaHandler {
     return this.player.setSpeed(speed);
   }
 
+  /** For the sleep timer's fade; the notification knows nothing of it. */
+  setVolume(volume: number): Promise<void> {
+    return this.player.setVolume(volume);
+  }
+
   setRepeatMode(mode: RepeatMode): Promise<void> {
     return this.player.setLoopMode(loopModeOf(mode));
   }

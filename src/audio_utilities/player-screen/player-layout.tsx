@@ -6,11 +6,12 @@ import { usePanelAnimation } from "./panel-animation";
 import { usePlayerController } from "./player-controller-context";
 import { PlaylistPanel } from "./playlist-panel";
 import { SeekBar } from "./seek-bar";
+import { SleepTimerButton } from "./sleep-timer-button";
 import { SpeedMenu } from "./speed-menu";
 import { TrackTexts } from "./track-texts";
 
 /** The loaded player: artwork and playlist, texts, seek bar, controls and speed. */
-export function PlayerLayout({ state }: { state: AudioPlayerState }) {
+export function PlayerLayout({ state, route }: { state: AudioPlayerState; route: string }) {
   const controller = usePlayerController();
   const panel = usePanelAnimation();
   const { isActive } = state;
@@ -61,6 +62,7 @@ export function PlayerLayout({ state }: { state: AudioPlayerState }) {
       />
       <Box sx={{ display: "flex", justifyContent: "flex-start", px: 2, pb: 1 }}>
         <SpeedMenu speed={state.speed} isActive={isActive} />
+        <SleepTimerButton route={route} isActive={isActive} />
       </Box>
     </Box>
   );
