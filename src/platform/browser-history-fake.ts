@@ -29,6 +29,10 @@ export class FakeBrowserHistory implements BrowserHistory {
     return this.addresses[this.index] ?? "/";
   }
 
+  linkTo(address: string): string {
+    return `https://app.example${address}`;
+  }
+
   replaceDepth(depth: number, address?: string): void {
     this.entries[this.index] = depth;
     if (address !== undefined) this.addresses[this.index] = address;

@@ -25,6 +25,7 @@ export function createWebBrowserHistory(): BrowserHistory {
   return {
     currentDepth: () => depthOf(window.history.state),
     currentAddress: () => addressIn(root, new URL(window.location.href)),
+    linkTo: (address) => urlOf(root, address),
     replaceDepth(depth, address) {
       const url = address === undefined ? undefined : urlOf(root, address);
       window.history.replaceState({ navigatorDepth: depth }, "", url);

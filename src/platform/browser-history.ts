@@ -8,6 +8,8 @@ export interface BrowserHistory {
   currentDepth(): number;
   /** The current entry's address. */
   currentAddress(): string;
+  /** The full link of an address, to hand to someone else. */
+  linkTo(address: string): string;
   /** Records the depth (and the address, when given) in the current entry without adding one. */
   replaceDepth(depth: number, address?: string): void;
   pushDepth(depth: number, address?: string): void;

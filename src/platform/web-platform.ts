@@ -18,6 +18,7 @@ import { webAppLifecycle } from "./app-lifecycle-web";
 import { WebCrashReporter } from "./crash-reporter-web";
 import { webHmacSha1 } from "./hmac-sha1-web";
 import { webUrlLauncher } from "./url-launcher-web";
+import { webLinkSharing } from "./link-sharing-web";
 import { readAdsBehaviour, WebMobileAds } from "./mobile-ads-web";
 import { readConsentBehaviour, WebConsentSdk, WebUmpOutdateChannel } from "./consent-sdk-web";
 import { ConsentStore } from "./consent-store";
@@ -37,6 +38,7 @@ export function createWebPlatform(): Platform {
     locales: webPreferredLocales,
     audio: createWebAudioPlatform(assets, debugLog),
     urlLauncher: webUrlLauncher,
+    sharing: webLinkSharing,
     history: createWebBrowserHistory(),
     analyticsSdk: new WebAnalyticsSdk(debugLog),
     orientation: new WebOrientationControl(debugLog),
