@@ -31,7 +31,17 @@ const VENDOR_SDKS = {
 };
 
 export default tseslint.config(
-  { ignores: ["dist", "node_modules", "public", "test-results", "playwright-report", "coverage"] },
+  {
+    ignores: [
+      "dist",
+      ".e2e-builds",
+      "node_modules",
+      "public",
+      "test-results",
+      "playwright-report",
+      "coverage",
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -50,13 +60,6 @@ export default tseslint.config(
   {
     files: ["**/*.{js,mjs}"],
     languageOptions: { globals: globals.node },
-  },
-  {
-    // The build fills in the two placeholders.
-    files: ["tools/service-worker.js"],
-    languageOptions: {
-      globals: { ...globals.serviceworker, __CACHE_NAME__: "readonly", __FILES__: "readonly" },
-    },
   },
   {
     files: ["src/**/*.{ts,tsx}"],

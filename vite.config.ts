@@ -1,23 +1,41 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
+import { VitePWA } from "vite-plugin-pwa";
+import { BUNDLE_DIR } from "./tools/build-layout.mjs";
+import { contentSecurityPolicyPlugin } from "./tools/content-security-policy.ts";
 import { fontCataloguePlugin } from "./tools/font-catalogue-plugin.ts";
 import { generatedAppPlugin } from "./tools/generated-app-plugin.ts";
-import { pageAddressesPlugin } from "./tools/page-addresses-plugin.ts";
-import { serviceWorkerPlugin } from "./tools/service-worker-plugin.ts";
 
 export default defineConfig({
   plugins: [
     react(),
     fontCataloguePlugin(),
     generatedAppPlugin(),
-    serviceWorkerPlugin(),
-    pageAddressesPlugin(),
+    contentSecurityPolicyPlugin(),
+    VitePWA({
+      strategies: "injectManifest",
+      srcDir: "src/platform/offline-worker",
+      filename: "sw.ts",
+      // The page registers the worker itself, once the first screen is idle.
+      injectRegister: false,
+      // public/manifest.webmanifest is the app's own.
+      manifest: false,
+      injectManifest: {
+        globPatterns: ["**/*"],
+        // Source maps are for debugging, not for running offline.
+        globIgnores: ["**/*.map", "sw.js"],
+        // The tracks are packaged with the app and must play offline.
+        maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
+        // Hashed names change with their content; the rest carry a revision.
+        dontCacheBustURLsMatching: new RegExp(`^${BUNDLE_DIR}/`),
+      },
+    }),
   ],
   base: "./",
   build: {
     // Packaged assets live under assets/…; hashed bundle files must never collide with them.
-    assetsDir: "bundle",
+    assetsDir: BUNDLE_DIR,
     target: "es2022",
     // Maps for our own code; dependencies stay on the ignore list so stack traces skip them.
     sourcemap: true,

@@ -30,6 +30,7 @@ export const MATERIAL_ICON_PATHS = {
   expandLess: "M12 8l-6 6 1.41 1.41L12 10.83l4.59 4.58L18 14z",
   email:
     "M20 4H4c-1.1 0-1.99.9-1.99 2L2 18c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2zm0 4-8 5-8-5V6l8 5 8-5v2z",
+  graphicEq: "M7 18h2V6H7v12zm4 4h2V2h-2v20zm-8-8h2v-4H3v4zm12 4h2V6h-2v12zm4-8v4h2v-4h-2z",
 } as const;
 
 export type MaterialIconName = keyof typeof MATERIAL_ICON_PATHS;

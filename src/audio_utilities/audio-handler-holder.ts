@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable } from "rxjs";
+import { BehaviorSubject, distinctUntilChanged, map, of, switchMap, type Observable } from "rxjs";
 import type { PlayerAudioHandler } from "./player-audio-handler";
 
 /** App-wide: the one live audio handler, if any. */
@@ -13,6 +13,14 @@ export class AudioHandlerHolder {
   get handler$(): Observable<PlayerAudioHandler | undefined> {
     return this.current.asObservable();
   }
+
+  /** Whether the live handler is playing now, then every change. */
+  readonly playing$: Observable<boolean> = this.current.pipe(
+    switchMap((handler) =>
+      handler === undefined ? of(false) : handler.playbackState$.pipe(map((s) => s.playing)),
+    ),
+    distinctUntilChanged(),
+  );
 
   /** Stops and releases the handler held before, then holds the new one. */
   async replace(next: PlayerAudioHandler): Promise<void> {

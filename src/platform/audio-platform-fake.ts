@@ -1,3 +1,4 @@
+import { FakeAudioAnalysis } from "./audio-analysis-fake";
 import { FakeAudioPlayer, type FakePlayerControls } from "./audio-player-fake";
 import type { AudioPlatform, PictureUrl } from "./audio-platform";
 import { FakeId3Reader } from "./id3-reader-fake";
@@ -9,6 +10,7 @@ export class FakeAudioPlatform implements AudioPlatform {
   readonly mediaService = new FakeMediaService();
   readonly id3Reader = new FakeId3Reader();
   readonly temporaryDirectory = new FakeTemporaryDirectory();
+  readonly analysis = new FakeAudioAnalysis();
   readonly players: FakePlayerControls[] = [];
   /** Picture URLs handed out and not released yet. */
   readonly livePictureUrls = new Set<string>();

@@ -1,4 +1,5 @@
 import type { AssetBundle } from "./asset-bundle";
+import { WebAudioAnalysis } from "./audio-analysis-web";
 import type { AudioPlatform } from "./audio-platform";
 import { createUriResolver } from "./audio-player-uris";
 import { WebAudioPlayer } from "./audio-player-web";
@@ -25,5 +26,6 @@ export function createWebAudioPlatform(assets: AssetBundle, debugLog: DebugLog):
       const url = URL.createObjectURL(new Blob([bytes.slice()]));
       return { url, release: () => URL.revokeObjectURL(url) };
     },
+    analysis: new WebAudioAnalysis(resolveUri, debugLog),
   };
 }

@@ -152,6 +152,11 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
     this.volumeNow = Math.min(1, Math.max(0, volume));
   }
 
+  async setPitchPreserved(preserved: boolean) {
+    if (this.disposed) return;
+    this.calls.push(`pitch ${preserved ? "preserved" : "shifted"}`);
+  }
+
   async setLoopMode(mode: LoopMode) {
     if (this.disposed) return;
     this.calls.push(`loop ${mode}`);
@@ -199,8 +204,10 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
     this.publish();
   }
 
-  /** Test driver: the player reports an error while playing. */
+  /** Test driver: the player reports an error while playing; like the browser's, it goes idle. */
   fail(failure: PlaybackFailure): void {
+    this.processing = "idle";
+    this.publish();
     this.errors.next(failure);
   }
 

@@ -222,6 +222,11 @@ export class WebAudioPlayer<T> implements AudioPlayer<T> {
     this.element.volume = Math.min(1, Math.max(0, volume));
   }
 
+  async setPitchPreserved(preserved: boolean) {
+    if (this.disposed) return;
+    this.element.preservesPitch = preserved;
+  }
+
   async setLoopMode(mode: LoopMode) {
     if (this.disposed) return;
     this.loop = mode;

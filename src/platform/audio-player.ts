@@ -89,6 +89,8 @@ export interface AudioPlayer<T> {
   setSpeed(speed: number): Promise<void>;
   /** 0 (silent) to 1 (full); the next item plays at the same volume. */
   setVolume(volume: number): Promise<void>;
+  /** Whether a speed other than 1 keeps the pitch (the default) or shifts it as a tape does. */
+  setPitchPreserved(preserved: boolean): Promise<void>;
   setLoopMode(mode: LoopMode): Promise<void>;
   /** After dispose every call does nothing. */
   dispose(): Promise<void>;

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { useAppScope } from "../../app/app-scope";
+import { useReportContentShown } from "../../navigation/page-entry-focus";
 import type { ActivityLink, DashboardActivity } from "../../app/config/app-config";
 import { DashboardGrid } from "./dashboard-grid";
 import { headerExtent, useCollapseProgress } from "./header-collapse";
@@ -23,6 +24,7 @@ export default function DashboardBody({
   below = (grid) => grid,
 }: DashboardBodyProps) {
   const { config: app } = useAppScope();
+  useReportContentShown();
   const items = resolveItems(config, app.activities);
   if (!config.showAppBar) {
     return <DashboardGrid key={listKey(items)} items={items} columnCount={config.columnCount} />;
