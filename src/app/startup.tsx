@@ -8,12 +8,14 @@ import { ClientCrashReporting, crashScope } from "../analytics/crash-reporting-c
 import { startFirebase } from "../analytics/firebase";
 import { ActivePlayerTracker } from "../audio_utilities/active-player-tracker";
 import { AudioHandlerHolder } from "../audio_utilities/audio-handler-holder";
+import { SleepTimer } from "../audio_utilities/sleep-timer";
 import type { GeneratedApp } from "./config/generated-app";
 import { NavigationDispatcher } from "../navigation/navigation-dispatcher";
 import type { Platform } from "../platform/platform";
 import { AppShell } from "./app-shell";
 import type { AppScope } from "./app-scope";
 import { buildAppConfig } from "./config/build-app-config";
+import { SnackBarMessages } from "./snack-bar-messages";
 
 export interface StartupOptions {
   readonly platform: Platform;
@@ -52,15 +54,23 @@ export async function startApp(options: StartupOptions): Promise<AppScope> {
       options.createReporter ??
       ((manager) => createEventReporter(config.eventServer, manager, platform)),
   });
+  const activePlayerTracker = new ActivePlayerTracker();
+  const audioHandlerHolder = new AudioHandlerHolder();
   const scope: AppScope = {
     config,
     platform,
-    activePlayerTracker: new ActivePlayerTracker(),
-    audioHandlerHolder: new AudioHandlerHolder(),
+    activePlayerTracker,
+    audioHandlerHolder,
     dispatcher,
     analytics,
     crashReporting,
     bannerManager: ads.bannerManager,
+    snackBars: new SnackBarMessages(),
+    sleepTimer: new SleepTimer({
+      tracker: activePlayerTracker,
+      holder: audioHandlerHolder,
+      log: (line) => log.log(line),
+    }),
   };
 
   const appRunner = () => {

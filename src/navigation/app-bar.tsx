@@ -14,6 +14,7 @@ import { useNavigator } from "./navigator-context";
 import { usePageDrawer } from "./page-drawer";
 import { usePageSearch } from "./search/page-search";
 import { SearchBar } from "./search/search-field";
+import { sharePage } from "./share-page";
 
 const iconCss = (style: IconStyle): CSSProperties => ({
   fontSize: style.size,
@@ -39,7 +40,8 @@ export function AppBar({ config, expandedHeight }: AppBarProps) {
   const labels = toolkit.labels;
   const navigator = useNavigator();
   const onOpenDrawer = usePageDrawer();
-  const { platform } = useAppScope();
+  const scope = useAppScope();
+  const { platform } = scope;
   const style = app.appBar;
   const background = style?.backgroundColor ?? app.primaryColor;
   const leadingIcon = iconCss(style?.iconStyle ?? app.primaryIconTheme);
@@ -117,6 +119,18 @@ export function AppBar({ config, expandedHeight }: AppBarProps) {
             </h1>
           )}
         </div>
+        {config.kind === "audioPlayer" && (
+          // Not one of the page's configured actions: it never moves them into the overflow.
+          <Tooltip title="Share link">
+            <IconButton
+              aria-label="Share link"
+              onClick={() => void sharePage(scope, navigator, config)}
+              sx={actionIcon}
+            >
+              <MaterialIcon name="share" fontSize="inherit" />
+            </IconButton>
+          </Tooltip>
+        )}
         {buttons.map((action) => (
           <ActionButton key={action.key} action={action} iconStyle={actionIcon} />
         ))}

@@ -21,6 +21,7 @@ import type { DeviceInfo } from "./device-info";
 import type { AppLifecycle } from "./app-lifecycle";
 import type { CrashReporter } from "./crash-reporter";
 import type { HmacSha1 } from "./hmac-sha1";
+import type { LinkSharing } from "./link-sharing";
 import type { AppUpdates } from "./app-updates";
 
 /** Every platform service the app uses; the web build and the tests each assemble one. */
@@ -31,6 +32,7 @@ export interface Platform {
   readonly locales: PreferredLocales;
   readonly audio: AudioPlatform;
   readonly urlLauncher: UrlLauncher;
+  readonly sharing: LinkSharing;
   readonly history: BrowserHistory;
   readonly analyticsSdk: AnalyticsSdk;
   readonly orientation: OrientationControl;
