@@ -5,21 +5,26 @@ import { VitePWA } from "vite-plugin-pwa";
 import { BUNDLE_DIR } from "./tools/build-layout.mjs";
 import { contentSecurityPolicyPlugin } from "./tools/content-security-policy.ts";
 import { fontCataloguePlugin } from "./tools/font-catalogue-plugin.ts";
+import { selectApp } from "./tools/app-selection.ts";
 import { generatedAppPlugin } from "./tools/generated-app-plugin.ts";
+
+// APP picks the generated app to build, serve or test; the default app when unset.
+const app = selectApp();
+const generated = generatedAppPlugin(app);
 
 export default defineConfig({
   plugins: [
     react(),
     fontCataloguePlugin(),
-    generatedAppPlugin(),
-    contentSecurityPolicyPlugin(),
+    generated,
+    contentSecurityPolicyPlugin(() => generated.api.app()),
     VitePWA({
       strategies: "injectManifest",
       srcDir: "src/platform/offline-worker",
       filename: "sw.ts",
       // The page registers the worker itself, once the first screen is idle.
       injectRegister: false,
-      // public/manifest.webmanifest is the app's own.
+      // The generated-app plugin writes the web manifest from the app's own data.
       manifest: false,
       injectManifest: {
         globPatterns: ["**/*"],
@@ -36,6 +41,7 @@ export default defineConfig({
   build: {
     // Packaged assets live under assets/…; hashed bundle files must never collide with them.
     assetsDir: BUNDLE_DIR,
+    outDir: app.outDir,
     target: "es2022",
     // Maps for our own code; dependencies stay on the ignore list so stack traces skip them.
     sourcemap: true,

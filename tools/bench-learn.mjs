@@ -62,9 +62,11 @@ async function run(browser, baseURL, body) {
     hasTouch: true,
   });
   const page = await context.newPage();
-  await context.addInitScript(() =>
-    localStorage.setItem("moxora.launchNoticeShown", JSON.stringify({ type: "bool", value: true })),
-  );
+  await context.addInitScript(() => {
+    localStorage.setItem("moxora.launchNoticeShown", JSON.stringify({ type: "bool", value: true }));
+    // No full-screen ad between the taps being measured.
+    localStorage.setItem("moxora.standIns", JSON.stringify({ ads: { interstitialLoad: "fail" } }));
+  });
   await serveTone(page, body);
   await page.goto(baseURL);
   await page
@@ -77,8 +79,6 @@ async function run(browser, baseURL, body) {
   await player.getByRole("button", { name: "Pause", exact: true }).waitFor();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  // The same playback with Learn off, for comparison.
-  const worstFpsOff = Math.min(...(await framesPerSecond(page)));
   await page.evaluate(() => {
     window.learnShown = new Promise((resolve) => {
       const start = performance.now();
@@ -94,6 +94,9 @@ async function run(browser, baseURL, body) {
   await player.getByRole("button", { name: "Learn" }).click();
   const readyMs = await page.evaluate(() => window.learnShown);
   const perSecond = await framesPerSecond(page);
+  // The same playback with Learn turned off again, for comparison.
+  await player.getByRole("button", { name: "Learn" }).click();
+  const worstFpsOff = Math.min(...(await framesPerSecond(page)));
   await context.close();
   return { readyMs, worstFps: Math.min(...perSecond), worstFpsOff };
 }

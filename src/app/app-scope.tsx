@@ -8,6 +8,8 @@ import type { Analytics } from "../analytics/analytics";
 import type { CrashReporting } from "../analytics/crash-reporting";
 import type { GamificationController } from "../gamification/gamification-controller";
 import type { BannerManager } from "../ads/banner-manager";
+import type { SnackBarMessages } from "./snack-bar-messages";
+import type { SleepTimer } from "../audio_utilities/sleep-timer";
 
 /** The app-wide values every screen can look up. */
 export interface AppScope {
@@ -22,6 +24,10 @@ export interface AppScope {
   readonly gamification: GamificationController;
   /** The run's banner units; empty until the ads start-up fills it. */
   readonly bannerManager: BannerManager;
+  /** The app-wide snack bar's short messages. */
+  readonly snackBars: SnackBarMessages;
+  /** The player's sleep timer, which outlives the player screen. */
+  readonly sleepTimer: SleepTimer;
 }
 
 /** The process-wide values that exist before the shell mounts. */

@@ -8,6 +8,7 @@ import { ClientCrashReporting, crashScope } from "../analytics/crash-reporting-c
 import { startFirebase } from "../analytics/firebase";
 import { ActivePlayerTracker } from "../audio_utilities/active-player-tracker";
 import { AudioHandlerHolder } from "../audio_utilities/audio-handler-holder";
+import { SleepTimer } from "../audio_utilities/sleep-timer";
 import type { GeneratedApp } from "./config/generated-app";
 import { NavigationDispatcher } from "../navigation/navigation-dispatcher";
 import type { Platform } from "../platform/platform";
@@ -19,6 +20,7 @@ import {
 } from "../gamification/interstitial-suppression";
 import { startGamification } from "../gamification/start-gamification";
 import { buildAppConfig } from "./config/build-app-config";
+import { SnackBarMessages } from "./snack-bar-messages";
 
 export interface StartupOptions {
   readonly platform: Platform;
@@ -62,15 +64,23 @@ export async function startApp(options: StartupOptions): Promise<ProcessScope> {
       options.createReporter ??
       ((manager) => createEventReporter(config.eventServer, manager, platform)),
   });
+  const activePlayerTracker = new ActivePlayerTracker();
+  const audioHandlerHolder = new AudioHandlerHolder();
   const scope: ProcessScope = {
     config,
     platform,
-    activePlayerTracker: new ActivePlayerTracker(),
-    audioHandlerHolder: new AudioHandlerHolder(),
+    activePlayerTracker,
+    audioHandlerHolder,
     dispatcher,
     analytics,
     crashReporting,
     bannerManager: ads.bannerManager,
+    snackBars: new SnackBarMessages(),
+    sleepTimer: new SleepTimer({
+      tracker: activePlayerTracker,
+      holder: audioHandlerHolder,
+      log: (line) => log.log(line),
+    }),
   };
 
   const appRunner = () => {

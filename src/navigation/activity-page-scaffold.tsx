@@ -6,6 +6,7 @@ import { navigationKind, pageLabel, type ActivityConfig } from "../app/config/ap
 import { muiTheme } from "../app/theme/mui-theme";
 import { GamificationOverlay } from "../gamification/gamification-overlay";
 import { BannerSlot } from "../ads/banner-slot";
+import { NowPlayingBar } from "../audio_utilities/now-playing/now-playing-bar";
 import { AppBar } from "./app-bar";
 import { AppDrawer } from "./app-drawer";
 import { useNavigator } from "./navigator-context";
@@ -43,7 +44,16 @@ export function ActivityPageScaffold({ config, form, children }: ActivityPageSca
       ? () => {
           void navigator.showModal<void>("menu", (close) => (
             <ThemeProvider theme={theme}>
-              <Drawer open onClose={() => close()} slotProps={{ paper: { sx: { width: 304 } } }}>
+              <Drawer
+                open
+                onClose={() => close()}
+                slotProps={{
+                  paper: {
+                    sx: { width: 304 },
+                    "aria-label": theme.toolkit.labels.navigationMenu,
+                  },
+                }}
+              >
                 <AppDrawer
                   drawer={scope.config.drawer}
                   onActivity={(target) => {
@@ -116,6 +126,7 @@ export function ActivityPageScaffold({ config, form, children }: ActivityPageSca
             </PageContentShownContext.Provider>
             {form === "general" ? <GamificationOverlay path={config.path} /> : null}
           </div>
+          {form === "dashboard" && <NowPlayingBar />}
           <div
             style={{ flex: "none", display: "flex", flexDirection: "column" }}
             data-bottom-area=""

@@ -28,6 +28,11 @@ export class FakeAudioPlatform implements AudioPlatform {
     return player;
   }
 
+  /** Artwork URIs resolve to themselves under a fake scheme. */
+  async resolveArtwork(uri: string): Promise<string> {
+    return `fake-art:${uri}`;
+  }
+
   createPictureUrl(bytes: Uint8Array): PictureUrl {
     const url = `blob:fake-picture/${++this.pictureCount}/${bytes.length}`;
     this.livePictureUrls.add(url);

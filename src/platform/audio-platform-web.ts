@@ -21,6 +21,7 @@ export function createWebAudioPlatform(assets: AssetBundle, debugLog: DebugLog):
     }),
     id3Reader: webId3Reader,
     temporaryDirectory,
+    resolveArtwork: resolveUri,
     createPictureUrl(bytes) {
       const url = URL.createObjectURL(new Blob([bytes.slice()]));
       return { url, release: () => URL.revokeObjectURL(url) };

@@ -17,6 +17,8 @@ export interface AudioPlatform {
   readonly id3Reader: Id3Reader;
   readonly temporaryDirectory: TemporaryDirectory;
   createPictureUrl(bytes: Uint8Array): PictureUrl;
+  /** A URL the page can show a media item's artwork URI ("file:///", "asset:///") with. */
+  resolveArtwork(uri: string): Promise<string>;
   /** Decoding and spectrograms for the learning panel. */
   readonly analysis: AudioAnalysis;
 }

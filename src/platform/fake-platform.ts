@@ -21,6 +21,7 @@ import { FakeUrlLauncher } from "./url-launcher-fake";
 import { FakeTickerWorkers } from "./ticker-worker-fake";
 import { FakeUuidGenerator } from "./uuid-generator-fake";
 import { FakeWebViews } from "./web-view-fake";
+import { FakeLinkSharing } from "./link-sharing-fake";
 import { FakeMobileAds } from "./mobile-ads-fake";
 import { FakeConsentSdk, FakeUmpOutdateChannel } from "./consent-sdk-fake";
 import { FakeDeviceInfo } from "./device-info-fake";
@@ -35,6 +36,7 @@ export function createFakePlatform() {
     locales: new FakePreferredLocales(),
     audio: new FakeAudioPlatform(),
     urlLauncher: new FakeUrlLauncher(),
+    sharing: new FakeLinkSharing(),
     history: new FakeBrowserHistory(),
     analyticsSdk: new FakeAnalyticsSdk(),
     orientation: new FakeOrientationControl(),

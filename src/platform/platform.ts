@@ -24,6 +24,7 @@ import type { HmacSha1 } from "./hmac-sha1";
 import type { TickerWorkers } from "./ticker-worker";
 import type { UuidGenerator } from "./uuid-generator";
 import type { WebViews } from "./web-view";
+import type { LinkSharing } from "./link-sharing";
 import type { AppUpdates } from "./app-updates";
 
 /** Every platform service the app uses; the web build and the tests each assemble one. */
@@ -34,6 +35,7 @@ export interface Platform {
   readonly locales: PreferredLocales;
   readonly audio: AudioPlatform;
   readonly urlLauncher: UrlLauncher;
+  readonly sharing: LinkSharing;
   readonly history: BrowserHistory;
   readonly analyticsSdk: AnalyticsSdk;
   readonly orientation: OrientationControl;

@@ -1,7 +1,7 @@
 import { WebAnalyticsSdk } from "./analytics-sdk-web";
 import { WebAssetBundle } from "./asset-bundle-web";
 import { createWebAudioPlatform } from "./audio-platform-web";
-import { webBrowserHistory } from "./browser-history-web";
+import { createWebBrowserHistory } from "./browser-history-web";
 import { webDebugLog } from "./debug-log-web";
 import { webDocumentSettings } from "./document-settings-web";
 import { observeElementSizeWeb } from "./element-size-web";
@@ -22,6 +22,7 @@ import { webUrlLauncher } from "./url-launcher-web";
 import { WebTickerWorkers } from "./ticker-worker-web";
 import { webUuidGenerator } from "./uuid-generator-web";
 import { WebWebViews } from "./web-view-web";
+import { webLinkSharing } from "./link-sharing-web";
 import { readAdsBehaviour, WebMobileAds } from "./mobile-ads-web";
 import { readConsentBehaviour, WebConsentSdk, WebUmpOutdateChannel } from "./consent-sdk-web";
 import { ConsentStore } from "./consent-store";
@@ -42,7 +43,8 @@ export function createWebPlatform(): Platform {
     locales: webPreferredLocales,
     audio: createWebAudioPlatform(assets, debugLog),
     urlLauncher: webUrlLauncher,
-    history: webBrowserHistory,
+    sharing: webLinkSharing,
+    history: createWebBrowserHistory(),
     analyticsSdk: new WebAnalyticsSdk(debugLog),
     orientation: new WebOrientationControl(debugLog),
     document: webDocumentSettings,

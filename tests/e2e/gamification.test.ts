@@ -2,6 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Page, type Route } from "@playwright/test";
 import { readFileSync } from "node:fs";
 import { audioPlayers, LIST_DASHBOARD_PATH } from "../../src/generated/activities";
+import { eventServer } from "../../src/generated/deployment";
 import { debugLog, setStandIns, skipLaunchNotice } from "./support";
 
 // The app's own origin: its content security policy lets it reach no other server.
@@ -132,19 +133,26 @@ test("in Trilwen the worker refreshes from the sample answer: nothing shows, int
 });
 
 test("a listed page gets no interstitial, while the others still do", async ({ page, baseURL }) => {
-  await page.clock.install({ time: new Date("2026-06-01T08:00:00Z") });
   const log = debugLog(page);
   await useSettings(
     page,
     { refreshPeriodMs: 300, serverUrl: baseURL + SERVER_PATH },
     { interstitials: true },
   );
-  // Answered every time: the clock's jump would time a waiting refresh out.
-  await serveOnce(page, { ...BANNER, activityPaths: [WREN.path] }, { always: true });
+  // The event server lifts the pacing interval, so only the exemption keeps an ad away.
+  await page.route(`https://${new URL(eventServer.baseUrl).hostname}/**`, (route) =>
+    route.fulfill({
+      headers: { "access-control-allow-origin": "*" },
+      contentType: "application/json",
+      body: '{"interstitialDelay": 0}',
+    }),
+  );
+  await serveOnce(page, { ...BANNER, activityPaths: [WREN.path] });
   await page.goto("/");
   await expect
     .poll(() => log)
     .toContain(`Gamification: refreshed, a banner on ${JSON.stringify([WREN.path])}`);
+  await expect.poll(() => log).toContain("Ping applied: interstitialDelay = 0");
   await expect.poll(() => interstitialsLoaded(log)).toBe(1);
 
   await page.getByRole("button", { name: "Dashboard button" }).click();
@@ -153,8 +161,7 @@ test("a listed page gets no interstitial, while the others still do", async ({ p
   await expect(dashboard.getByRole("heading", { name: "Bird Songs" })).toBeVisible();
   await expect.poll(() => interstitialsLoaded(log)).toBe(2);
 
-  // Past the pacing interval, the listed bird opens at once; the next one shows an ad first.
-  await page.clock.fastForward(120_000);
+  // The listed bird opens at once, and going back from it shows none either.
   await dashboard.getByRole("button", { name: "EURASIAN WREN" }).click();
   const player = page.getByRole("main", { name: "Audio player page" });
   await expect(player.getByRole("region", { name: "Win a nest box" })).toBeVisible();
@@ -162,6 +169,7 @@ test("a listed page gets no interstitial, while the others still do", async ({ p
   await page.goBack();
   await expect(player).toHaveCount(0);
   await expect(closeAd(page)).toHaveCount(0);
+  // Any other bird shows an ad first.
   await dashboard.getByRole("button", { name: "SONG THRUSH" }).click();
   await expect(closeAd(page)).toBeVisible();
   await expect(player).toHaveCount(0);

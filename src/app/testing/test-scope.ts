@@ -3,6 +3,7 @@ import { Analytics } from "../../analytics/analytics";
 import { ClientCrashReporting } from "../../analytics/crash-reporting-client";
 import { ActivePlayerTracker } from "../../audio_utilities/active-player-tracker";
 import { AudioHandlerHolder } from "../../audio_utilities/audio-handler-holder";
+import { SleepTimer } from "../../audio_utilities/sleep-timer";
 import { generatedApp } from "../../generated/app";
 import { NavigationDispatcher } from "../../navigation/navigation-dispatcher";
 import { createFakePlatform, type FakePlatform } from "../../platform/fake-platform";
@@ -14,6 +15,7 @@ import { GamificationRepository } from "../../gamification/gamification-reposito
 import { REFRESH_PERIOD_MS } from "../../gamification/gamification-settings";
 import { loggingEventReporter } from "../../gamification/interstitial-suppression";
 import { RefreshTicker } from "../../gamification/refresh-ticker";
+import { SnackBarMessages } from "../snack-bar-messages";
 
 export interface TestScope extends AppScope {
   readonly platform: FakePlatform;
@@ -28,11 +30,13 @@ export function createTestScope(config: AppConfig = buildAppConfig(generatedApp)
     config,
     platform.debugLog,
   );
+  const activePlayerTracker = new ActivePlayerTracker();
+  const audioHandlerHolder = new AudioHandlerHolder();
   return {
     config,
     platform,
-    activePlayerTracker: new ActivePlayerTracker(),
-    audioHandlerHolder: new AudioHandlerHolder(),
+    activePlayerTracker,
+    audioHandlerHolder,
     dispatcher: new NavigationDispatcher(analytics, crashReporting),
     analytics,
     crashReporting,
@@ -52,5 +56,11 @@ export function createTestScope(config: AppConfig = buildAppConfig(generatedApp)
       log: platform.debugLog,
     }),
     bannerManager: new BannerManager(platform.mobileAds, analytics, platform.debugLog),
+    snackBars: new SnackBarMessages(),
+    sleepTimer: new SleepTimer({
+      tracker: activePlayerTracker,
+      holder: audioHandlerHolder,
+      log: (line) => platform.debugLog.log(line),
+    }),
   };
 }

@@ -14,6 +14,7 @@ import { usePlayerKeys } from "./player-keys";
 import { PlaylistPanel } from "./playlist-panel";
 import { RestingError } from "./resting-error";
 import { SeekBar } from "./seek-bar";
+import { SleepTimerButton } from "./sleep-timer-button";
 import { SpeedMenu } from "./speed-menu";
 import { TrackTexts } from "./track-texts";
 
@@ -24,7 +25,7 @@ const LearnPanel = lazy(() => import("../learn/learn-panel"));
 const SIDE_BY_SIDE = "@media (orientation: landscape) and (max-height: 599px)";
 
 /** The loaded player: artwork and playlist, texts, seek bar, controls and speed. */
-export function PlayerLayout({ state }: { state: AudioPlayerState }) {
+export function PlayerLayout({ state, route }: { state: AudioPlayerState; route: string }) {
   const controller = usePlayerController();
   const panel = usePanelAnimation();
   const pageActive = usePageActive();
@@ -130,6 +131,7 @@ export function PlayerLayout({ state }: { state: AudioPlayerState }) {
           />
           <Box sx={{ display: "flex", justifyContent: "flex-start", px: 2, pb: 1 }}>
             <SpeedMenu speed={state.speed} isActive={isActive} />
+            <SleepTimerButton route={route} isActive={isActive} />
             <Box sx={{ flex: 1 }} />
             <LearnToggle
               on={learnOn && isActive}
