@@ -54,14 +54,18 @@ async function run(browser, baseURL, body) {
   await player.getByRole("button", { name: "Pause", exact: true }).waitFor();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  // From the tap itself, as the page saw it, to the spectrogram in the document.
   await page.evaluate(() => {
     window.learnShown = new Promise((resolve) => {
-      const start = performance.now();
-      window.learnStart = start;
+      let tapped = 0;
+      window.addEventListener("click", (event) => (tapped = event.timeStamp), {
+        capture: true,
+        once: true,
+      });
       new MutationObserver((_, observer) => {
         if (document.querySelector("[data-testid=spectrogram]")) {
           observer.disconnect();
-          resolve(performance.now() - start);
+          resolve(performance.now() - tapped);
         }
       }).observe(document.body, { subtree: true, childList: true });
     });

@@ -102,7 +102,10 @@ test("the spectrogram shows the tone's steps at their frequencies, and nothing i
   await expect(learn).toHaveAttribute("aria-pressed", "true");
   const canvas = player.getByTestId("spectrogram");
   await expect(canvas).toBeVisible();
-  expect(await page.evaluate(() => window.analysisMade)).toEqual(["OfflineAudioContext", "Worker"]);
+  expect((await page.evaluate(() => window.analysisMade))?.sort()).toEqual([
+    "OfflineAudioContext",
+    "Worker",
+  ]);
 
   // The brightest row in the middle of each second, read back from the picture.
   const found = await canvas.evaluate((element, steps) => {
