@@ -96,8 +96,18 @@ export async function countPopstates(page: Page): Promise<void> {
 export const popstates = (page: Page): Promise<number> =>
   page.evaluate(() => window.popstates ?? 0);
 
-/** Runs axe-core on the page as it is now; the violations, by rule and element. */
+/** Runs axe-core on the page once its transitions have ended; the violations, by rule and element. */
 export async function axeViolations(page: Page): Promise<string[]> {
+  // Colours are judged once fades and slides have ended; endless ones (spinners) are left be.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== "running" ||
+          animation.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  );
   const { default: AxeBuilder } = await import("@axe-core/playwright");
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations.flatMap((violation) =>
