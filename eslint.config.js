@@ -52,6 +52,11 @@ export default tseslint.config(
     languageOptions: { globals: globals.node },
   },
   {
+    // The start screen's own script runs in the page, before the app.
+    files: ["tools/start-screen-loader.js"],
+    languageOptions: { globals: globals.browser },
+  },
+  {
     // The build fills in the two placeholders.
     files: ["tools/service-worker.js"],
     languageOptions: {

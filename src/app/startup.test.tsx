@@ -1,9 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { generatedApp } from "../generated/app";
 import { createFakePlatform } from "../platform/fake-platform";
 import { startApp } from "./startup";
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function start(options: { adsFail?: boolean; firebaseFails?: boolean } = {}) {
   const platform = createFakePlatform();
@@ -30,7 +28,8 @@ async function start(options: { adsFail?: boolean; firebaseFails?: boolean } = {
       },
     },
   });
-  await settle();
+  // The shell waits for the ads start-up and for the start route's screen code.
+  await vi.waitFor(() => expect(order).toContain("Startup: shell mounted"), { timeout: 5000 });
   return { platform, order, mounted: () => mounted, scope };
 }
 

@@ -12,6 +12,8 @@ import type { Platform } from "../platform/platform";
 import { AppShell } from "./app-shell";
 import type { AppScope } from "./app-scope";
 import { buildAppConfig } from "./config/build-app-config";
+import { preloadScreen } from "../navigation/screen-registry";
+import type { ActivityKind } from "./config/app-config";
 
 export interface StartupOptions {
   readonly platform: Platform;
@@ -49,9 +51,20 @@ export async function startApp(options: StartupOptions): Promise<AppScope> {
   };
   const ads = new AdsManager(options.adsSteps ?? noAdsSteps, crashReporting, log);
 
+  // The start route's code arrives with the ads start-up, so its first frame is whole; the
+  // other kinds' code follows once that frame is up.
+  const kinds = new Set<ActivityKind>(config.activities.map((entry) => entry.config.kind));
+  const startKind = config.activities.find((e) => e.config.path === config.defaultRoute)?.config
+    .kind;
+  const startCode = startKind === undefined ? Promise.resolve() : preloadScreen(startKind);
+  const preloadTheRest = () => {
+    for (const kind of kinds) void preloadScreen(kind).catch(() => undefined);
+  };
+
   const appRunner = () => {
     log.log("Startup: app runner");
-    void ads.start(config).then(() => {
+    const startScreenReady = startCode.catch(() => undefined);
+    void Promise.all([ads.start(config), startScreenReady]).then(() => {
       void startFirebase({
         firebase: platform.firebase,
         preferences: platform.preferences,
@@ -60,6 +73,7 @@ export async function startApp(options: StartupOptions): Promise<AppScope> {
       });
       mount(<AppShell scope={scope} />);
       log.log("Startup: shell mounted");
+      platform.idle.whenIdle(preloadTheRest);
       analytics.start(config);
     });
   };

@@ -10,6 +10,8 @@ import { FakeHtmlSanitizer } from "./html-sanitizer-fake";
 import { FakeHttpClient } from "./http-client-fake";
 import type { StandInSettings } from "./stand-in-settings";
 import { FakeOrientationControl } from "./orientation-fake";
+import { FakeIdleTasks } from "./idle-tasks-fake";
+import { FakeStartScreen } from "./start-screen-fake";
 import { FakeUncaughtErrors } from "./uncaught-errors-fake";
 import { FakePreferredLocales } from "./locales-fake";
 import type { Platform } from "./platform";
@@ -37,6 +39,8 @@ export function createFakePlatform() {
     fuzzyMatcher: fuseMatcher,
     htmlSanitizer: new FakeHtmlSanitizer(),
     http: new FakeHttpClient(),
+    startScreen: new FakeStartScreen(),
+    idle: new FakeIdleTasks(),
     standIns: {} as StandInSettings,
   } satisfies Platform;
 }

@@ -14,6 +14,8 @@ import type { HttpClient } from "./http-client";
 import type { StandInSettings } from "./stand-in-settings";
 import type { HtmlSanitizer } from "./html-sanitizer";
 import type { OrientationControl } from "./orientation";
+import type { IdleTasks } from "./idle-tasks";
+import type { StartScreen } from "./start-screen";
 import type { UncaughtErrors } from "./uncaught-errors";
 
 /** Every platform service the app uses; the web build and the tests each assemble one. */
@@ -34,6 +36,8 @@ export interface Platform {
   readonly fuzzyMatcher: FuzzyMatcher;
   readonly htmlSanitizer: HtmlSanitizer;
   readonly http: HttpClient;
+  readonly startScreen: StartScreen;
+  readonly idle: IdleTasks;
   /** How the web stand-ins for native SDKs behave; empty is the happy path. */
   readonly standIns: StandInSettings;
 }

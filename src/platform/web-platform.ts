@@ -14,6 +14,8 @@ import { webPreferredLocales } from "./locales-web";
 import { WebOrientationControl } from "./orientation-web";
 import type { Platform } from "./platform";
 import { WebPreferences } from "./preferences-web";
+import { webIdleTasks } from "./idle-tasks-web";
+import { webStartScreen } from "./start-screen-web";
 import { webUncaughtErrors } from "./uncaught-errors-web";
 import { webUrlLauncher } from "./url-launcher-web";
 
@@ -38,6 +40,8 @@ export function createWebPlatform(): Platform {
     fuzzyMatcher: fuseMatcher,
     htmlSanitizer: webHtmlSanitizer,
     http: webHttpClient,
+    startScreen: webStartScreen,
+    idle: webIdleTasks,
     standIns: readWebStandInSettings(debugLog),
   };
 }

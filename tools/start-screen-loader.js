@@ -1,0 +1,41 @@
+// The page's own start screen: keeps the first tap for the app, and loads the app's code and
+// styles once the start picture is on screen, so they never hold up its first paint.
+(() => {
+  const script = document.currentScript;
+  const { entry, styles = "", picture } = script.dataset;
+  const screen = document.querySelector("[data-start-route]");
+  const state = { route: screen?.dataset.startRoute, tap: undefined };
+  window.moxoraStartScreen = state;
+
+  screen?.addEventListener("click", (event) => {
+    const item = event.target instanceof Element && event.target.closest("[data-start-item]");
+    if (item && state.tap === undefined) state.tap = Number(item.dataset.startItem);
+  });
+
+  let loading = false;
+  const load = () => {
+    if (loading) return;
+    loading = true;
+    for (const href of styles.split(" ").filter(Boolean)) {
+      const link = document.createElement("link");
+      link.rel = "stylesheet";
+      link.href = href;
+      document.head.append(link);
+    }
+    // A classic script's import() resolves against the script, not the page.
+    import(new URL(entry, document.baseURI).href).catch((error) =>
+      console.error("The app could not be loaded:", error),
+    );
+  };
+  const afterPaint = () => requestAnimationFrame(() => setTimeout(load, 0));
+
+  if (picture === undefined) {
+    afterPaint();
+    return;
+  }
+  // A slow picture must not keep the app away for long.
+  setTimeout(load, 1500);
+  const image = new Image();
+  image.src = picture;
+  image.decode().then(afterPaint, afterPaint);
+})();
