@@ -31,7 +31,17 @@ const VENDOR_SDKS = {
 };
 
 export default tseslint.config(
-  { ignores: ["dist", "node_modules", "public", "test-results", "playwright-report", "coverage"] },
+  {
+    ignores: [
+      "dist",
+      "node_modules",
+      "public",
+      "test-results",
+      "playwright-report",
+      "coverage",
+      "bench-results",
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -27,7 +27,8 @@ export function startScreenPlugin(app: GeneratedApp, assetsDir: string): Plugin 
   return {
     name: "start-screen",
     apply: "build",
-    generateBundle() {
+    // Emitted at the start, so the offline cache's file list sees them.
+    buildStart() {
       this.emitFile({ type: "asset", fileName: cssFile, source: screen.css });
       this.emitFile({ type: "asset", fileName: loaderFile, source: loader });
     },
