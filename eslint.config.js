@@ -67,6 +67,11 @@ export default tseslint.config(
     languageOptions: { globals: globals.browser },
   },
   {
+    // The benchmark hands some of its functions to the page.
+    files: ["tools/bench/**/*.mjs"],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+  {
     // The build fills in the two placeholders.
     files: ["tools/service-worker.js"],
     languageOptions: {

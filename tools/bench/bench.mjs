@@ -74,17 +74,25 @@ const launch = () =>
   });
 
 // Runs in both pages before anything else: the same probes for each.
-function probes() {
-  const bench = { lcp: [], playing: undefined, takeover: undefined };
+function probes(startPicture) {
+  const bench = { start: undefined, playing: undefined, takeover: undefined };
   window.__bench = bench;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      bench.lcp.push({
-        time: entry.renderTime || entry.loadTime || entry.startTime,
-        url: entry.url,
-      });
+  const fetched = (key) =>
+    performance.getEntriesByType("resource").some((entry) => entry.name.endsWith(`/${key}`));
+  // Chromium leaves a picture as large as the screen out of its paint timings, so look for it:
+  // the element under the screen's centre, or one around it, shows the fetched picture.
+  const watchStart = () => {
+    let element = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+    let shown = false;
+    while (element !== null && !shown) {
+      shown = getComputedStyle(element).backgroundImage.includes(startPicture);
+      element = element.parentElement;
     }
-  }).observe({ type: "largest-contentful-paint", buffered: true });
+    if (shown && fetched(startPicture)) {
+      requestAnimationFrame(() => (bench.start = performance.now()));
+    } else requestAnimationFrame(watchStart);
+  };
+  requestAnimationFrame(watchStart);
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function () {
     if (!this.__benchWatched) {
@@ -115,8 +123,6 @@ function probes() {
     }
     return false;
   };
-  const fetched = (url) =>
-    performance.getEntriesByName(new URL(url, location.href).href).length > 0;
   /** Resolves at the frame after the one in which every condition first held. */
   window.__benchPainted = ({ texts, picture, play }) =>
     new Promise((resolve) => {
@@ -154,17 +160,13 @@ async function journey(browser, url, steps) {
   await context.addInitScript(() =>
     localStorage.setItem("moxora.launchNoticeShown", JSON.stringify({ type: "bool", value: true })),
   );
-  await context.addInitScript(probes);
+  await context.addInitScript(probes, steps.start.picture);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   await cdp.send("HeapProfiler.enable");
   await page.goto(url);
-  const picture = new URL(steps.start.picture, url).href;
-  const startPainted = await page.waitForFunction(
-    (href) => window.__bench.lcp.find((entry) => entry.url === href)?.time,
-    picture,
-  );
+  const startPainted = await page.waitForFunction(() => window.__bench.start);
   const start = await startPainted.jsonValue();
   const jsBefore = await page.evaluate(
     (before) =>
