@@ -55,7 +55,9 @@ function build(name, extraEnv) {
       env: {
         ...process.env,
         ...(args.app === undefined ? {} : { APP: args.app }),
-        MOXORA_OUT_DIR: outDir,
+        // Loading the generated data through Vite set it to development in this process.
+      NODE_ENV: "production",
+      MOXORA_OUT_DIR: outDir,
         ...extraEnv,
       },
     },
