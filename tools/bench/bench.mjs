@@ -148,6 +148,8 @@ async function settle(page) {
 }
 
 async function heapAfterCollection(cdp) {
+  // The console keeps the debug log's recent lines for the bench; they are not the app's.
+  await cdp.send("Runtime.discardConsoleEntries");
   for (let i = 0; i < 3; i += 1) await cdp.send("HeapProfiler.collectGarbage");
   return (await cdp.send("Runtime.getHeapUsage")).usedSize;
 }
@@ -307,6 +309,7 @@ async function visits(distDir, steps, total) {
     const cdp = await context.newCDPSession(page);
     await page.goto(server.url);
     await page.waitForFunction(() => document.querySelector("[data-start-route]") === null);
+    await settle(page);
     await page.mouse.click(VIEWPORT.width / 2, VIEWPORT.height / 2);
     const list = page.getByRole("main", { name: "Dashboard page" });
     for (let visit = 1; visit <= total; visit += 1) {
