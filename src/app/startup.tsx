@@ -14,6 +14,8 @@ import type { AppScope } from "./app-scope";
 import { buildAppConfig } from "./config/build-app-config";
 import { preloadScreen } from "../navigation/screen-registry";
 import type { ActivityKind } from "./config/app-config";
+import { supportedLocales, textDirection } from "./supported-locales";
+import { muiTheme } from "./theme/mui-theme";
 
 export interface StartupOptions {
   readonly platform: Platform;
@@ -59,6 +61,11 @@ export async function startApp(options: StartupOptions): Promise<AppScope> {
   const startCode = startKind === undefined ? Promise.resolve() : preloadScreen(startKind);
   const preloadTheRest = () => {
     for (const kind of kinds) void preloadScreen(kind).catch(() => undefined);
+    // Each page theme is made once; make them now rather than on the first tap into a page.
+    const direction = textDirection(supportedLocales(platform.locales.preferred())[0] ?? "en-US");
+    for (const entry of config.activities) {
+      if (entry.config.theme !== undefined) muiTheme(entry.config.theme, direction);
+    }
   };
 
   const appRunner = () => {
