@@ -4,7 +4,7 @@
 // assets, in the Chromium the tests use: phone viewport, CPU slowed 4×, a fresh browser context
 // per run, the two pages alternated. Prints medians and ranges. Never a pass/fail test.
 import { execFileSync } from "node:child_process";
-import { mkdirSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { parseArgs } from "node:util";
@@ -30,13 +30,25 @@ const { values: args } = parseArgs({
 const RUNS = Number(args.runs);
 const VIEWPORT = { width: 412, height: 915 };
 
+// Where a named app's generated data may live; the default app is the one in src/generated/.
+const appModules = (name) =>
+  name === undefined
+    ? ["src/generated/app.ts"]
+    : [
+        `src/generated/${name}/app.ts`,
+        `src/generated/${name}.ts`,
+        `src/generated/apps/${name}/app.ts`,
+      ];
+
 async function generatedAppOf() {
-  const env = { ...process.env, ...(args.app === undefined ? {} : { APP: args.app }) };
-  // The app module chosen for the build; a named app lives in a folder of its own.
-  const modulePath =
-    args.app === undefined ? "src/generated/app.ts" : `src/generated/${args.app}/app.ts`;
-  Object.assign(process.env, env);
-  const { module } = await runnerImport(join(ROOT, modulePath), {
+  if (args.app !== undefined) process.env.APP = args.app;
+  const path = appModules(args.app).find((candidate) => existsSync(join(ROOT, candidate)));
+  if (path === undefined) {
+    throw new Error(
+      `No generated app "${args.app}": looked for ${appModules(args.app).join(", ")}`,
+    );
+  }
+  const { module } = await runnerImport(join(ROOT, path), {
     root: ROOT,
     configFile: false,
     logLevel: "error",
@@ -56,8 +68,8 @@ function build(name, extraEnv) {
         ...process.env,
         ...(args.app === undefined ? {} : { APP: args.app }),
         // Loading the generated data through Vite set it to development in this process.
-      NODE_ENV: "production",
-      MOXORA_OUT_DIR: outDir,
+        NODE_ENV: "production",
+        MOXORA_OUT_DIR: outDir,
         ...extraEnv,
       },
     },
