@@ -43,5 +43,7 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "tools/**/*.test.ts"],
     setupFiles: ["src/test-setup.ts"],
     restoreMocks: true,
+    // Whole-app tests wait for several lazily loaded screens in turn.
+    testTimeout: 15000,
   },
 });

@@ -27,15 +27,14 @@
       console.error("The app could not be loaded:", error),
     );
   };
-  const afterPaint = () => requestAnimationFrame(() => setTimeout(load, 0));
-
+  // Waits on the picture, not on a timer alone: a page whose clock is held (as in tests) must
+  // still get its app. The timer only keeps a hanging picture from keeping the app away.
   if (picture === undefined) {
-    afterPaint();
+    load();
     return;
   }
-  // A slow picture must not keep the app away for long.
-  setTimeout(load, 1500);
+  setTimeout(load, 3000);
   const image = new Image();
   image.src = picture;
-  image.decode().then(afterPaint, afterPaint);
+  image.decode().then(load, load);
 })();

@@ -1,5 +1,5 @@
 import { cssColour } from "../src/app/colours.ts";
-import { pageLabel, type Insets } from "../src/app/config/app-config.ts";
+import type { Insets } from "../src/app/config/app-config.ts";
 import type {
   GeneratedApp,
   GeneratedDashboardButton,
@@ -134,7 +134,8 @@ export function renderStartScreen(app: GeneratedApp, urls: AssetUrls) {
   }
 
   const html =
-    `<div class="ms-page" role="main" aria-label="${escapeHtml(pageLabel(start))}" data-start-route="${escapeHtml(start.path)}">` +
+    // Not a landmark of its own: "the page" is the app's, once it has arrived.
+    `<div class="ms-page" aria-busy="true" data-start-route="${escapeHtml(start.path)}">` +
     `<div class="ms-body"><div class="ms-grid"><div class="ms-stack">${tiles}</div></div></div>` +
     `<div class="ms-progress" role="progressbar" aria-label="Loading"></div></div>`;
   const picture = image === undefined ? undefined : urls.fromPage(image);

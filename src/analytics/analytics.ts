@@ -9,7 +9,8 @@ export class Analytics {
     private readonly log: DebugLog,
   ) {}
 
-  logEvent(name: string, parameters: Readonly<Record<string, string>>): void {
+  /** One event with text parameters; the SDK's recording status is ignored. */
+  logAnalyticsEvent(name: string, parameters: Readonly<Record<string, string>>): void {
     try {
       this.sdk.logEvent(name, parameters).catch((error: unknown) => this.failed(name, error));
     } catch (error) {
@@ -17,18 +18,27 @@ export class Analytics {
     }
   }
 
-  /** Sets up the session, then sends the launch event; no step waits for the one before. */
-  start(config: AppConfig): void {
-    this.sdk.startSession({
-      androidAPIKey: config.flurryAndroidKey,
-      iosAPIKey: config.flurryIosKey,
-    });
-    this.sdk.setReportLocation(false);
-    this.sdk.setIncludeBackgroundSessionsInMetrics(false);
-    this.sdk.setDataSaleOptOut(true);
-    this.sdk.setUserId(config.projectId);
-    this.sdk.setVersionName(config.builderVersion);
-    this.logEvent("v3-app-launch", {
+  /** The same call as `logAnalyticsEvent`, under the name the rest of the app uses. */
+  logEvent(name: string, parameters: Readonly<Record<string, string>>): void {
+    this.logAnalyticsEvent(name, parameters);
+  }
+
+  /** Builds the session, applies its settings, then sends the launch event; none is awaited. */
+  startAnalytics(config: AppConfig): void {
+    try {
+      this.sdk.startSession({
+        androidAPIKey: config.flurryAndroidKey,
+        iosAPIKey: config.flurryIosKey,
+      });
+      this.sdk.setReportLocation(false);
+      this.sdk.setIncludeBackgroundSessionsInMetrics(false);
+      this.sdk.setDataSaleOptOut(true);
+      this.sdk.setUserId(config.projectId);
+      this.sdk.setVersionName(config.builderVersion);
+    } catch (error) {
+      this.log.log(`Analytics set-up failed: ${String(error)}`);
+    }
+    this.logAnalyticsEvent("v3-app-launch", {
       builderVersion: config.builderVersion,
       packageName: config.applicationId,
       projectId: config.projectId,

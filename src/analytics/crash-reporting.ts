@@ -1,6 +1,8 @@
+import type { CrashHint as ClientCrashHint } from "../platform/crash-reporter";
 import type { NavigatorObserver } from "../navigation/navigator";
 
-export type CrashHint = Readonly<Record<string, string>>;
+/** A map of texts (the app's own capture sites) or a text (tagged as the "activity"). */
+export type CrashHint = ClientCrashHint;
 
 /** The crash-reporting client as the app uses it; capturing never fails to the app. */
 export interface CrashReporting {

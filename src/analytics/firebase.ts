@@ -1,15 +1,23 @@
 import type { ActivityConfig } from "../app/config/app-config";
 import type { NavigationDispatcher, NavigationListener } from "../navigation/navigation-dispatcher";
 import type { DebugLog } from "../platform/debug-log";
-import type { FirebaseCore } from "../platform/firebase-core";
+import type { FirebaseCore, FirebaseOptions } from "../platform/firebase-core";
 import type { Preferences } from "../platform/preferences";
 
 /** Joins the navigation chain without taking any navigation over or sending anything. */
 export class FirebaseAnalyticsListener implements NavigationListener {
   private constructor(readonly enabled: boolean) {}
 
-  static async create(preferences: Preferences): Promise<FirebaseAnalyticsListener> {
-    const stored = await preferences.getBool("FIREBASE_ANALYTICS_ENABLED").catch(() => undefined);
+  /** Enabled unless the preference "FIREBASE_ANALYTICS_ENABLED" says false. */
+  static async create(preferences: Preferences, log: DebugLog): Promise<FirebaseAnalyticsListener> {
+    const stored = await preferences
+      .getBool("FIREBASE_ANALYTICS_ENABLED")
+      .catch((error: unknown) => {
+        log.log(
+          `Firebase: FIREBASE_ANALYTICS_ENABLED unreadable, taken as true (${String(error)})`,
+        );
+        return undefined;
+      });
     return new FirebaseAnalyticsListener(stored ?? true);
   }
 
@@ -22,6 +30,8 @@ export class FirebaseAnalyticsListener implements NavigationListener {
 
 export interface FirebaseStartup {
   readonly firebase: FirebaseCore;
+  /** The deployment's Firebase project settings. */
+  readonly options: FirebaseOptions;
   readonly preferences: Preferences;
   readonly dispatcher: NavigationDispatcher;
   readonly log: DebugLog;
@@ -30,11 +40,11 @@ export interface FirebaseStartup {
 /** Starts the default app and registers the analytics listener; a failure is only logged. */
 export async function startFirebase(deps: FirebaseStartup): Promise<void> {
   try {
-    await deps.firebase.initializeApp();
+    await deps.firebase.initializeApp(deps.options);
   } catch (error) {
     deps.log.log("Firebase init(analytics) failed");
     deps.log.log(String(error));
     return;
   }
-  deps.dispatcher.addListener(await FirebaseAnalyticsListener.create(deps.preferences));
+  deps.dispatcher.addListener(await FirebaseAnalyticsListener.create(deps.preferences, deps.log));
 }

@@ -6,6 +6,7 @@ import type { AudioHandlerHolder } from "../audio_utilities/audio-handler-holder
 import type { NavigationDispatcher } from "../navigation/navigation-dispatcher";
 import type { Analytics } from "../analytics/analytics";
 import type { CrashReporting } from "../analytics/crash-reporting";
+import type { BannerManager } from "../ads/banner-manager";
 
 /** The app-wide values every screen can look up. */
 export interface AppScope {
@@ -16,6 +17,8 @@ export interface AppScope {
   readonly dispatcher: NavigationDispatcher;
   readonly analytics: Analytics;
   readonly crashReporting: CrashReporting;
+  /** The run's banner units; empty until the ads start-up fills it. */
+  readonly bannerManager: BannerManager;
 }
 
 const AppScopeContext = createContext<AppScope | null>(null);

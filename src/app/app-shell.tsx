@@ -2,7 +2,10 @@ import { CssBaseline, ThemeProvider } from "@mui/material";
 import { useEffect, useState } from "react";
 import type { ActivityConfig } from "./config/app-config";
 import { AppScopeProvider, type AppScope } from "./app-scope";
-import { supportedLocales, textDirection } from "./supported-locales";
+import { IconFontFaces } from "./icon-glyph";
+import { DirectionalStyles } from "./style-cache";
+import { supportedLocales } from "./supported-locales";
+import { toolkitLocale } from "./toolkit-locale";
 import { muiTheme } from "./theme/mui-theme";
 import { Navigator } from "../navigation/navigator";
 import { NavigatorContext } from "../navigation/navigator-context";
@@ -28,18 +31,17 @@ export function createAppNavigator(scope: AppScope): Navigator {
   });
 }
 
-/** The root of the interface, mounted once. */
-export function AppShell({ scope }: { scope: AppScope }) {
+/** The root of the interface, mounted once; tests may hand in the navigator to watch it. */
+export function AppShell({ scope, navigator: given }: { scope: AppScope; navigator?: Navigator }) {
   const { config, platform } = scope;
-  const [navigator] = useState(() => createAppNavigator(scope));
-  const locale = supportedLocales(platform.locales.preferred())[0] ?? "en-US";
-  const direction = textDirection(locale);
-  const theme = muiTheme(config.theme, direction);
+  const [navigator] = useState(() => given ?? createAppNavigator(scope));
+  const locale = toolkitLocale(supportedLocales(platform.locales.preferred())[0] ?? "en-US");
+  const theme = muiTheme(config.theme, locale);
 
   useEffect(() => {
     platform.document.setTitle(config.appName);
-    platform.document.setLocale(locale, direction);
-  }, [platform, config.appName, locale, direction]);
+    platform.document.setLocale(locale.tag, locale.direction);
+  }, [platform, config.appName, locale]);
 
   useEffect(() => {
     navigator.start();
@@ -48,16 +50,19 @@ export function AppShell({ scope }: { scope: AppScope }) {
 
   return (
     <AppScopeProvider scope={scope}>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        <ElementSizeContext.Provider value={platform.observeElementSize}>
-          <NavigatorContext.Provider value={navigator}>
-            <LaunchNoticeLayer policy={config.privacyPolicy}>
-              <NavigatorView navigator={navigator} />
-            </LaunchNoticeLayer>
-          </NavigatorContext.Provider>
-        </ElementSizeContext.Provider>
-      </ThemeProvider>
+      <DirectionalStyles direction={locale.direction}>
+        <ThemeProvider theme={theme}>
+          <CssBaseline />
+          <IconFontFaces />
+          <ElementSizeContext.Provider value={platform.observeElementSize}>
+            <NavigatorContext.Provider value={navigator}>
+              <LaunchNoticeLayer policy={config.privacyPolicy}>
+                <NavigatorView navigator={navigator} />
+              </LaunchNoticeLayer>
+            </NavigatorContext.Provider>
+          </ElementSizeContext.Provider>
+        </ThemeProvider>
+      </DirectionalStyles>
     </AppScopeProvider>
   );
 }

@@ -17,9 +17,39 @@ export const MATERIAL_ICON_PATHS = {
     "M15 6H3v2h12V6zm0 4H3v2h12v-2zM3 16h8v-2H3v2zM17 6v8.18c-.31-.11-.65-.18-1-.18-1.66 0-3 1.34-3 3s1.34 3 3 3 3-1.34 3-3V8h3V6h-5z",
   play: "M8 5v14l11-7z",
   pause: "M6 19h4V5H6v14zm8-14v14h4V5h-4z",
+  close:
+    "M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z",
+  share:
+    "M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11c.54.5 1.25.81 2.04.81 1.66 0 3-1.34 3-3s-1.34-3-3-3-3 1.34-3 3c0 .24.04.47.09.7L8.04 9.81C7.5 9.31 6.79 9 6 9c-1.66 0-3 1.34-3 3s1.34 3 3 3c.79 0 1.5-.31 2.04-.81l7.12 4.16c-.05.21-.08.43-.08.65 0 1.61 1.31 2.92 2.92 2.92s2.92-1.31 2.92-2.92-1.31-2.92-2.92-2.92z",
+  home: "M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z",
+  star: "M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z",
+  favorite:
+    "M12 21.35l-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54L12 21.35z",
+  email:
+    "M20 4H4c-1.1 0-1.99.9-1.99 2L2 18c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2zm0 4-8 5-8-5V6l8 5 8-5v2z",
 } as const;
 
 export type MaterialIconName = keyof typeof MATERIAL_ICON_PATHS;
+
+/**
+ * The Material glyphs that generated data may name, by their code point in the builder's
+ * Material icon font.
+ */
+export const MATERIAL_CODE_POINTS: ReadonlyMap<number, MaterialIconName> = new Map([
+  [0xe093, "arrowBack"],
+  [0xe16a, "close"],
+  [0xe22a, "email"],
+  [0xe25b, "favorite"],
+  [0xe2b8, "queueMusic"],
+  [0xe318, "home"],
+  [0xe33d, "infoOutline"],
+  [0xe3bb, "repeat"],
+  [0xe567, "search"],
+  [0xe593, "share"],
+  [0xe5bd, "skipNext"],
+  [0xe5be, "skipPrevious"],
+  [0xe5f9, "star"],
+]);
 
 /** `matchTextDirection`: the glyph is mirrored in right-to-left layouts. */
 export function MaterialIcon({

@@ -1,11 +1,19 @@
 import { describe, expect, it, vi } from "vitest";
 import { generatedApp } from "../generated/app";
 import { createFakePlatform } from "../platform/fake-platform";
+import { okResponse } from "../platform/http-client-fake";
 import { startApp } from "./startup";
+import type { AppScope } from "./app-scope";
+
+// A page that never shows an interstitial.
+const about = (scope: AppScope) =>
+  scope.config.activities.find((e) => e.config.kind === "about")!.config;
 
 async function start(options: { adsFail?: boolean; firebaseFails?: boolean } = {}) {
   const platform = createFakePlatform();
   if (options.firebaseFails) platform.firebase.failure = new Error("no options file");
+  if (options.adsFail) platform.deviceInfo.failure = new Error("no device information");
+  platform.http.answerWith(() => okResponse("{}"));
   const order: string[] = [];
   const log = platform.debugLog;
   const original = log.log.bind(log);
@@ -21,12 +29,6 @@ async function start(options: { adsFail?: boolean; firebaseFails?: boolean } = {
       mounted += 1;
       order.push("mount");
     },
-    adsSteps: {
-      run: async () => {
-        order.push("ads steps");
-        if (options.adsFail) throw new Error("consent failed");
-      },
-    },
   });
   // The shell waits for the ads start-up and for the start route's screen code.
   await vi.waitFor(() => expect(order).toContain("Startup: shell mounted"), { timeout: 5000 });
@@ -34,14 +36,24 @@ async function start(options: { adsFail?: boolean; firebaseFails?: boolean } = {
 }
 
 describe("start-up", () => {
-  it("runs crash reporting, ads, Firebase, the shell and analytics in that order", async () => {
+  it("runs crash reporting, ads with the event server, Firebase, the shell and analytics in that order", async () => {
     const { order, platform, scope } = await start();
-    const at = (prefix: string) => order.findIndex((line) => line.startsWith(prefix));
-    expect(at("Startup: configuration built")).toBeLessThan(at("Startup: app runner"));
+    const at = (prefix: string) => {
+      const index = order.findIndex((line) => line.startsWith(prefix));
+      expect(index, prefix).toBeGreaterThan(-1);
+      return index;
+    };
+    expect(at("Startup: configuration built")).toBeLessThan(at("Crash reporting: initialised"));
+    expect(at("Crash reporting: initialised")).toBeLessThan(at("Startup: app runner"));
     expect(at("Startup: app runner")).toBeLessThan(at("Crash reporting: scope user 4821"));
-    expect(at("ads steps")).toBeLessThan(at("mount"));
+    expect(at("Ping url -> ")).toBeLessThan(at("Ads: start-up"));
+    expect(at("Ads: start-up")).toBeLessThan(at("mount"));
     expect(at("mount")).toBeGreaterThan(at("Ads: start-up complete"));
-    expect(platform.firebase.started).toBe(1);
+
+    expect(platform.crashReporter.options?.release).toBe("com.moxora.trilwen+4.1.1+1004@2.65.3");
+    expect(platform.crashReporter.options?.sampleRate).toBe(0.1);
+    expect(platform.firebase.started).toEqual([scope.config.firebaseOptions]);
+    expect(platform.http.requests).toHaveLength(1);
     const launches = platform.analyticsSdk.events.filter((e) => e.name === "v3-app-launch");
     expect(launches).toEqual([
       {
@@ -53,22 +65,30 @@ describe("start-up", () => {
         },
       },
     ]);
-    expect(platform.analyticsSdk.calls).toContain("setUserId 3141592");
-    expect(platform.analyticsSdk.calls).toContain("setVersionName 2.65.3");
+    expect(platform.analyticsSdk.calls).toEqual([
+      'startSession {"androidAPIKey":"EXAMPLEANDROIDKEY000","iosAPIKey":"EXAMPLEIOSKEY0000000"}',
+      "setReportLocation false",
+      "setIncludeBackgroundSessionsInMetrics false",
+      "setDataSaleOptOut true",
+      "setUserId 3141592",
+      "setVersionName 2.65.3",
+    ]);
     // Firebase's listener joined the chain: navigating still pushes.
     const pushed: string[] = [];
-    await scope.dispatcher.navigate(scope.config.activities[0]!.config, {
+    await scope.dispatcher.navigate(about(scope), {
       pushNamed: (n) => pushed.push(n),
     });
     expect(pushed).toHaveLength(1);
   });
 
   it("mounts the shell and reports once when the ads start-up throws", async () => {
-    const { order, mounted, platform } = await start({ adsFail: true });
+    const { mounted, platform } = await start({ adsFail: true });
     expect(mounted()).toBe(1);
-    const reports = order.filter((line) => line.startsWith("Crash reporting: captured"));
-    expect(reports).toEqual([
-      'Crash reporting: captured Error: consent failed hint {"Exception in ads initialization: ":"Error: consent failed"}',
+    expect(platform.crashReporter.sent.map((e) => [String(e.error), e.hint])).toEqual([
+      [
+        "Error: no device information",
+        { "Exception in ads initialization: ": "Error: no device information" },
+      ],
     ]);
     expect(platform.analyticsSdk.events.map((e) => e.name)).toContain("v3-app-launch");
   });
@@ -80,7 +100,7 @@ describe("start-up", () => {
     expect(at).toBeGreaterThan(-1);
     expect(order[at + 1]).toBe("Error: no options file");
     const pushed: string[] = [];
-    await scope.dispatcher.navigate(scope.config.activities[0]!.config, {
+    await scope.dispatcher.navigate(about(scope), {
       pushNamed: (n) => pushed.push(n),
     });
     expect(pushed).toHaveLength(1);

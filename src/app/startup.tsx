@@ -1,8 +1,10 @@
 import type { ReactNode } from "react";
-import { AdsManager, type AdsStartupSteps } from "../ads/ads-manager";
+import { AdsManager } from "../ads/ads-manager";
+import type { ImpressionReporter, ImpressionReporterFactory } from "../ads/event-reporting";
+import { createEventReporter } from "../analytics/event-reporter";
 import { Analytics } from "../analytics/analytics";
 import type { CrashReporting } from "../analytics/crash-reporting";
-import { DebugLogCrashReporting } from "../analytics/debug-log-crash-reporting";
+import { ClientCrashReporting, crashScope } from "../analytics/crash-reporting-client";
 import { startFirebase } from "../analytics/firebase";
 import { ActivePlayerTracker } from "../audio_utilities/active-player-tracker";
 import { AudioHandlerHolder } from "../audio_utilities/audio-handler-holder";
@@ -14,7 +16,8 @@ import type { AppScope } from "./app-scope";
 import { buildAppConfig } from "./config/build-app-config";
 import { preloadScreen } from "../navigation/screen-registry";
 import type { ActivityKind } from "./config/app-config";
-import { supportedLocales, textDirection } from "./supported-locales";
+import { supportedLocales } from "./supported-locales";
+import { toolkitLocale } from "./toolkit-locale";
 import { muiTheme } from "./theme/mui-theme";
 
 export interface StartupOptions {
@@ -22,10 +25,9 @@ export interface StartupOptions {
   readonly generated: GeneratedApp;
   readonly mount: (shell: ReactNode) => void;
   readonly crashReporting?: CrashReporting;
-  readonly adsSteps?: AdsStartupSteps;
+  /** The run's event reporter, made by the ads start-up for its interstitial manager. */
+  readonly createReporter?: ImpressionReporterFactory<ImpressionReporter>;
 }
-
-const noAdsSteps: AdsStartupSteps = { run: async () => undefined };
 
 /**
  * The entry's sequence: configuration, crash reporting with the rest as its app runner, the
@@ -39,9 +41,22 @@ export async function startApp(options: StartupOptions): Promise<AppScope> {
   log.log("Startup: configuration built");
 
   const crashReporting =
-    options.crashReporting ?? new DebugLogCrashReporting(log, platform.uncaughtErrors);
+    options.crashReporting ?? new ClientCrashReporting(platform.crashReporter, config, log);
   const analytics = new Analytics(platform.analyticsSdk, log);
   const dispatcher = new NavigationDispatcher(analytics, crashReporting);
+  const ads = new AdsManager({
+    mobileAds: platform.mobileAds,
+    consent: platform.consent,
+    umpOutdate: platform.umpOutdate,
+    deviceInfo: platform.deviceInfo,
+    dispatcher,
+    analytics,
+    crashReporting,
+    log,
+    createReporter:
+      options.createReporter ??
+      ((manager) => createEventReporter(config.eventServer, manager, platform)),
+  });
   const scope: AppScope = {
     config,
     platform,
@@ -50,8 +65,8 @@ export async function startApp(options: StartupOptions): Promise<AppScope> {
     dispatcher,
     analytics,
     crashReporting,
+    bannerManager: ads.bannerManager,
   };
-  const ads = new AdsManager(options.adsSteps ?? noAdsSteps, crashReporting, log);
 
   // The start route's code arrives with the ads start-up, so its first frame is whole; the
   // other kinds' code follows once that frame is up.
@@ -62,9 +77,9 @@ export async function startApp(options: StartupOptions): Promise<AppScope> {
   const preloadTheRest = () => {
     for (const kind of kinds) void preloadScreen(kind).catch(() => undefined);
     // Each page theme is made once; make them now rather than on the first tap into a page.
-    const direction = textDirection(supportedLocales(platform.locales.preferred())[0] ?? "en-US");
+    const locale = toolkitLocale(supportedLocales(platform.locales.preferred())[0] ?? "en-US");
     for (const entry of config.activities) {
-      if (entry.config.theme !== undefined) muiTheme(entry.config.theme, direction);
+      if (entry.config.theme !== undefined) muiTheme(entry.config.theme, locale);
     }
   };
 
@@ -74,6 +89,7 @@ export async function startApp(options: StartupOptions): Promise<AppScope> {
     void Promise.all([ads.start(config), startScreenReady]).then(() => {
       void startFirebase({
         firebase: platform.firebase,
+        options: config.firebaseOptions,
         preferences: platform.preferences,
         dispatcher,
         log,
@@ -81,16 +97,12 @@ export async function startApp(options: StartupOptions): Promise<AppScope> {
       mount(<AppShell scope={scope} />);
       log.log("Startup: shell mounted");
       platform.idle.whenIdle(preloadTheRest);
-      analytics.start(config);
+      analytics.startAnalytics(config);
     });
   };
 
   await crashReporting.init(appRunner);
-  crashReporting.setScope(config.crashReporting.accountId, {
-    builderVersion: config.builderVersion,
-    appId: config.applicationId,
-    appVersion: config.appVersion,
-    versionCode: String(config.versionCode),
-  });
+  const { userId, tags } = crashScope(config);
+  crashReporting.setScope(userId, tags);
   return scope;
 }

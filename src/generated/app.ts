@@ -1,6 +1,12 @@
 import type { GeneratedApp } from "../app/config/generated-app";
 import { about, audioPlayers, listDashboard, startDashboard } from "./activities.ts";
-import { crashReporting, eventServer, flurryAndroidKey, flurryIosKey } from "./deployment.ts";
+import {
+  crashReporting,
+  eventServer,
+  firebaseOptions,
+  flurryAndroidKey,
+  flurryIosKey,
+} from "./deployment.ts";
 import { privacyPolicy } from "./privacy-policy.ts";
 import { appTheme } from "./theme.ts";
 
@@ -35,5 +41,6 @@ export const generatedApp: GeneratedApp = {
   flurryAndroidKey,
   flurryIosKey,
   crashReporting,
+  firebaseOptions,
   projectId: "3141592",
 };

@@ -1,4 +1,8 @@
-import type { CrashReportConfig, EventServerConfig } from "../app/config/app-config";
+import type {
+  CrashReportConfig,
+  EventServerConfig,
+  FirebaseOptions,
+} from "../app/config/app-config";
 
 // Placeholders on reserved domains, so a build contacts nothing real unless it is given
 // real values through the build-time variables documented in README.
@@ -25,4 +29,11 @@ export const crashReporting: CrashReportConfig = {
     "VITE_CRASH_REPORTING_DSN",
     "https://0123456789abcdef0123456789abcdef@crash.moxora.invalid/3141592",
   ),
+};
+
+export const firebaseOptions: FirebaseOptions = {
+  apiKey: setting("VITE_FIREBASE_API_KEY", "example-firebase-api-key"),
+  appId: setting("VITE_FIREBASE_APP_ID", "1:000000000000:web:0000000000000000"),
+  projectId: setting("VITE_FIREBASE_PROJECT_ID", "moxora-trilwen-example"),
+  messagingSenderId: setting("VITE_FIREBASE_MESSAGING_SENDER_ID", "000000000000"),
 };

@@ -4,9 +4,11 @@ import { useAppScope } from "../app/app-scope";
 import { cssColour } from "../app/colours";
 import { navigationKind, pageLabel, type ActivityConfig } from "../app/config/app-config";
 import { muiTheme } from "../app/theme/mui-theme";
+import { BannerSlot } from "../ads/banner-slot";
 import { AppBar } from "./app-bar";
 import { AppDrawer } from "./app-drawer";
 import { useNavigator } from "./navigator-context";
+import { PageDrawerContext } from "./page-drawer";
 import { SearchablePageContent } from "./search/page-content";
 import { PageSearchProvider } from "./search/page-search";
 
@@ -28,8 +30,8 @@ const SAFE_AREA = {
 export function ActivityPageScaffold({ config, form, children }: ActivityPageScaffoldProps) {
   const scope = useAppScope();
   const navigator = useNavigator();
-  // Pages keep the shell's text direction under their own themes.
-  const theme = muiTheme(config.theme ?? scope.config.theme, useTheme().direction);
+  // Pages keep the shell's interface language under their own themes.
+  const theme = muiTheme(config.theme ?? scope.config.theme, useTheme().toolkit);
   const { app } = theme;
 
   const openDrawer =
@@ -60,10 +62,7 @@ export function ActivityPageScaffold({ config, form, children }: ActivityPageSca
       children
     ) : config.showAppBar ? (
       <>
-        <AppBar
-          config={config}
-          {...(openDrawer === undefined ? {} : { onOpenDrawer: openDrawer })}
-        />
+        <AppBar config={config} />
         <SearchablePageContent>{children}</SearchablePageContent>
       </>
     ) : (
@@ -107,13 +106,14 @@ export function ActivityPageScaffold({ config, form, children }: ActivityPageSca
               position: "relative",
             }}
           >
-            {body}
+            <PageDrawerContext.Provider value={openDrawer}>{body}</PageDrawerContext.Provider>
           </div>
-          {/* The bottom area: the banner slot joins it with the ads. */}
           <div
             style={{ flex: "none", display: "flex", flexDirection: "column" }}
             data-bottom-area=""
-          />
+          >
+            {config.bannerEnabled && <BannerSlot activity={config} />}
+          </div>
         </div>
       </PageSearchProvider>
     </ThemeProvider>

@@ -2,6 +2,7 @@ import { IconButton, MenuItem, Toolbar, Tooltip, useTheme } from "@mui/material"
 import type { CSSProperties, ReactNode } from "react";
 import { alphaOf, cssColour, withOpacity } from "../app/colours";
 import { navigationKind, type ActivityConfig } from "../app/config/app-config";
+import { GlyphIcon } from "../app/icon-glyph";
 import { MaterialIcon } from "../app/material-icons";
 import { textStyleCss } from "../app/theme/mui-theme";
 import type { IconStyle } from "../app/theme/theme-records";
@@ -9,6 +10,7 @@ import { useAppScope } from "../app/app-scope";
 import { appBarActions, splitActions, type AppBarAction } from "./app-bar-actions";
 import { useMenuRoute } from "./menu-route";
 import { useNavigator } from "./navigator-context";
+import { usePageDrawer } from "./page-drawer";
 import { usePageSearch } from "./search/page-search";
 import { SearchBar } from "./search/search-field";
 
@@ -26,16 +28,16 @@ const iconCss = (style: IconStyle): CSSProperties => ({
 
 export interface AppBarProps {
   readonly config: ActivityConfig;
-  /** Opens the page's drawer; given only on pages that have one. */
-  readonly onOpenDrawer?: () => void;
   /** A dashboard's collapsing header: the bar's area below the status bar is this tall. */
   readonly expandedHeight?: number;
 }
 
 /** The bar is 56 high below the status bar, and its colour reaches up behind it. */
-export function AppBar({ config, onOpenDrawer, expandedHeight }: AppBarProps) {
-  const { app } = useTheme();
+export function AppBar({ config, expandedHeight }: AppBarProps) {
+  const { app, toolkit } = useTheme();
+  const labels = toolkit.labels;
   const navigator = useNavigator();
+  const onOpenDrawer = usePageDrawer();
   const { platform } = useAppScope();
   const style = app.appBar;
   const background = style?.backgroundColor ?? app.primaryColor;
@@ -52,20 +54,22 @@ export function AppBar({ config, onOpenDrawer, expandedHeight }: AppBarProps) {
         <MaterialIcon name="infoOutline" fontSize="inherit" />
       ) : action === "search" ? (
         <MaterialIcon name="search" fontSize="inherit" />
-      ) : null,
+      ) : (
+        <GlyphIcon glyph={action.icon} />
+      ),
   });
 
   let leading: ReactNode = null;
   if (navigationKind(config.navigationType) !== "none") {
     if (onOpenDrawer !== undefined) {
       leading = (
-        <IconButton aria-label="Open navigation menu" onClick={onOpenDrawer} sx={leadingIcon}>
+        <IconButton aria-label={labels.openNavigationMenu} onClick={onOpenDrawer} sx={leadingIcon}>
           <MaterialIcon name="menu" fontSize="inherit" />
         </IconButton>
       );
     } else if (navigator.canPop()) {
       leading = (
-        <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={leadingIcon}>
+        <IconButton aria-label={labels.back} onClick={() => navigator.pop()} sx={leadingIcon}>
           <MaterialIcon name="arrowBack" fontSize="inherit" matchTextDirection />
         </IconButton>
       );
@@ -132,11 +136,11 @@ function OverflowMenu({
   actions: readonly AppBarAction[];
   iconStyle: CSSProperties;
 }) {
-  const { app } = useTheme();
+  const { app, toolkit } = useTheme();
   const openMenu = useMenuRoute();
   return (
     <IconButton
-      aria-label="More"
+      aria-label={toolkit.labels.more}
       aria-haspopup="menu"
       onClick={(event) =>
         void openMenu<AppBarAction>(

@@ -2,53 +2,79 @@ import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { renderApp } from "../app/testing/render-app";
-import type { GeneratedApp } from "../app/config/generated-app";
 import type { ActivityConfig } from "../app/config/app-config";
 import { generatedApp } from "../generated/app";
+import { navigationFixture } from "./testing/navigation-fixture";
 
-// Trilwen has no drawer page: open About as the start page, with a drawer.
-const withDrawer: GeneratedApp = {
-  ...generatedApp,
-  defaultRoute: "/about",
-  activities: generatedApp.activities.map((a) =>
-    a.kind === "about" ? { ...a, navigationType: "drawer" } : a,
-  ),
-};
+const players = generatedApp.activities.filter((activity) => activity.kind === "audioPlayer");
+const wren = players.find((player) => player.title === "EURASIAN WREN")!;
 
 describe("the drawer", () => {
-  it("lists the header, the activities with dividers and About", async () => {
-    await renderApp(withDrawer);
+  it("lists the header, the activities with their glyphs and dividers, and About", async () => {
+    await renderApp(navigationFixture);
     await userEvent.click(await screen.findByRole("button", { name: "Open navigation menu" }));
     const menu = await screen.findByRole("navigation", { name: "Navigation menu" });
     expect(within(menu).getByText("Header Title")).toBeInTheDocument();
-    const rows = within(menu)
-      .getAllByRole("button")
-      .map((b) => b.textContent);
-    expect(rows).toEqual([
-      "SPLASH",
-      "DASHBOARD",
-      ...generatedApp.activities.slice(0, 16).map((a) => a.title),
+    const rows = within(menu).getAllByRole("button");
+    expect(rows.map((row) => row.textContent)).toEqual([
+      "\u{f00a}SPLASH",
+      "\u{f00a}DASHBOARD",
+      ...players.map((player) => `\u{f001}${player.title}`),
       "About",
     ]);
+    const glyph = rows[0]!.querySelector("[data-code-point]") as HTMLElement;
+    expect(glyph.style.fontFamily).toMatch(/^"?FontAwesome5_Solid"?$/);
+    expect(glyph.style.fontWeight).toBe("900");
+    expect(rows.at(-1)!.querySelector("svg")).not.toBeNull();
     expect(within(menu).getAllByRole("separator")).toHaveLength(3);
   });
 
-  it("closes before the navigation listeners run, then navigates", async () => {
-    const { scope } = await renderApp(withDrawer);
+  it("closes before the navigation listeners run, then opens the page for good", async () => {
+    const { scope, navigator } = await renderApp(navigationFixture);
     const seen: string[] = [];
     scope.dispatcher.addListener({
       beforeNavigation: async (config: ActivityConfig) => {
-        seen.push(
-          // The menu is a route of its own: popping it steps the history back to the page.
-          `${config.title} at history entry ${scope.platform.history.index}`,
-        );
+        seen.push(`${config.title} over ${navigator.top?.kind}`);
         return false;
       },
       onNavigate: () => undefined,
     });
     await userEvent.click(await screen.findByRole("button", { name: "Open navigation menu" }));
-    await userEvent.click(await screen.findByRole("button", { name: "DASHBOARD" }));
-    await waitFor(() => expect(seen).toEqual(["DASHBOARD at history entry 0"]));
-    expect(await screen.findByRole("heading", { name: "Bird Songs" })).toBeInTheDocument();
+    await userEvent.click(await screen.findByRole("button", { name: /EURASIAN WREN/ }));
+    await waitFor(() => expect(navigator.top?.name).toBe(wren.path));
+    await scope.platform.history.settled();
+
+    expect(seen).toEqual(["EURASIAN WREN over page"]);
+    expect(navigator.top?.name).toBe(wren.path);
+    expect(screen.getByRole("main", { name: "Audio player page" })).toBeVisible();
+    const navigations = scope.platform.analyticsSdk.events.filter(
+      (event) => event.name === "v3-navigation",
+    );
+    expect(navigations).toEqual([
+      { name: "v3-navigation", parameters: { to: "AudioPlayerActivity" } },
+    ]);
+  });
+
+  it("opens About for good", async () => {
+    const { scope, navigator } = await renderApp(navigationFixture);
+    await userEvent.click(await screen.findByRole("button", { name: "Open navigation menu" }));
+    const menu = await screen.findByRole("navigation", { name: "Navigation menu" });
+    await userEvent.click(within(menu).getByRole("button", { name: "About" }));
+    await waitFor(() => expect(navigator.top?.name).toBe("/about"));
+    await scope.platform.history.settled();
+    expect(navigator.top?.name).toBe("/about");
+    expect(screen.getByRole("main", { name: "About page" })).toBeVisible();
+  });
+
+  it.each([
+    ["en-US", { left: "0px" }],
+    ["he-IL", { right: "0px" }],
+  ])("opens from the start edge under %s", async (locale, edge) => {
+    await renderApp(navigationFixture, { locales: [locale] });
+    await userEvent.click(
+      await screen.findByRole("button", { name: /^(Open navigation menu|פתיחת תפריט הניווט)$/ }),
+    );
+    const menu = await screen.findByRole("navigation");
+    expect(menu.closest(".MuiDrawer-paper")).toHaveStyle(edge);
   });
 });

@@ -9,11 +9,8 @@ import {
 } from "@mui/material";
 import { useMemo } from "react";
 import { cssColour, withOpacity } from "../app/colours";
-import type {
-  ActivityConfig,
-  AppDrawer as AppDrawerRecord,
-  IconGlyph,
-} from "../app/config/app-config";
+import type { ActivityConfig, AppDrawer as AppDrawerRecord } from "../app/config/app-config";
+import { GlyphIcon } from "../app/icon-glyph";
 import { MaterialIcon } from "../app/material-icons";
 import { muiTheme, textStyleCss } from "../app/theme/mui-theme";
 import { themeFromScheme } from "../app/theme/theme-from-scheme";
@@ -26,33 +23,16 @@ export interface AppDrawerProps {
   readonly onAbout: () => void;
 }
 
-/** Activity icons are glyphs of an icon font the web build does not package; draw a dot. */
-function GlyphIcon({ glyph }: { glyph: IconGlyph }) {
-  return (
-    <span
-      aria-hidden
-      data-code-point={glyph.codePoint.toString(16)}
-      style={{
-        display: "inline-block",
-        width: "0.5em",
-        height: "0.5em",
-        borderRadius: "50%",
-        background: "currentColor",
-      }}
-    />
-  );
-}
-
 /** The app-wide drawer: coloured header, scrolling activity list, then a fixed About item. */
 export function AppDrawer({ drawer, onActivity, onAbout }: AppDrawerProps) {
-  const { app, direction } = useTheme();
+  const { app, toolkit } = useTheme();
   const theme = useMemo(() => {
     const rebuilt = themeFromScheme(app.scheme, app.textTheme, app.iconTheme);
     return muiTheme(
       { ...app, ...rebuilt, dividerColor: withOpacity(app.scheme.onBackground, 0.24) },
-      direction,
+      toolkit,
     );
-  }, [app, direction]);
+  }, [app, toolkit]);
   const iconSize = app.iconTheme.size ?? 24;
   const iconBox = {
     minWidth: iconSize + 5,
@@ -64,7 +44,7 @@ export function AppDrawer({ drawer, onActivity, onAbout }: AppDrawerProps) {
   return (
     <ThemeProvider theme={theme}>
       <nav
-        aria-label="Navigation menu"
+        aria-label={toolkit.labels.navigationMenu}
         style={{ display: "flex", flexDirection: "column", height: "100%", width: "100%" }}
       >
         <div

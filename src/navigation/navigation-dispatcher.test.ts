@@ -82,6 +82,27 @@ describe("NavigationDispatcher", () => {
     expect(navigationEvents()).toHaveLength(2);
   });
 
+  it("carries a navigation out once when one listener takes it over and another throws", async () => {
+    const { scope, player, pushed, navigator, navigationEvents } = setup();
+    const taker = new Listener(true);
+    scope.dispatcher.addListener(taker);
+    scope.dispatcher.addListener({
+      beforeNavigation: async () => {
+        throw new Error("listener broke");
+      },
+      onNavigate: () => undefined,
+    });
+    await scope.dispatcher.navigate(player, navigator);
+    expect(scope.platform.debugLog.lines.filter((l) => l.includes("listener broke"))).toHaveLength(
+      1,
+    );
+    expect(pushed).toEqual([]);
+    taker.proceed!();
+    taker.proceed!();
+    expect(pushed).toEqual([player.path]);
+    expect(navigationEvents()).toHaveLength(1);
+  });
+
   it("names each activity kind by its own text", async () => {
     const { scope, navigator, navigationEvents } = setup();
     const kinds = new Map(scope.config.activities.map((e) => [e.config.kind, e.config]));

@@ -42,13 +42,18 @@ export class NavigationDispatcher {
   }
 
   async runChain(config: ActivityConfig, continuation: () => void): Promise<void> {
+    // A navigation is carried out once: later calls (a listener calling twice, or the retry
+    // below) do nothing once it has gone through.
+    let carriedOut = false;
     const proceed = () => {
+      if (carriedOut) return;
       this.analytics.logEvent("v3-navigation", { to: NAVIGATION_TARGET_NAMES[config.kind] });
       for (const listener of this.listeners) listener.onNavigate(config);
       continuation();
+      carriedOut = true;
     };
+    let takenOver = false;
     try {
-      let takenOver = false;
       for (const listener of this.listeners) {
         if (await listener.beforeNavigation(config, proceed)) takenOver = true;
       }
@@ -57,7 +62,8 @@ export class NavigationDispatcher {
       await this.crashReporting.captureException(error, {
         exception: "Error when navigating to " + configText(config),
       });
-      proceed();
+      // A listener that took the navigation over carries it out itself, later.
+      if (!takenOver) proceed();
     }
   }
 }

@@ -44,6 +44,12 @@ export class Navigator {
   private readonly stack: StackHolder;
   private nextId = 1;
   private stopListening: (() => void) | undefined;
+  /**
+   * Our own history moves whose popstate is still due. The browser runs a move after any
+   * entry pushed meanwhile, so every write waits behind it in `deferred`.
+   */
+  private ownMoves = 0;
+  private deferred: (() => void)[] = [];
 
   constructor(private readonly options: NavigatorOptions) {
     this.stack = new StackHolder([]);
@@ -62,7 +68,7 @@ export class Navigator {
   start(): void {
     if (this.stopListening !== undefined) return;
     this.options.history.replaceDepth(0);
-    this.stopListening = this.options.history.onNavigate((depth) => this.followHistory(depth));
+    this.stopListening = this.options.history.onNavigate((depth) => this.historyMoved(depth));
     // A restarted navigator keeps its stack.
     if (this.stack.state.length === 0) this.pushNamed(this.options.initialRoute);
   }
@@ -70,6 +76,9 @@ export class Navigator {
   dispose(): void {
     this.stopListening?.();
     this.stopListening = undefined;
+    // Nobody hears the popstate of a move under way now: stop mirroring what is left.
+    this.ownMoves = 0;
+    this.deferred = [];
   }
 
   canPop(): boolean {
@@ -100,7 +109,7 @@ export class Navigator {
     if (!this.canPop()) return;
     this.popTop(result);
     // The entry we popped is still in the browser's history; step back over it.
-    this.options.history.go(-1);
+    this.moveHistory(-1);
   }
 
   /** Pops the given modal if it is still the top route. */
@@ -112,7 +121,7 @@ export class Navigator {
     const previous = this.top;
     const depth = this.stack.state.length;
     this.stack.replace([...this.stack.state, entry]);
-    if (depth > 0) this.options.history.pushDepth(depth);
+    if (depth > 0) this.writeHistory(() => this.options.history.pushDepth(depth));
     for (const observer of this.options.observers) observer.pushed(entry.route, previous);
   }
 
@@ -126,11 +135,33 @@ export class Navigator {
     for (const observer of this.options.observers) observer.popped(popped.route, previous);
   }
 
+  private writeHistory(write: () => void): void {
+    if (this.ownMoves > 0) this.deferred.push(write);
+    else write();
+  }
+
+  private moveHistory(delta: number): void {
+    this.writeHistory(() => {
+      this.ownMoves += 1;
+      this.options.history.go(delta);
+    });
+  }
+
+  private historyMoved(depth: number): void {
+    if (this.ownMoves === 0) {
+      this.followHistory(depth);
+      return;
+    }
+    // Our own move has landed; the stack already shows it. Run what waited behind it.
+    this.ownMoves -= 1;
+    while (this.ownMoves === 0 && this.deferred.length > 0) this.deferred.shift()?.();
+  }
+
   /** The user moved through history: pop down to its depth, and refuse forward moves. */
   private followHistory(depth: number): void {
     const ours = this.stack.state.length - 1;
     if (depth > ours) {
-      this.options.history.go(ours - depth);
+      this.moveHistory(ours - depth);
       return;
     }
     for (let i = ours; i > depth; i--) this.popTop(undefined);

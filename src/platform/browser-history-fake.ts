@@ -1,10 +1,16 @@
 import type { BrowserHistory } from "./browser-history";
 
-/** A history stack whose `back()` acts like the browser's back button. */
+/**
+ * A history stack that moves like the browser's: `go` only queues the move. Its target is
+ * reckoned from the entry current at the call, and the move with its popstate comes in a later
+ * task, after any entry pushed meanwhile.
+ */
 export class FakeBrowserHistory implements BrowserHistory {
   readonly entries: number[] = [0];
   index = 0;
   private readonly listeners = new Set<(depth: number) => void>();
+  private pendingMoves = 0;
+  private waiters: (() => void)[] = [];
 
   currentDepth(): number {
     return this.entries[this.index] ?? 0;
@@ -20,11 +26,20 @@ export class FakeBrowserHistory implements BrowserHistory {
   }
 
   go(delta: number): void {
-    const next = Math.min(Math.max(this.index + delta, 0), this.entries.length - 1);
-    if (next === this.index) return;
-    this.index = next;
-    // The browser reports history moves asynchronously.
-    queueMicrotask(() => this.listeners.forEach((listener) => listener(this.currentDepth())));
+    const target = this.index + delta;
+    // The browser ignores a move outside its entries, and tells nobody.
+    if (delta === 0 || target < 0 || target >= this.entries.length) return;
+    this.pendingMoves += 1;
+    setTimeout(() => {
+      this.pendingMoves -= 1;
+      // A push meanwhile may have dropped the entry the move was aiming for.
+      if (target < this.entries.length) {
+        this.index = target;
+        const depth = this.currentDepth();
+        this.listeners.forEach((listener) => listener(depth));
+      }
+      if (this.pendingMoves === 0) this.wake();
+    }, 0);
   }
 
   /** The user's back action. */
@@ -32,8 +47,20 @@ export class FakeBrowserHistory implements BrowserHistory {
     this.go(-1);
   }
 
+  /** Resolves once no move is under way, including moves that the listeners started. */
+  settled(): Promise<void> {
+    if (this.pendingMoves === 0) return Promise.resolve();
+    return new Promise((resolve) => this.waiters.push(resolve));
+  }
+
   onNavigate(listener: (depth: number) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  private wake(): void {
+    const waiters = this.waiters;
+    this.waiters = [];
+    waiters.forEach((resolve) => resolve());
   }
 }

@@ -10,13 +10,18 @@ import { FakeHtmlSanitizer } from "./html-sanitizer-fake";
 import { FakeHttpClient } from "./http-client-fake";
 import type { StandInSettings } from "./stand-in-settings";
 import { FakeOrientationControl } from "./orientation-fake";
+import { FakeAppLifecycle } from "./app-lifecycle-fake";
+import { FakeCrashReporter } from "./crash-reporter-fake";
+import { FakeHmacSha1 } from "./hmac-sha1-fake";
 import { FakeIdleTasks } from "./idle-tasks-fake";
 import { FakeStartScreen } from "./start-screen-fake";
-import { FakeUncaughtErrors } from "./uncaught-errors-fake";
 import { FakePreferredLocales } from "./locales-fake";
 import type { Platform } from "./platform";
 import { FakePreferences } from "./preferences-fake";
 import { FakeUrlLauncher } from "./url-launcher-fake";
+import { FakeMobileAds } from "./mobile-ads-fake";
+import { FakeConsentSdk, FakeUmpOutdateChannel } from "./consent-sdk-fake";
+import { FakeDeviceInfo } from "./device-info-fake";
 
 /** In-memory adapters for tests; each field keeps its fake type so tests can inspect it. */
 export function createFakePlatform() {
@@ -31,7 +36,6 @@ export function createFakePlatform() {
     analyticsSdk: new FakeAnalyticsSdk(),
     orientation: new FakeOrientationControl(),
     document: new FakeDocumentSettings(),
-    uncaughtErrors: new FakeUncaughtErrors(),
     firebase: new FakeFirebaseCore(),
     // Elements never report a size unless a test drives one.
     observeElementSize: () => () => undefined,
@@ -42,6 +46,14 @@ export function createFakePlatform() {
     startScreen: new FakeStartScreen(),
     idle: new FakeIdleTasks(),
     standIns: {} as StandInSettings,
+    mobileAds: new FakeMobileAds(),
+    consent: new FakeConsentSdk(),
+    umpOutdate: new FakeUmpOutdateChannel(),
+    deviceInfo: new FakeDeviceInfo(),
+    // Reporting
+    lifecycle: new FakeAppLifecycle(),
+    hmacSha1: new FakeHmacSha1(),
+    crashReporter: new FakeCrashReporter(),
   } satisfies Platform;
 }
 

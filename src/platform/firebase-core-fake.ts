@@ -1,11 +1,12 @@
-import type { FirebaseCore } from "./firebase-core";
+import type { FirebaseCore, FirebaseOptions } from "./firebase-core";
 
 export class FakeFirebaseCore implements FirebaseCore {
   failure: Error | undefined;
-  started = 0;
+  readonly started: FirebaseOptions[] = [];
 
-  async initializeApp(): Promise<void> {
-    this.started += 1;
+  async initializeApp(options: FirebaseOptions): Promise<void> {
+    this.started.push(options);
+    await Promise.resolve();
     if (this.failure !== undefined) throw this.failure;
   }
 }

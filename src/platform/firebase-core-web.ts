@@ -1,11 +1,13 @@
 import type { DebugLog } from "./debug-log";
-import type { FirebaseCore } from "./firebase-core";
+import type { FirebaseCore, FirebaseOptions } from "./firebase-core";
 
-/** Stands in for the Firebase SDK in the browser build: it starts nothing remote. */
+/** The Firebase SDK, loaded on first use so that start-up does not wait for it. */
 export class WebFirebaseCore implements FirebaseCore {
   constructor(private readonly log: DebugLog) {}
 
-  async initializeApp(): Promise<void> {
-    this.log.log("Firebase: default app [DEFAULT] started");
+  async initializeApp(options: FirebaseOptions): Promise<void> {
+    const firebase = await import("firebase/app");
+    const app = firebase.initializeApp({ ...options });
+    this.log.log(`Firebase: default app ${app.name} started`);
   }
 }

@@ -1,6 +1,12 @@
 import type { FuzzyMatcher } from "./fuzzy-matcher";
 
-/** Bitap matching over plain texts: close matches near the start, case-insensitive. */
+/** The bit-parallel search holds a pattern in one 32-bit word. */
+export const MAX_PATTERN_LENGTH = 32;
+
+/**
+ * Bitap matching over plain texts: close matches near the start, case-insensitive. A longer
+ * query is matched by its first 32 characters.
+ */
 export const fuseMatcher: FuzzyMatcher = async (texts, query) => {
   // Loaded on the first search, so start-up does not carry the matcher.
   const { default: Fuse } = await import("fuse.js");
@@ -14,6 +20,6 @@ export const fuseMatcher: FuzzyMatcher = async (texts, query) => {
     shouldSort: true,
     includeScore: true,
   })
-    .search(query)
+    .search(query.slice(0, MAX_PATTERN_LENGTH))
     .map((result) => ({ text: result.item, score: result.score ?? 0 }));
 };

@@ -6,7 +6,8 @@ import type { DebugLog } from "./debug-log";
  * stand-in owns a section and reads its keys through the typed readers below; an absent key is
  * the happy path, and a wrong one is logged and read as absent.
  */
-export type StandInSection = "ads" | "consent" | "device" | "analytics" | "gamification";
+export type StandInSection =
+  "ads" | "consent" | "device" | "analytics" | "gamification" | "crashReporting";
 
 export type StandInSettings = Readonly<
   Partial<Record<StandInSection, Readonly<Record<string, unknown>>>>
@@ -21,6 +22,7 @@ const SECTIONS: readonly StandInSection[] = [
   "device",
   "analytics",
   "gamification",
+  "crashReporting",
 ];
 
 /** Decodes the stored text; anything malformed is logged and ignored, never thrown. */

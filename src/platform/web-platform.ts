@@ -14,18 +14,27 @@ import { webPreferredLocales } from "./locales-web";
 import { WebOrientationControl } from "./orientation-web";
 import type { Platform } from "./platform";
 import { WebPreferences } from "./preferences-web";
+import { webAppLifecycle } from "./app-lifecycle-web";
+import { WebCrashReporter } from "./crash-reporter-web";
+import { webHmacSha1 } from "./hmac-sha1-web";
 import { webIdleTasks } from "./idle-tasks-web";
 import { webStartScreen } from "./start-screen-web";
-import { webUncaughtErrors } from "./uncaught-errors-web";
 import { webUrlLauncher } from "./url-launcher-web";
+import { readAdsBehaviour, WebMobileAds } from "./mobile-ads-web";
+import { readConsentBehaviour, WebConsentSdk, WebUmpOutdateChannel } from "./consent-sdk-web";
+import { ConsentStore } from "./consent-store";
+import { WebDeviceInfo } from "./device-info-web";
 
 /** The browser build's adapters. */
 export function createWebPlatform(): Platform {
   const debugLog = webDebugLog;
   const assets = new WebAssetBundle();
+  const preferences = new WebPreferences(debugLog);
+  const standIns = readWebStandInSettings(debugLog);
+  const consentStore = new ConsentStore(preferences, debugLog);
   return {
     debugLog,
-    preferences: new WebPreferences(debugLog),
+    preferences,
     assets,
     locales: webPreferredLocales,
     audio: createWebAudioPlatform(assets, debugLog),
@@ -34,7 +43,6 @@ export function createWebPlatform(): Platform {
     analyticsSdk: new WebAnalyticsSdk(debugLog),
     orientation: new WebOrientationControl(debugLog),
     document: webDocumentSettings,
-    uncaughtErrors: webUncaughtErrors,
     firebase: new WebFirebaseCore(debugLog),
     observeElementSize: observeElementSizeWeb,
     fuzzyMatcher: fuseMatcher,
@@ -42,6 +50,14 @@ export function createWebPlatform(): Platform {
     http: webHttpClient,
     startScreen: webStartScreen,
     idle: webIdleTasks,
-    standIns: readWebStandInSettings(debugLog),
+    standIns,
+    mobileAds: new WebMobileAds(readAdsBehaviour(standIns, debugLog), debugLog),
+    consent: new WebConsentSdk(readConsentBehaviour(standIns, debugLog), consentStore, debugLog),
+    umpOutdate: new WebUmpOutdateChannel(consentStore, debugLog),
+    deviceInfo: new WebDeviceInfo(standIns, debugLog),
+    // Reporting
+    lifecycle: webAppLifecycle,
+    hmacSha1: webHmacSha1,
+    crashReporter: new WebCrashReporter(debugLog, standIns),
   };
 }

@@ -1,8 +1,15 @@
 import { expect, test } from "@playwright/test";
-import { debugLog, lastPlayedMedia, recordPlayedMedia, skipLaunchNotice } from "./support";
+import {
+  debugLog,
+  lastPlayedMedia,
+  recordPlayedMedia,
+  skipLaunchNotice,
+  withoutInterstitials,
+} from "./support";
 
 test.beforeEach(async ({ page }) => {
   await skipLaunchNotice(page);
+  await withoutInterstitials(page);
   await recordPlayedMedia(page);
 });
 

@@ -1,11 +1,18 @@
 import { expect, test, type Page } from "@playwright/test";
-import { debugLog, lastPlayedMedia, recordPlayedMedia, skipLaunchNotice } from "./support";
+import {
+  debugLog,
+  lastPlayedMedia,
+  recordPlayedMedia,
+  skipLaunchNotice,
+  withoutInterstitials,
+} from "./support";
 
 const BIRD = "COMMON NIGHTINGALE";
 const OTHER_BIRD = "EURASIAN BLACKBIRD";
 
 test.beforeEach(async ({ page }) => {
   await skipLaunchNotice(page);
+  await withoutInterstitials(page);
   await recordPlayedMedia(page);
 });
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { debugLog, navigationEvents, skipLaunchNotice } from "./support";
+import { debugLog, navigationEvents, skipLaunchNotice, withoutInterstitials } from "./support";
 
 test("the start picture fills the screen under the app theme", async ({ page }) => {
   await page.goto("/");
@@ -35,10 +35,11 @@ test.describe("the page's own start screen", () => {
 
   test("draws the start picture and keeps a tap made before the app arrived", async ({ page }) => {
     await skipLaunchNotice(page);
+    await withoutInterstitials(page);
     const log = debugLog(page);
     const release = await holdApp(page);
     await page.goto("/");
-    const start = page.getByRole("main", { name: "Dashboard page" });
+    const start = page.locator("[data-start-route]");
     await expect(start).toHaveAttribute("data-start-route", /^\/dashboard_/);
     const background = await start.evaluate((el) => getComputedStyle(el).backgroundImage);
     expect(background).toMatch(/downloaded_assets\/file_\d{13}\.png/);

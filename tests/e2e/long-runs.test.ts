@@ -1,5 +1,5 @@
 import { expect, test, type CDPSession, type Page } from "@playwright/test";
-import { skipLaunchNotice } from "./support";
+import { skipLaunchNotice, withoutInterstitials } from "./support";
 
 // Long sessions must not pile up media elements, listeners, nodes or heap.
 test.describe.configure({ timeout: 240_000 });
@@ -57,6 +57,7 @@ declare global {
 
 async function start(page: Page) {
   await skipLaunchNotice(page);
+  await withoutInterstitials(page);
   // Remembers which media-session actions have a handler now.
   await page.addInitScript(() => {
     const session = navigator.mediaSession;

@@ -1,8 +1,9 @@
 import { expect, test } from "@playwright/test";
-import { debugLog, navigationEvents, skipLaunchNotice } from "./support";
+import { debugLog, navigationEvents, skipLaunchNotice, withoutInterstitials } from "./support";
 
 test.beforeEach(async ({ page }) => {
   await skipLaunchNotice(page);
+  await withoutInterstitials(page);
 });
 
 test("walks from the start picture to a bird, back, and to About", async ({ page }) => {

@@ -1,5 +1,10 @@
 import { expect, test } from "@playwright/test";
-import { lastPlayedMedia, recordPlayedMedia, skipLaunchNotice } from "./support";
+import {
+  lastPlayedMedia,
+  recordPlayedMedia,
+  skipLaunchNotice,
+  withoutInterstitials,
+} from "./support";
 
 test.use({ serviceWorkers: "allow" });
 
@@ -8,6 +13,7 @@ test("once installed, the app starts and plays a song without a network", async 
   context,
 }) => {
   await skipLaunchNotice(page);
+  await withoutInterstitials(page);
   await recordPlayedMedia(page);
   await page.goto("/");
   await page.evaluate(async () => {

@@ -19,6 +19,18 @@ export async function skipLaunchNotice(page: Page): Promise<void> {
   });
 }
 
+/** Steers the web stand-ins of the native SDKs (see README, "Stand-in settings"). */
+export async function setStandIns(page: Page, settings: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((text) => {
+    window.localStorage.setItem("moxora.standIns", text);
+  }, JSON.stringify(settings));
+}
+
+/** For journeys that are not about ads: no interstitial ever loads, so none covers a page. */
+export async function withoutInterstitials(page: Page): Promise<void> {
+  await setStandIns(page, { ads: { interstitialLoad: "fail" } });
+}
+
 export const navigationEvents = (lines: readonly string[]) =>
   lines.filter((line) => line.startsWith("Analytics event: v3-navigation"));
 

@@ -77,6 +77,12 @@ function build(name, extraEnv) {
   return outDir;
 }
 
+// A returning user who answered the privacy notice; no interstitial covers the journey.
+function returningUser() {
+  localStorage.setItem("moxora.launchNoticeShown", JSON.stringify({ type: "bool", value: true }));
+  localStorage.setItem("moxora.standIns", JSON.stringify({ ads: { interstitialLoad: "fail" } }));
+}
+
 const launch = () =>
   chromium.launch({
     executablePath: requireChromium(),
@@ -173,9 +179,7 @@ async function journey(browser, url, steps) {
     serviceWorkers: "block",
     hasTouch: false,
   });
-  await context.addInitScript(() =>
-    localStorage.setItem("moxora.launchNoticeShown", JSON.stringify({ type: "bool", value: true })),
-  );
+  await context.addInitScript(returningUser);
   await context.addInitScript(probes, steps.start.picture);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -311,12 +315,7 @@ async function visits(distDir, steps, total) {
   const figures = {};
   try {
     const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: "block" });
-    await context.addInitScript(() =>
-      localStorage.setItem(
-        "moxora.launchNoticeShown",
-        JSON.stringify({ type: "bool", value: true }),
-      ),
-    );
+    await context.addInitScript(returningUser);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(server.url);

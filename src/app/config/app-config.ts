@@ -1,4 +1,7 @@
+import type { FirebaseOptions } from "../../platform/firebase-core";
 import type { AppTheme, Colour, TextStyle } from "../theme/theme-records";
+
+export type { FirebaseOptions };
 
 /** An icon glyph of an icon font. */
 export interface IconGlyph {
@@ -235,5 +238,6 @@ export interface AppConfig {
   readonly flurryAndroidKey: string;
   readonly flurryIosKey: string;
   readonly crashReporting: CrashReportConfig;
+  readonly firebaseOptions: FirebaseOptions;
   readonly projectId: string;
 }

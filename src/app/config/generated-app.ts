@@ -10,6 +10,7 @@ import type {
   CrashReportConfig,
   DashboardActivity,
   EventServerConfig,
+  FirebaseOptions,
   IconGlyph,
   Insets,
   PrivacyPolicy,
@@ -126,5 +127,6 @@ export interface GeneratedApp {
   readonly flurryAndroidKey: string;
   readonly flurryIosKey: string;
   readonly crashReporting: CrashReportConfig;
+  readonly firebaseOptions: FirebaseOptions;
   readonly projectId: string;
 }

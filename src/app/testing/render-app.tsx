@@ -1,5 +1,5 @@
 import { render } from "@testing-library/react";
-import { AppShell } from "../app-shell";
+import { AppShell, createAppNavigator } from "../app-shell";
 import type { GeneratedApp } from "../config/generated-app";
 import { buildAppConfig } from "../config/build-app-config";
 import { createTestScope, type TestScope } from "./test-scope";
@@ -13,6 +13,7 @@ export async function renderApp(
   if (options.locales !== undefined) scope.platform.locales.locales = options.locales;
   if (options.firstLaunch !== true)
     await scope.platform.preferences.setBool("launchNoticeShown", true);
-  const view = render(<AppShell scope={scope} />);
-  return { scope, view };
+  const navigator = createAppNavigator(scope);
+  const view = render(<AppShell scope={scope} navigator={navigator} />);
+  return { scope, navigator, view };
 }

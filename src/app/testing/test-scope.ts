@@ -1,5 +1,6 @@
+import { BannerManager } from "../../ads/banner-manager";
 import { Analytics } from "../../analytics/analytics";
-import { DebugLogCrashReporting } from "../../analytics/debug-log-crash-reporting";
+import { ClientCrashReporting } from "../../analytics/crash-reporting-client";
 import { ActivePlayerTracker } from "../../audio_utilities/active-player-tracker";
 import { AudioHandlerHolder } from "../../audio_utilities/audio-handler-holder";
 import { generatedApp } from "../../generated/app";
@@ -17,7 +18,11 @@ export interface TestScope extends AppScope {
 export function createTestScope(config: AppConfig = buildAppConfig(generatedApp)): TestScope {
   const platform = createFakePlatform();
   const analytics = new Analytics(platform.analyticsSdk, platform.debugLog);
-  const crashReporting = new DebugLogCrashReporting(platform.debugLog, platform.uncaughtErrors);
+  const crashReporting = new ClientCrashReporting(
+    platform.crashReporter,
+    config,
+    platform.debugLog,
+  );
   return {
     config,
     platform,
@@ -26,5 +31,6 @@ export function createTestScope(config: AppConfig = buildAppConfig(generatedApp)
     dispatcher: new NavigationDispatcher(analytics, crashReporting),
     analytics,
     crashReporting,
+    bannerManager: new BannerManager(platform.mobileAds, analytics, platform.debugLog),
   };
 }

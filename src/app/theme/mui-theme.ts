@@ -1,15 +1,19 @@
 import { createTheme, type Theme } from "@mui/material/styles";
 import type { CSSProperties } from "react";
 import { cssColour } from "../colours";
+import { ENGLISH_TOOLKIT, type ToolkitLocale } from "../toolkit-locale";
 import type { AppTheme, TextStyle, TypeScaleRole } from "./theme-records";
 
 declare module "@mui/material/styles" {
   interface Theme {
     /** The generated theme this MUI theme was made from. */
     app: AppTheme;
+    /** The interface language's direction and toolkit texts. */
+    toolkit: ToolkitLocale;
   }
   interface ThemeOptions {
     app?: AppTheme;
+    toolkit?: ToolkitLocale;
   }
 }
 
@@ -47,17 +51,21 @@ export function textStyleCss(style: TextStyle): CSSProperties {
 
 export type TextDirection = "ltr" | "rtl";
 
-const cache = new WeakMap<AppTheme, Map<TextDirection, Theme>>();
+const cache = new WeakMap<AppTheme, Map<ToolkitLocale, Theme>>();
 
-/** The MUI theme for a generated theme; one object per theme record and text direction. */
-export function muiTheme(app: AppTheme, direction: TextDirection = "ltr"): Theme {
-  let byDirection = cache.get(app);
-  if (byDirection === undefined) {
-    byDirection = new Map();
-    cache.set(app, byDirection);
+/**
+ * The MUI theme for a generated theme in the interface language; one object per theme record
+ * and locale.
+ */
+export function muiTheme(app: AppTheme, locale: ToolkitLocale = ENGLISH_TOOLKIT): Theme {
+  let byLocale = cache.get(app);
+  if (byLocale === undefined) {
+    byLocale = new Map();
+    cache.set(app, byLocale);
   }
-  const cached = byDirection.get(direction);
+  const cached = byLocale.get(locale);
   if (cached !== undefined) return cached;
+  const { direction } = locale;
   const { scheme } = app;
   const typography = Object.fromEntries(
     (Object.keys(VARIANT_OF_ROLE) as TypeScaleRole[]).map((role) => {
@@ -66,29 +74,37 @@ export function muiTheme(app: AppTheme, direction: TextDirection = "ltr"): Theme
       return [VARIANT_OF_ROLE[role], rest];
     }),
   );
-  const theme = createTheme({
-    app,
-    direction,
-    palette: {
-      mode: scheme.brightness,
-      primary: { main: cssColour(app.primaryColor), contrastText: cssColour(app.onPrimaryColor) },
-      secondary: { main: cssColour(scheme.secondary), contrastText: cssColour(scheme.onSecondary) },
-      error: { main: cssColour(app.errorColor), contrastText: cssColour(scheme.onError) },
-      background: {
-        default: cssColour(app.scaffoldBackgroundColor),
-        paper: cssColour(app.dialogBackgroundColor),
+  const theme = createTheme(
+    {
+      app,
+      toolkit: locale,
+      direction,
+      palette: {
+        mode: scheme.brightness,
+        primary: { main: cssColour(app.primaryColor), contrastText: cssColour(app.onPrimaryColor) },
+        secondary: {
+          main: cssColour(scheme.secondary),
+          contrastText: cssColour(scheme.onSecondary),
+        },
+        error: { main: cssColour(app.errorColor), contrastText: cssColour(scheme.onError) },
+        background: {
+          default: cssColour(app.scaffoldBackgroundColor),
+          paper: cssColour(app.dialogBackgroundColor),
+        },
+        text: { primary: cssColour(scheme.onBackground) },
+        divider: cssColour(app.dividerColor),
       },
-      text: { primary: cssColour(scheme.onBackground) },
-      divider: cssColour(app.dividerColor),
-    },
-    typography: { fontFamily: cssFontFamily("Roboto"), ...typography },
-    shape: { borderRadius: app.cardTheme?.cornerRadius ?? 4 },
-    components: {
-      MuiCssBaseline: {
-        styleOverrides: { body: { backgroundColor: cssColour(app.scaffoldBackgroundColor) } },
+      typography: { fontFamily: cssFontFamily("Roboto"), ...typography },
+      shape: { borderRadius: app.cardTheme?.cornerRadius ?? 4 },
+      components: {
+        MuiCssBaseline: {
+          styleOverrides: { body: { backgroundColor: cssColour(app.scaffoldBackgroundColor) } },
+        },
       },
     },
-  });
-  byDirection.set(direction, theme);
+    // The toolkit's own components speak the interface language.
+    locale.pack ?? {},
+  );
+  byLocale.set(locale, theme);
   return theme;
 }

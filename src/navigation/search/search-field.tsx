@@ -7,7 +7,8 @@ import { usePageSearch } from "./page-search";
 
 /** The search-as-you-type field; closing the search always clears it. */
 export function SearchField() {
-  const { app } = useTheme();
+  const { app, toolkit } = useTheme();
+  const labels = toolkit.labels;
   const { toggle, searchByType, field: input } = usePageSearch();
   const open = useHolder(toggle).kind === "open";
   const [text, setText] = useState("");
@@ -33,7 +34,7 @@ export function SearchField() {
       variant="filled"
       fullWidth
       hiddenLabel
-      placeholder="Search"
+      placeholder={labels.searchField}
       value={text}
       inputRef={input}
       onChange={(event) => {
@@ -41,7 +42,7 @@ export function SearchField() {
         searchByType(event.target.value);
       }}
       slotProps={{
-        htmlInput: { "aria-label": "Search", autoCorrect: "on", spellCheck: true },
+        htmlInput: { "aria-label": labels.searchField, autoCorrect: "on", spellCheck: true },
         input: {
           disableUnderline: true,
           sx: {
@@ -56,7 +57,7 @@ export function SearchField() {
           startAdornment: (
             <InputAdornment position="start">
               <IconButton
-                aria-label="Close search"
+                aria-label={labels.closeSearch}
                 edge="start"
                 onClick={() => {
                   setText("");
@@ -71,7 +72,7 @@ export function SearchField() {
           endAdornment: (
             <InputAdornment position="end">
               <IconButton
-                aria-label="Search"
+                aria-label={labels.submitSearch}
                 edge="end"
                 onClick={() => {
                   searchByType(text);

@@ -67,6 +67,44 @@ describe("activity search", () => {
   });
 
   it.each([
+    ["a newer query", "robin", ["EUROPEAN ROBIN"]],
+    ["a clearing", "", "cleared"],
+  ])("drops the results of a search that ends after %s", async (_what, next, shown) => {
+    const releases: (() => void)[] = [];
+    const slow: FuzzyMatcher = (texts, query) =>
+      new Promise((resolve) => releases.push(() => resolve(fuseMatcher(texts, query))));
+    const holder = new SearchResultsHolder(slow);
+    const older = holder.search("wren", activities);
+    const newer = holder.search(next, activities);
+    // The newer search ends first, then the older one.
+    releases[1]?.();
+    await newer;
+    releases[0]!();
+    await older;
+    expect(titles(holder.state)).toEqual(shown);
+    if (next === "") return;
+    // The dropped results are not the ones shown while the next search loads.
+    void holder.search("owl", activities);
+    expect(titles(holder.state)).toEqual(["EUROPEAN ROBIN"]);
+  });
+
+  it("keeps a failure of an outdated search from showing", async () => {
+    let fail: () => void = () => undefined;
+    const holder = new SearchResultsHolder(
+      (_texts, query) =>
+        new Promise((resolve, reject) => {
+          if (query === "wren") fail = () => reject(new Error("matcher broke"));
+          else resolve([]);
+        }),
+    );
+    const older = holder.search("wren", activities);
+    await holder.search("", activities);
+    fail();
+    await older;
+    expect(holder.state).toEqual({ kind: "cleared" });
+  });
+
+  it.each([
     ["a".repeat(70), "a".repeat(70)],
     ["a".repeat(71), "a".repeat(69) + "..."],
   ])("shows a title of %#", (title, shown) => {

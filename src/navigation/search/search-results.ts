@@ -11,9 +11,13 @@ export type SearchResultsState =
     }
   | { readonly kind: "failed" };
 
-/** One page's search over the activities' tags. */
+/**
+ * One page's search over the activities' tags. Only the latest search may show: a search that
+ * finishes after a newer query or after the page was cleared is dropped.
+ */
 export class SearchResultsHolder extends StateHolder<SearchResultsState> {
   private previous: readonly ActivityConfig[] = [];
+  private latest = 0;
 
   constructor(private readonly matcher: FuzzyMatcher) {
     super({ kind: "cleared" });
@@ -21,19 +25,24 @@ export class SearchResultsHolder extends StateHolder<SearchResultsState> {
 
   async search(query: string, activities: readonly ActivityEntry[]): Promise<void> {
     if (query === "") {
+      this.latest += 1;
       this.emit({ kind: "cleared" });
       return;
     }
-    // Typing a word separator does not start a new search.
+    // Typing a word separator does not start a new search, nor set aside the running one.
     if (query.length >= 2 && query.endsWith(" ")) return;
+    const search = ++this.latest;
     this.emit({ kind: "searching", results: this.previous, loading: true });
+    let outcome: SearchResultsState;
     try {
       const results = await this.match(query, activities);
+      if (search !== this.latest) return;
       this.previous = results;
-      this.emit({ kind: "searching", results, loading: false });
+      outcome = { kind: "searching", results, loading: false };
     } catch {
-      this.emit({ kind: "failed" });
+      outcome = { kind: "failed" };
     }
+    if (search === this.latest) this.emit(outcome);
   }
 
   private async match(

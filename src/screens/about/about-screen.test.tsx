@@ -37,6 +37,18 @@ describe("AboutScreen", () => {
     expect(screen.getByText("Ostrelle")).toBeInTheDocument();
   });
 
+  it("insets the texts 16 px from the sides", () => {
+    const scope = createTestScope();
+    renderScreen(<AboutScreen config={aboutOf(scope)} />, scope);
+    for (const text of ["Trilwen", "Ostrelle"]) {
+      expect(screen.getByText(text)).toHaveStyle({
+        paddingLeft: "16px",
+        paddingRight: "16px",
+        paddingBottom: "16px",
+      });
+    }
+  });
+
   it("opens the hub link outside the app", async () => {
     const scope = createTestScope();
     const about = aboutOf(scope);

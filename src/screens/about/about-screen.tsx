@@ -9,7 +9,8 @@ const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";
 const gap = (height: number) => <div style={{ flex: "none", height }} />;
 const spacer = (weight: number) => <div style={{ flex: `${weight} 0 0` }} />;
 
-const sideInsets: CSSProperties = { paddingLeft: 16, paddingRight: 16, maxWidth: "100%" };
+// In `sx` a plain number is a spacing unit (8 px), so lengths carry their unit.
+const sideInsets: CSSProperties = { paddingLeft: "16px", paddingRight: "16px", maxWidth: "100%" };
 
 /**
  * The About page content: versions, app name, author and the developer's page button in one
@@ -53,9 +54,9 @@ export default function AboutScreen({ config }: { config: AboutActivity }) {
           flexDirection: "column",
           overflowY: "scroll",
           // A styled thumb stays on screen where overlay scrollbars would fade out.
-          "&::-webkit-scrollbar": { width: 4 },
+          "&::-webkit-scrollbar": { width: "4px" },
           "&::-webkit-scrollbar-thumb": {
-            borderRadius: 2,
+            borderRadius: "2px",
             backgroundColor: cssColour(withOpacity(theme.scheme.onBackground, 0.35)),
           },
         }}

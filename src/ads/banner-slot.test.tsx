@@ -1,0 +1,83 @@
+import { act, screen, waitFor } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { renderScreen } from "../app/testing/render-screen";
+import { createTestScope } from "../app/testing/test-scope";
+import { BannerUnit } from "./banner-manager";
+import { BannerSlot } from "./banner-slot";
+
+const network = async () => true;
+
+async function setup(units: readonly string[] = ["banner-a"]) {
+  const scope = createTestScope();
+  await scope.platform.mobileAds.initialize();
+  for (const id of units) scope.bannerManager.addUnit(new BannerUnit(id, network));
+  const player = scope.config.activities.find((e) => e.config.kind === "audioPlayer")!.config;
+  return { scope, player, ads: scope.platform.mobileAds };
+}
+
+const slot = (container: HTMLElement) => container.querySelector<HTMLElement>("[data-banner-slot]");
+const bannerView = (container: HTMLElement) =>
+  container.querySelector<HTMLElement>("[data-banner-view]");
+
+describe("BannerSlot", () => {
+  it("takes no space on a page without banners", async () => {
+    const { scope, player } = await setup();
+    const { view } = renderScreen(
+      <BannerSlot activity={{ ...player, bannerEnabled: false }} />,
+      scope,
+    );
+    expect(slot(view.container)).toBeNull();
+    expect(scope.platform.mobileAds.banners).toEqual([]);
+  });
+
+  it("draws only the framed strip when the page accepts none of the units", async () => {
+    const { scope, player, ads } = await setup();
+    const { view } = renderScreen(
+      <BannerSlot activity={{ ...player, bannerPlacements: [] }} />,
+      scope,
+    );
+    const strip = slot(view.container)!;
+    expect(strip.style.padding).toBe("16px 0px 8px");
+    expect(strip.style.borderTop).toBe("0.5px solid #000000");
+    expect(bannerView(view.container)).toBeNull();
+    expect(ads.banners).toEqual([]);
+  });
+
+  it("keeps 320 × 50 while loading, shows the ad, and logs each impression once", async () => {
+    const { scope, player, ads } = await setup();
+    const { view } = renderScreen(<BannerSlot activity={player} />, scope);
+    const box = bannerView(view.container)!;
+    expect(box.dataset.bannerView).toBe("loading");
+    expect([box.style.width, box.style.height]).toEqual(["320px", "50px"]);
+    await screen.findByText("Test Ad");
+    act(() => ads.banners[0]!.impress());
+    const events = scope.platform.analyticsSdk.events;
+    await waitFor(() =>
+      expect(events).toEqual([{ name: "v3-imp-banner-ad", parameters: { name: "adMobBanner" } }]),
+    );
+    expect(scope.platform.debugLog.lines).toContain(
+      "Admob banner imp FakeBannerAd(1) loaded: FakeAdapter",
+    );
+    view.unmount();
+    expect(ads.banners[0]!.disposed).toBe(true);
+  });
+
+  it("collapses to the strip when the banner fails to load, and disposes it", async () => {
+    const { scope, player, ads } = await setup();
+    ads.bannerLoad = "fail";
+    const { view } = renderScreen(<BannerSlot activity={player} />, scope);
+    await waitFor(() => expect(bannerView(view.container)!.dataset.bannerView).toBe("failed"));
+    expect(bannerView(view.container)!.style.height).toBe("0px");
+    expect(ads.banners[0]!.disposed).toBe(true);
+  });
+
+  it.each([
+    [0, "banner-a"],
+    [0.49, "banner-a"],
+    [0.5, "banner-b"],
+    [0.999, "banner-b"],
+  ])("picks among the accepted units at random (draw %s gives %s)", async (draw, expected) => {
+    const { scope, player } = await setup(["banner-a", "banner-b"]);
+    expect(scope.bannerManager.chooseUnit(player, () => draw)?.unitId).toBe(expected);
+  });
+});

@@ -1,0 +1,44 @@
+import { useState } from "react";
+import { useAppScope } from "../app/app-scope";
+import type { ActivityConfig } from "../app/config/app-config";
+import { ADMOB_BANNER } from "./ad-kinds";
+import { BannerView } from "./banner-view";
+
+/** The bottom banner of an activity page: a framed strip, with a banner when a unit fits. */
+export function BannerSlot({ activity }: { readonly activity: ActivityConfig }) {
+  const { bannerManager, analytics } = useAppScope();
+  // Each slot picks its unit once.
+  const [unit] = useState(() =>
+    activity.bannerEnabled ? bannerManager.chooseUnit(activity) : undefined,
+  );
+  if (!activity.bannerEnabled) return <div style={{ width: 0, height: 0 }} />;
+  return (
+    <div
+      data-banner-slot=""
+      style={{
+        padding: "16px 0 8px",
+        borderTop: "0.5px solid #000000",
+      }}
+    >
+      <div
+        style={{
+          paddingTop: "env(safe-area-inset-top)",
+          paddingRight: "env(safe-area-inset-right)",
+          paddingBottom: "env(safe-area-inset-bottom)",
+          paddingLeft: "env(safe-area-inset-left)",
+          display: "flex",
+          justifyContent: "center",
+        }}
+      >
+        {unit !== undefined && (
+          <BannerView
+            unit={unit}
+            ads={bannerManager.ads}
+            log={bannerManager.log}
+            onImpression={() => analytics.logEvent("v3-imp-banner-ad", { name: ADMOB_BANNER })}
+          />
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,4 +1,0 @@
-/** Errors that nothing in the app caught. */
-export interface UncaughtErrors {
-  subscribe(listener: (error: unknown) => void): () => void;
-}
