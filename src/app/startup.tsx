@@ -78,9 +78,8 @@ export async function startApp(options: StartupOptions): Promise<AppScope> {
     for (const kind of kinds) void preloadScreen(kind).catch(() => undefined);
     // Each page theme is made once; make them now rather than on the first tap into a page.
     const locale = toolkitLocale(supportedLocales(platform.locales.preferred())[0] ?? "en-US");
-    for (const entry of config.activities) {
-      if (entry.config.theme !== undefined) muiTheme(entry.config.theme, locale);
-    }
+    const themes = new Set(config.activities.map((entry) => entry.config.theme));
+    for (const theme of themes) if (theme !== undefined) muiTheme(theme, locale);
   };
 
   const appRunner = () => {

@@ -35,6 +35,14 @@ describe("app configuration", () => {
     expect(list!.config.theme?.appBar).toBeDefined();
   });
 
+  it("shares the theme also when the data repeats an equal app bar for each page", () => {
+    const copied = JSON.parse(JSON.stringify(generatedApp)) as typeof generatedApp;
+    const players = buildAppConfig(copied).activities.filter(
+      (e) => e.config.kind === "audioPlayer",
+    );
+    expect(new Set(players.map((entry) => entry.config.theme)).size).toBe(1);
+  });
+
   it("shares one record per activity between the list, the links and the drawer", () => {
     const [player] = byKind("audioPlayer");
     const [, list] = byKind("dashboard");

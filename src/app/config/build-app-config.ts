@@ -33,17 +33,21 @@ const resolveAppBar = (style: GeneratedAppBarStyle): AppBarStyle => ({
   titleTextStyle: resolveTextStyle(style.titleTextStyle),
 });
 
-/** Activity themes by the generated app-bar style they come from, so pages that share one share it. */
-type ThemeCache = Map<GeneratedAppBarStyle | undefined, AppTheme>;
+/**
+ * Activity themes by the value of the generated app-bar style they come from, so pages with
+ * equal styles share one record even when the data repeats the style for each page.
+ */
+type ThemeCache = Map<string, AppTheme>;
 
 function buildActivity(raw: GeneratedActivity, app: AppTheme, themes: ThemeCache): ActivityConfig {
   const { links: _links, theme, ...fields } = raw;
   if (theme === undefined) return fields;
-  let shared = themes.get(theme.appBar);
+  const key = theme.appBar === undefined ? "" : JSON.stringify(theme.appBar);
+  let shared = themes.get(key);
   if (shared === undefined) {
     const appBar = theme.appBar === undefined ? undefined : resolveAppBar(theme.appBar);
     shared = activityTheme(app, appBar);
-    themes.set(theme.appBar, shared);
+    themes.set(key, shared);
   }
   return { ...fields, theme: shared };
 }
