@@ -34,6 +34,7 @@ export default tseslint.config(
   {
     ignores: [
       "dist",
+      ".e2e-builds",
       "node_modules",
       "public",
       "test-results",
@@ -70,13 +71,6 @@ export default tseslint.config(
     // The benchmark hands some of its functions to the page.
     files: ["tools/bench/**/*.mjs"],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
-  },
-  {
-    // The build fills in the two placeholders.
-    files: ["tools/service-worker.js"],
-    languageOptions: {
-      globals: { ...globals.serviceworker, __CACHE_NAME__: "readonly", __FILES__: "readonly" },
-    },
   },
   {
     files: ["src/**/*.{ts,tsx}"],

@@ -21,6 +21,8 @@ const baseURL = `http://127.0.0.1:${e2ePort()}`;
 
 export default defineConfig({
   testDir: "tests/e2e",
+  // Builds the two versions that the update test deploys one after the other.
+  globalSetup: "./tests/e2e/two-builds.ts",
   testMatch: "**/*.test.ts",
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,

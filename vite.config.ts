@@ -2,14 +2,14 @@
 import { readFileSync } from "node:fs";
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
-import type { GeneratedApp } from "./src/app/config/generated-app.ts";
-import { generatedApp as trilwen } from "./src/generated/app.ts";
+import { VitePWA } from "vite-plugin-pwa";
+import { BUNDLE_DIR } from "./tools/build-layout.mjs";
+import { contentSecurityPolicyPlugin } from "./tools/content-security-policy.ts";
 import { fontCataloguePlugin } from "./tools/font-catalogue-plugin.ts";
 import { generatedAppPlugin } from "./tools/generated-app-plugin.ts";
-import { serviceWorkerPlugin } from "./tools/service-worker-plugin.ts";
 import { startScreenPlugin } from "./tools/start-screen-plugin.ts";
-
-const ASSETS_DIR = "bundle";
+import type { GeneratedApp } from "./src/app/config/generated-app.ts";
+import { generatedApp as trilwen } from "./src/generated/app.ts";
 
 // The benchmark builds with a generated configuration of its own, written out as JSON.
 const overridePath = process.env.MOXORA_GENERATED_APP_JSON;
@@ -22,13 +22,31 @@ export default defineConfig({
     react(),
     fontCataloguePlugin(),
     generatedAppPlugin(generatedApp, override),
-    serviceWorkerPlugin(),
-    startScreenPlugin(generatedApp, ASSETS_DIR),
+    startScreenPlugin(generatedApp, BUNDLE_DIR),
+    contentSecurityPolicyPlugin(),
+    VitePWA({
+      strategies: "injectManifest",
+      srcDir: "src/platform/offline-worker",
+      filename: "sw.ts",
+      // The page registers the worker itself, once the first screen is idle.
+      injectRegister: false,
+      // public/manifest.webmanifest is the app's own.
+      manifest: false,
+      injectManifest: {
+        globPatterns: ["**/*"],
+        // Source maps are for debugging, not for running offline.
+        globIgnores: ["**/*.map", "sw.js"],
+        // The tracks are packaged with the app and must play offline.
+        maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
+        // Hashed names change with their content; the rest carry a revision.
+        dontCacheBustURLsMatching: new RegExp(`^${BUNDLE_DIR}/`),
+      },
+    }),
   ],
   base: "./",
   build: {
     // Packaged assets live under assets/…; hashed bundle files must never collide with them.
-    assetsDir: ASSETS_DIR,
+    assetsDir: BUNDLE_DIR,
     target: "es2022",
     // Maps for our own code; dependencies stay on the ignore list so stack traces skip them.
     sourcemap: true,

@@ -6,11 +6,9 @@ import "@fontsource/open-sans/700.css";
 import { createRoot } from "react-dom/client";
 import { startApp } from "./app/startup";
 import { generatedApp } from "./generated/app";
-import { registerServiceWorker } from "./platform/service-worker-web";
 import { createWebPlatform } from "./platform/web-platform";
 
 const platform = createWebPlatform();
-registerServiceWorker(platform.debugLog);
 
 void startApp({
   platform,

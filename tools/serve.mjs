@@ -1,6 +1,7 @@
 // Serves the production build on 127.0.0.1 and prints the address.
 // The port comes from `--port N`, then PORT, then 4173.
-import { preview } from "vite";
+import { fileURLToPath } from "node:url";
+import { createStaticServer, listen } from "./static-server.mjs";
 
 function portFrom(argv, env) {
   const flag = argv.findIndex((arg) => arg === "--port" || arg.startsWith("--port="));
@@ -16,6 +17,11 @@ function portFrom(argv, env) {
 }
 
 const port = portFrom(process.argv.slice(2), process.env);
-const server = await preview({ preview: { host: "127.0.0.1", port, strictPort: true } });
-const address = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`;
-console.log(`The app is served at ${address}`);
+const dist = fileURLToPath(new URL("../dist/", import.meta.url));
+try {
+  const address = await listen(createStaticServer({ root: () => dist }), port);
+  console.log(`The app is served at ${address}`);
+} catch (error) {
+  console.error(`Cannot serve on port ${port}: ${error.message}`);
+  process.exit(1);
+}

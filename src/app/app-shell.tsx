@@ -9,10 +9,12 @@ import { toolkitLocale } from "./toolkit-locale";
 import { muiTheme } from "./theme/mui-theme";
 import { Navigator } from "../navigation/navigator";
 import { NavigatorContext } from "../navigation/navigator-context";
+import { EscapeLayers, EscapeLayersContext, useEscapeAsBack } from "../navigation/escape-layers";
 import { NavigatorView } from "../navigation/navigator-view";
 import { OrientationObserver, RouteTracker } from "../navigation/navigation-observers";
 import { LaunchNoticeLayer } from "../screens/launch-notice/launch-notice-layer";
 import { ElementSizeContext } from "../screens/dashboard/element-size";
+import { UpdateOffer } from "./update-offer";
 
 /** The app's navigator: route table from the activity list, no fallback, three observers. */
 export function createAppNavigator(scope: AppScope): Navigator {
@@ -35,6 +37,8 @@ export function createAppNavigator(scope: AppScope): Navigator {
 export function AppShell({ scope, navigator: given }: { scope: AppScope; navigator?: Navigator }) {
   const { config, platform } = scope;
   const [navigator] = useState(() => given ?? createAppNavigator(scope));
+  const [escapeLayers] = useState(() => new EscapeLayers());
+  useEscapeAsBack(platform.keyPresses, navigator, escapeLayers);
   const locale = toolkitLocale(supportedLocales(platform.locales.preferred())[0] ?? "en-US");
   const theme = muiTheme(config.theme, locale);
 
@@ -56,9 +60,12 @@ export function AppShell({ scope, navigator: given }: { scope: AppScope; navigat
           <IconFontFaces />
           <ElementSizeContext.Provider value={platform.observeElementSize}>
             <NavigatorContext.Provider value={navigator}>
-              <LaunchNoticeLayer policy={config.privacyPolicy}>
-                <NavigatorView navigator={navigator} />
-              </LaunchNoticeLayer>
+              <EscapeLayersContext.Provider value={escapeLayers}>
+                <LaunchNoticeLayer policy={config.privacyPolicy}>
+                  <NavigatorView navigator={navigator} />
+                </LaunchNoticeLayer>
+                <UpdateOffer />
+              </EscapeLayersContext.Provider>
             </NavigatorContext.Provider>
           </ElementSizeContext.Provider>
         </ThemeProvider>

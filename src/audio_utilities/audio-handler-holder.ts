@@ -1,8 +1,21 @@
+import { BehaviorSubject, distinctUntilChanged, map, of, switchMap, type Observable } from "rxjs";
 import type { PlayerAudioHandler } from "./player-audio-handler";
 
 /** App-wide: the one live audio handler, if any. */
 export class AudioHandlerHolder {
-  handler: PlayerAudioHandler | undefined = undefined;
+  private readonly current = new BehaviorSubject<PlayerAudioHandler | undefined>(undefined);
+
+  get handler(): PlayerAudioHandler | undefined {
+    return this.current.value;
+  }
+
+  /** Whether the live handler is playing now, then every change. */
+  readonly playing$: Observable<boolean> = this.current.pipe(
+    switchMap((handler) =>
+      handler === undefined ? of(false) : handler.playbackState$.pipe(map((s) => s.playing)),
+    ),
+    distinctUntilChanged(),
+  );
 
   /** Stops and releases the handler held before, then holds the new one. */
   async replace(next: PlayerAudioHandler): Promise<void> {
@@ -12,6 +25,6 @@ export class AudioHandlerHolder {
       // A replaced handler never plays again; its player would otherwise linger.
       await previous.customAction("dispose", {});
     }
-    this.handler = next;
+    this.current.next(next);
   }
 }

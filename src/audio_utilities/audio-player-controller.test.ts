@@ -301,6 +301,29 @@ describe("AudioPlayerController failures", () => {
     expect(controller.state.queue).toEqual(queue);
   });
 
+  it("rests paused on the failed track with Play, which tries it again in a fresh handler", async () => {
+    const { controller, player } = await playing(THREE);
+    await controller.skipToQueueItem(1);
+    await settle();
+    player.fail(new PlaybackFailure("player", "not found"));
+    await settle();
+    expect(controller.state).toMatchObject({
+      status: "error",
+      playing: false,
+      processingState: "idle",
+      currentIndex: 1,
+    });
+    expect(controller.state.queue).toHaveLength(3);
+
+    const handlersBefore = world.audio.players.length;
+    await controller.pressPlay(controller.state.tracks);
+    await settle();
+    expect(world.audio.players).toHaveLength(handlersBefore + 1);
+    expect(world.audio.lastPlayer.startIndicesTried).toEqual([1]);
+    expect(controller.state).toMatchObject({ playing: true, currentIndex: 1 });
+    expect(controller.state.mediaItem?.title).toBe("Wren");
+  });
+
   it("shows a failed start of the media service and logs its text", async () => {
     world.audio.mediaService.failNextStart = new Error("service refused");
     const controller = await loaded();

@@ -148,27 +148,35 @@ describe("PlayerAudioHandler errors", () => {
     expect(handler.latestError).toEqual(PLAYER_ERRORS.track);
   });
 
-  it("takes a failed item out on a player failure and reports the next error again", async () => {
-    const { player, errors, handler, queue } = await started(3, 1);
-    await player.play();
-    player.fail(new PlaybackFailure("socket", "gone"));
-    await handler.customAction("handleError", { error: new PlaybackFailure("socket", "gone") });
-    expect(queueOf(handler)).toEqual([queue[0], queue[2]]);
-    expect(player.playing).toBe(false);
-    expect(player.currentIndex).toBe(0);
-    player.fail(new PlaybackFailure("player", "again"));
-    expect(errors).toEqual([PLAYER_ERRORS.track, PLAYER_ERRORS.track]);
-  });
+  it.each([
+    ["the shown error record", PLAYER_ERRORS.track],
+    ["a player failure", new PlaybackFailure("socket", "gone")],
+  ])(
+    "rests paused on the failed item after handleError with %s, reporting the next error",
+    async (_kind, error) => {
+      const { player, errors, handler, queue } = await started(3, 1);
+      await player.play();
+      player.fail(new PlaybackFailure("socket", "gone"));
+      await handler.customAction("handleError", { error });
+      expect(queueOf(handler)).toEqual(queue);
+      expect(player.playing).toBe(false);
+      expect(playbackState(handler).playing).toBe(false);
+      expect(player.currentIndex).toBe(1);
+      player.fail(new PlaybackFailure("player", "again"));
+      expect(errors).toEqual([PLAYER_ERRORS.track, PLAYER_ERRORS.track]);
+    },
+  );
 
   it.each([
-    ["a shown error record", PLAYER_ERRORS.track],
     ["a plain error", new Error("other")],
     ["a text", "boom"],
   ])("changes nothing on handleError with %s", async (_kind, error) => {
     const { player, errors, handler, queue } = await started(2);
+    await player.play();
     player.fail(new PlaybackFailure("player", "first"));
     await handler.customAction("handleError", { error });
     expect(queueOf(handler)).toEqual(queue);
+    expect(player.calls).not.toContain("pause");
     player.fail(new PlaybackFailure("player", "second"));
     expect(errors).toEqual([PLAYER_ERRORS.track]);
   });

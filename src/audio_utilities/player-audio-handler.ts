@@ -17,7 +17,7 @@ import {
 } from "../platform/media-service";
 import { STOPPED_ROUTE, type ActivePlayerTracker } from "./active-player-tracker";
 import { loopModeOf, playbackStateFor } from "./handler-playback-state";
-import { PLAYER_ERRORS, type PlayerError } from "./player-error";
+import { isPlayerError, PLAYER_ERRORS, type PlayerError } from "./player-error";
 
 /** Start indices tried after the initial one fails: 0, 1, … up to this one. */
 const LAST_RETRY_INDEX = 5;
@@ -39,7 +39,6 @@ export class PlayerAudioHandler implements MediaHandler {
   private readonly errorSubject = new ReplaySubject<PlayerError>(1);
   private lastError: PlayerError | undefined = undefined;
   private reportErrors = true;
-  private playlist: readonly UriSource<MediaItem>[] = [];
   private readonly subscriptions = new Subscription();
 
   readonly queue$: Observable<readonly MediaItem[]> = this.queueSubject.asObservable();
@@ -176,7 +175,6 @@ export class PlayerAudioHandler implements MediaHandler {
       this.addError(PLAYER_ERRORS.audioSource);
       return;
     }
-    this.playlist = sources;
     for (const start of startIndices(this.initialIndex, sources.length)) {
       try {
         await this.player.setSources(sources, start, 0);
@@ -223,17 +221,13 @@ export class PlayerAudioHandler implements MediaHandler {
     this.replaceCurrent((item) => ({ ...item, duration: milliseconds }));
   }
 
+  /**
+   * The player rests paused on the failed item, so Play tries it again and a track that works
+   * on the second try plays; the next failure is reported again.
+   */
   private async handleError(error: unknown): Promise<void> {
-    // Only failures of the player itself take the item out; shown records change nothing.
-    if (!(error instanceof PlaybackFailure)) return;
-    const index = this.player.currentIndex;
-    if (index !== undefined) {
-      this.playlist = this.playlist.filter((_, i) => i !== index);
-      this.queueSubject.next(this.queueSubject.value.filter((_, i) => i !== index));
-      await this.player.removeSource(index);
-    }
+    if (!(error instanceof PlaybackFailure) && !isPlayerError(error)) return;
     await this.player.pause();
-    await this.skipToQueueItem(0);
     this.reportErrors = true;
   }
 

@@ -1,5 +1,5 @@
 import { Drawer, ThemeProvider, useTheme } from "@mui/material";
-import type { ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { useAppScope } from "../app/app-scope";
 import { cssColour } from "../app/colours";
 import { navigationKind, pageLabel, type ActivityConfig } from "../app/config/app-config";
@@ -9,6 +9,7 @@ import { AppBar } from "./app-bar";
 import { AppDrawer } from "./app-drawer";
 import { useNavigator } from "./navigator-context";
 import { PageDrawerContext } from "./page-drawer";
+import { PageContentShownContext, usePageEntryFocus } from "./page-entry-focus";
 import { SearchablePageContent } from "./search/page-content";
 import { PageSearchProvider } from "./search/page-search";
 
@@ -33,6 +34,8 @@ export function ActivityPageScaffold({ config, form, children }: ActivityPageSca
   // Pages keep the shell's interface language under their own themes.
   const theme = muiTheme(config.theme ?? scope.config.theme, useTheme().toolkit);
   const { app } = theme;
+  const [initialPage] = useState(() => navigator.entries.state.length <= 1);
+  const { mainRef, onContentShown } = usePageEntryFocus(initialPage);
 
   const openDrawer =
     navigationKind(config.navigationType) === "drawer"
@@ -76,8 +79,9 @@ export function ActivityPageScaffold({ config, form, children }: ActivityPageSca
   return (
     <ThemeProvider theme={theme}>
       <PageSearchProvider config={config}>
-        <div
-          role="main"
+        {/* A main element, so the app bar inside it is no page-wide banner. */}
+        <main
+          ref={mainRef}
           aria-label={pageLabel(config)}
           style={{
             position: "absolute",
@@ -106,7 +110,9 @@ export function ActivityPageScaffold({ config, form, children }: ActivityPageSca
               position: "relative",
             }}
           >
-            <PageDrawerContext.Provider value={openDrawer}>{body}</PageDrawerContext.Provider>
+            <PageContentShownContext.Provider value={onContentShown}>
+              <PageDrawerContext.Provider value={openDrawer}>{body}</PageDrawerContext.Provider>
+            </PageContentShownContext.Provider>
           </div>
           <div
             style={{ flex: "none", display: "flex", flexDirection: "column" }}
@@ -114,7 +120,7 @@ export function ActivityPageScaffold({ config, form, children }: ActivityPageSca
           >
             {config.bannerEnabled && <BannerSlot activity={config} />}
           </div>
-        </div>
+        </main>
       </PageSearchProvider>
     </ThemeProvider>
   );

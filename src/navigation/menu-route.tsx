@@ -22,7 +22,14 @@ export function useMenuRoute() {
       navigator.showModal<T>("menu", (close) => (
         // The menu is drawn above the page, so it takes the page's theme along.
         <ThemeProvider theme={theme}>
-          <Menu open anchorEl={anchor} onClose={() => close()} {...options}>
+          <Menu
+            open
+            anchorEl={anchor}
+            onClose={() => close()}
+            // Inside the page's main landmark, where screen readers find the page's content.
+            container={anchor.closest("main")}
+            {...options}
+          >
             {items((value) => close(value))}
           </Menu>
         </ThemeProvider>

@@ -1,5 +1,6 @@
 import { useHolder } from "../app/use-holder";
 import type { Navigator } from "./navigator";
+import { PageActiveContext } from "./page-activity";
 import { ActivityRoute } from "./screen-registry";
 
 /** Draws the navigator's stack: pages bottom up (only the top one shown), modals above. */
@@ -18,7 +19,9 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
               aria-hidden={!visible}
               inert={!visible}
             >
-              <ActivityRoute path={entry.route.name} />
+              <PageActiveContext.Provider value={visible}>
+                <ActivityRoute path={entry.route.name} />
+              </PageActiveContext.Provider>
             </div>
           );
         }

@@ -1,6 +1,7 @@
-import { CircularProgress } from "@mui/material";
-import { Component, lazy, Suspense, type ComponentType, type ReactNode } from "react";
+import { Button, CircularProgress, Paper } from "@mui/material";
+import { Component, Suspense, type ComponentType, type ReactNode } from "react";
 import { useAppScope } from "../app/app-scope";
+import { isCodeLoadError, retryFailedLoads, retryingLazy } from "../app/retrying-lazy";
 import type { ActivityConfig, ActivityKind } from "../app/config/app-config";
 import { ActivityPageScaffold } from "./activity-page-scaffold";
 import { AppBar } from "./app-bar";
@@ -20,7 +21,8 @@ interface LazyScreen<K extends ActivityKind> {
 
 /**
  * A screen whose code loads on first use, or earlier through `preload`; once loaded it draws
- * in the same frame, with no loading indicator.
+ * in the same frame, with no loading indicator. A load that failed is tried again on Retry or
+ * when the screen is opened again.
  */
 function lazyScreen<K extends ActivityKind>(load: () => Promise<ScreenOf<K>>): LazyScreen<K> {
   let loaded: ScreenOf<K> | undefined;
@@ -35,7 +37,7 @@ function lazyScreen<K extends ActivityKind>(load: () => Promise<ScreenOf<K>>): L
     );
     return pending;
   };
-  const Pending = lazy(async () => ({ default: await preload() }));
+  const Pending = retryingLazy(async () => ({ default: await preload() }));
   function Screen(props: { config: Extract<ActivityConfig, { kind: K }> }) {
     const Loaded = loaded;
     return Loaded === undefined ? <Pending {...props} /> : <Loaded {...props} />;
@@ -118,23 +120,52 @@ function Loading() {
   );
 }
 
-function ScreenError({ message }: { message: string }) {
+export const LOAD_FAILED_TEXT = "This screen could not be loaded.";
+
+function ScreenError({ message, onRetry }: { message: string; onRetry?: () => void }) {
   return (
-    <div
-      role="alert"
-      style={{ flex: 1, display: "grid", placeItems: "center", padding: 24, textAlign: "center" }}
-    >
-      {message}
+    <div style={{ flex: 1, display: "grid", placeItems: "center", padding: 24 }}>
+      {/* On a surface of its own, so it reads over any page background. */}
+      <Paper
+        role="alert"
+        elevation={0}
+        sx={{
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          gap: 2,
+          padding: 3,
+          borderRadius: 3,
+          textAlign: "center",
+          typography: "body1",
+        }}
+      >
+        {message}
+        {onRetry !== undefined && (
+          <Button variant="contained" disableElevation sx={{ minHeight: 48 }} onClick={onRetry}>
+            Retry
+          </Button>
+        )}
+      </Paper>
     </div>
   );
 }
 
-/** A screen that fails to build shows its error in its own place; the rest of the app runs. */
+/**
+ * A screen that fails to build shows its error in its own place; the rest of the app runs.
+ * Code that could not be fetched gets a short message and Retry, and is fetched again when
+ * the screen is opened again.
+ */
 class ScreenBoundary extends Component<
   { onError: (error: unknown) => void; children: ReactNode },
   { error: unknown }
 > {
   override state: { error: unknown } = { error: undefined };
+
+  constructor(props: { onError: (error: unknown) => void; children: ReactNode }) {
+    super(props);
+    retryFailedLoads();
+  }
 
   static getDerivedStateFromError(error: unknown) {
     return { error };
@@ -144,11 +175,16 @@ class ScreenBoundary extends Component<
     this.props.onError(error);
   }
 
+  private readonly retry = () => {
+    retryFailedLoads();
+    this.setState({ error: undefined });
+  };
+
   override render() {
-    return this.state.error === undefined ? (
-      this.props.children
-    ) : (
-      <ScreenError message={`This screen could not be shown: ${String(this.state.error)}`} />
-    );
+    const { error } = this.state;
+    if (error === undefined) return this.props.children;
+    if (isCodeLoadError(error))
+      return <ScreenError message={LOAD_FAILED_TEXT} onRetry={this.retry} />;
+    return <ScreenError message={`This screen could not be shown: ${String(error)}`} />;
   }
 }

@@ -190,8 +190,10 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
     this.publish();
   }
 
-  /** Test driver: the player reports an error while playing. */
+  /** Test driver: the player reports an error while playing; like the browser's, it goes idle. */
   fail(failure: PlaybackFailure): void {
+    this.processing = "idle";
+    this.publish();
     this.errors.next(failure);
   }
 

@@ -8,6 +8,7 @@ import { FakeFirebaseCore } from "./firebase-core-fake";
 import { fuseMatcher } from "./fuzzy-matcher-fuse";
 import { FakeHtmlSanitizer } from "./html-sanitizer-fake";
 import { FakeHttpClient } from "./http-client-fake";
+import { FakeKeyPresses } from "./key-presses-fake";
 import type { StandInSettings } from "./stand-in-settings";
 import { FakeOrientationControl } from "./orientation-fake";
 import { FakeAppLifecycle } from "./app-lifecycle-fake";
@@ -22,6 +23,7 @@ import { FakeUrlLauncher } from "./url-launcher-fake";
 import { FakeMobileAds } from "./mobile-ads-fake";
 import { FakeConsentSdk, FakeUmpOutdateChannel } from "./consent-sdk-fake";
 import { FakeDeviceInfo } from "./device-info-fake";
+import { FakeAppUpdates } from "./app-updates-fake";
 
 /** In-memory adapters for tests; each field keeps its fake type so tests can inspect it. */
 export function createFakePlatform() {
@@ -43,6 +45,7 @@ export function createFakePlatform() {
     fuzzyMatcher: fuseMatcher,
     htmlSanitizer: new FakeHtmlSanitizer(),
     http: new FakeHttpClient(),
+    keyPresses: new FakeKeyPresses(),
     startScreen: new FakeStartScreen(),
     idle: new FakeIdleTasks(),
     standIns: {} as StandInSettings,
@@ -54,6 +57,7 @@ export function createFakePlatform() {
     lifecycle: new FakeAppLifecycle(),
     hmacSha1: new FakeHmacSha1(),
     crashReporter: new FakeCrashReporter(),
+    appUpdates: new FakeAppUpdates(),
   } satisfies Platform;
 }
 

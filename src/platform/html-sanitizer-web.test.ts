@@ -1,19 +1,40 @@
 // @vitest-environment jsdom
-// The sanitiser needs a complete DOM; happy-dom lets scripts through it.
+// The sanitiser needs a complete DOM; happy-dom lets scripts through it. The full table of
+// hostile markup runs in the browser (tests/e2e/sanitizer.test.ts).
 import { describe, expect, it } from "vitest";
 import { webHtmlSanitizer } from "./html-sanitizer-web";
 
+const parse = async (html: string) =>
+  new DOMParser().parseFromString(await webHtmlSanitizer.sanitize(html), "text/html").body;
+
 describe("the web HTML sanitiser", () => {
-  it("keeps the markup and drops scripts and event handlers", async () => {
-    const clean = await webHtmlSanitizer.sanitize(
-      "<p><strong>Log Data</strong></p><script>window.pwned = 1</script>" +
-        '<img src="x" onerror="window.pwned = 2"><a href="#" onclick="window.pwned = 3">contact us</a>',
-    );
-    const page = new DOMParser().parseFromString(clean, "text/html");
-    expect(page.querySelector("strong")?.textContent).toBe("Log Data");
-    expect(page.querySelector("a")?.getAttribute("href")).toBe("#");
-    expect(page.querySelector("a")?.hasAttribute("onclick")).toBe(false);
-    expect(page.querySelector("img")?.hasAttribute("onerror")).toBe(false);
-    expect(page.querySelector("script")).toBeNull();
+  it("keeps text, headings, lists, links, emphasis and tables", async () => {
+    const source =
+      "<h2>Log Data</h2><p><strong>We</strong> <em>collect</em> data.</p>" +
+      '<ul><li><a href="https://example.com/terms" title="Terms">terms</a></li><li><a href="#">up</a></li></ul>' +
+      '<table><thead><tr><th scope="col">Who</th></tr></thead><tbody><tr><td colspan="2">us</td></tr></tbody></table>';
+    const body = await parse(source);
+    expect(body.innerHTML).toBe(source);
+  });
+
+  it.each([
+    [
+      "a form",
+      '<form action="/"><input name="q"><button>Go</button></form><p>text</p>',
+      "form, input, button",
+    ],
+    ["a style attribute", '<p style="position:fixed;inset:0">covers</p>', "[style]"],
+    ["a style element", "<style>body{display:none}</style><p>x</p>", "style"],
+    ["ids and classes", '<p id="root" class="MuiDialog-root">x</p>', "[id], [class]"],
+    ["a remote picture", '<img src="https://example.com/t.png"><p>x</p>', "img"],
+    [
+      "a script and a handler",
+      '<p onclick="alert(1)">x</p><script>alert(2)</script>',
+      "[onclick], script",
+    ],
+    ["a javascript: link", '<a href="javascript:alert(1)">x</a>', "a[href]"],
+  ])("drops %s", async (_what, html, forbidden) => {
+    const body = await parse(html);
+    expect(body.querySelectorAll(forbidden)).toHaveLength(0);
   });
 });

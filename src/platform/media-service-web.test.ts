@@ -75,6 +75,8 @@ const ITEM: MediaItem = {
   artUri: "file:///tmp/imageRobin.jpg",
 };
 
+const OTHER: MediaItem = { ...ITEM, id: "asset:///birds/wren.mp3", title: "Wren" };
+
 async function started(now = 10_000) {
   const session = new RecordingSession();
   const log = new FakeDebugLog();
@@ -108,6 +110,7 @@ describe("WebMediaService", () => {
 
   it("serves the lock screen's requests through the handler", async () => {
     const { session, handler } = await started();
+    handler.queue$.next([OTHER, ITEM, OTHER]);
     handler.mediaItem$.next(ITEM);
     handler.playbackState$.next(
       state({ processingState: "ready", playing: false, updatePosition: 5_000 }),
@@ -157,11 +160,12 @@ describe("WebMediaService", () => {
 
   it("removes every handler it registered when the handler stops, or another starts", async () => {
     const { session, service, handler } = await started();
+    handler.queue$.next([ITEM, OTHER]);
+    handler.mediaItem$.next(ITEM);
     expect([...session.handlers.keys()].sort()).toEqual([
       "nexttrack",
       "pause",
       "play",
-      "previoustrack",
       "seekbackward",
       "seekforward",
       "seekto",
@@ -188,8 +192,26 @@ describe("WebMediaService", () => {
     handler.playbackState$.next(state({ processingState: "loading" }));
     handler.playbackState$.next(state({ processingState: "idle" }));
     await settle();
-    expect(session.handlers.size).toBe(8);
+    expect(session.handlers.size).toBe(6);
   });
+
+  it.each([
+    ["a single track", [ITEM], ITEM, []],
+    ["the first of two", [ITEM, OTHER], ITEM, ["nexttrack"]],
+    ["the last of two", [OTHER, ITEM], ITEM, ["previoustrack"]],
+    ["the middle of three", [OTHER, ITEM, OTHER], ITEM, ["nexttrack", "previoustrack"]],
+  ] as const)(
+    "offers previous and next only where there are such tracks: %s",
+    async (_case, queue, item, expected) => {
+      const { session, handler } = await started();
+      handler.queue$.next([OTHER, OTHER, ITEM, OTHER]);
+      handler.mediaItem$.next(ITEM);
+      handler.queue$.next(queue);
+      handler.mediaItem$.next(item);
+      const steps = [...session.handlers.keys()].filter((key) => key.endsWith("track"));
+      expect(steps.sort()).toEqual(expected);
+    },
+  );
 
   it("registers what the browser knows and logs the rest", async () => {
     const session = new RecordingSession();
@@ -197,7 +219,7 @@ describe("WebMediaService", () => {
     const log = new FakeDebugLog();
     const service = new WebMediaService({ session, resolveArtwork: async (u) => u, debugLog: log });
     await service.start(() => new RecordingHandler(), CONFIG);
-    expect(session.handlers.size).toBe(7);
+    expect(session.handlers.size).toBe(5);
     expect(log.has('MediaService: cannot register "stop"')).toBe(true);
     service.release();
     expect(session.handlers.size).toBe(0);

@@ -1,4 +1,4 @@
-import { combineLatest, from, map, switchMap, type Subscription } from "rxjs";
+import { combineLatest, distinctUntilChanged, from, map, switchMap, type Subscription } from "rxjs";
 import type { DebugLog } from "./debug-log";
 import type {
   MediaHandler,
@@ -96,8 +96,6 @@ export class WebMediaService implements MediaService {
     const actions: readonly [MediaSessionAction, MediaSessionActionHandler][] = [
       ["play", () => this.request("play", handler.play())],
       ["pause", () => this.request("pause", handler.pause())],
-      ["previoustrack", () => this.request("previous", handler.skipToPrevious())],
-      ["nexttrack", () => this.request("next", handler.skipToNext())],
       ["stop", () => this.request("stop", handler.stop())],
       [
         "seekto",
@@ -117,17 +115,28 @@ export class WebMediaService implements MediaService {
         (details) => this.request("seek back", seekBy(-offsetOf(details, config.rewindInterval))),
       ],
     ];
-    for (const [action, run] of actions) {
-      // Browsers refuse actions they do not know; the others still work.
-      this.attempt(`register "${action}"`, () => {
-        session.setActionHandler(action, run);
-        this.registered.push(action);
-      });
-    }
+    for (const [action, run] of actions) this.register(session, action, run);
 
     const binding = handler.mediaItem$
       .pipe(switchMap((item) => from(this.metadataOf(item))))
       .subscribe((metadata) => this.attempt("set metadata", () => session.setMetadata(metadata)));
+
+    // The lock screen offers previous and next only where there is such a track.
+    binding.add(
+      combineLatest([handler.queue$, handler.mediaItem$])
+        .pipe(
+          map(([queue, item]) => neighboursOf(queue, item)),
+          distinctUntilChanged((a, b) => a.previous === b.previous && a.next === b.next),
+        )
+        .subscribe(({ previous, next }) => {
+          this.registerIf(session, previous, "previoustrack", () =>
+            this.request("previous", handler.skipToPrevious()),
+          );
+          this.registerIf(session, next, "nexttrack", () =>
+            this.request("next", handler.skipToNext()),
+          );
+        }),
+    );
 
     let wasActive = false;
     binding.add(
@@ -150,6 +159,32 @@ export class WebMediaService implements MediaService {
         }),
     );
     this.binding = binding;
+  }
+
+  private register(
+    session: MediaSessionPort,
+    action: MediaSessionAction,
+    run: MediaSessionActionHandler,
+  ): void {
+    // Browsers refuse actions they do not know; the others still work.
+    this.attempt(`register "${action}"`, () => {
+      session.setActionHandler(action, run);
+      if (!this.registered.includes(action)) this.registered.push(action);
+    });
+  }
+
+  private registerIf(
+    session: MediaSessionPort,
+    wanted: boolean,
+    action: MediaSessionAction,
+    run: MediaSessionActionHandler,
+  ): void {
+    if (wanted) {
+      this.register(session, action, run);
+    } else if (this.registered.includes(action)) {
+      this.registered = this.registered.filter((registered) => registered !== action);
+      this.attempt(`remove "${action}"`, () => session.setActionHandler(action, null));
+    }
   }
 
   private showState(session: MediaSessionPort, state: PlaybackState, item: MediaItem | undefined) {
@@ -195,6 +230,13 @@ export class WebMediaService implements MediaService {
       this.debugLog.log(`${LOG_PREFIX}cannot ${what}: ${describe(error)}`);
     }
   }
+}
+
+/** Whether the current item has a track before and after it in the queue. */
+function neighboursOf(queue: readonly MediaItem[], item: MediaItem | undefined) {
+  const byRecord = item === undefined ? -1 : queue.indexOf(item);
+  const index = byRecord >= 0 ? byRecord : queue.findIndex((entry) => entry.id === item?.id);
+  return { previous: index > 0, next: index >= 0 && index < queue.length - 1 };
 }
 
 /** The position now, from the last published one and the time since. */

@@ -11,6 +11,7 @@ import type { ObserveElementSize } from "./element-size";
 import type { FirebaseCore } from "./firebase-core";
 import type { FuzzyMatcher } from "./fuzzy-matcher";
 import type { HttpClient } from "./http-client";
+import type { KeyPresses } from "./key-presses";
 import type { StandInSettings } from "./stand-in-settings";
 import type { HtmlSanitizer } from "./html-sanitizer";
 import type { OrientationControl } from "./orientation";
@@ -20,6 +21,7 @@ import type { DeviceInfo } from "./device-info";
 import type { AppLifecycle } from "./app-lifecycle";
 import type { CrashReporter } from "./crash-reporter";
 import type { HmacSha1 } from "./hmac-sha1";
+import type { AppUpdates } from "./app-updates";
 import type { IdleTasks } from "./idle-tasks";
 import type { StartScreen } from "./start-screen";
 
@@ -40,6 +42,7 @@ export interface Platform {
   readonly fuzzyMatcher: FuzzyMatcher;
   readonly htmlSanitizer: HtmlSanitizer;
   readonly http: HttpClient;
+  readonly keyPresses: KeyPresses;
   readonly mobileAds: MobileAds;
   readonly consent: ConsentSdk;
   readonly umpOutdate: UmpOutdateChannel;
@@ -52,4 +55,6 @@ export interface Platform {
   readonly lifecycle: AppLifecycle;
   readonly hmacSha1: HmacSha1;
   readonly crashReporter: CrashReporter;
+  /** The offline cache and the switch to a newly deployed build. */
+  readonly appUpdates: AppUpdates;
 }

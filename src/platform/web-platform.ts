@@ -9,6 +9,7 @@ import { WebFirebaseCore } from "./firebase-core-web";
 import { fuseMatcher } from "./fuzzy-matcher-fuse";
 import { webHtmlSanitizer } from "./html-sanitizer-web";
 import { webHttpClient } from "./http-client-web";
+import { webKeyPresses } from "./key-presses-web";
 import { readWebStandInSettings } from "./stand-in-settings-web";
 import { webPreferredLocales } from "./locales-web";
 import { WebOrientationControl } from "./orientation-web";
@@ -24,6 +25,7 @@ import { readAdsBehaviour, WebMobileAds } from "./mobile-ads-web";
 import { readConsentBehaviour, WebConsentSdk, WebUmpOutdateChannel } from "./consent-sdk-web";
 import { ConsentStore } from "./consent-store";
 import { WebDeviceInfo } from "./device-info-web";
+import { WebAppUpdates } from "./app-updates-web";
 
 /** The browser build's adapters. */
 export function createWebPlatform(): Platform {
@@ -48,6 +50,7 @@ export function createWebPlatform(): Platform {
     fuzzyMatcher: fuseMatcher,
     htmlSanitizer: webHtmlSanitizer,
     http: webHttpClient,
+    keyPresses: webKeyPresses,
     startScreen: webStartScreen,
     idle: webIdleTasks,
     standIns,
@@ -59,5 +62,6 @@ export function createWebPlatform(): Platform {
     lifecycle: webAppLifecycle,
     hmacSha1: webHmacSha1,
     crashReporter: new WebCrashReporter(debugLog, standIns),
+    appUpdates: new WebAppUpdates(debugLog),
   };
 }

@@ -16,9 +16,18 @@ test("once installed, the app starts and plays a song without a network", async 
   await withoutInterstitials(page);
   await recordPlayedMedia(page);
   await page.goto("/");
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  const cached = await page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) {
+        paths.push(new URL(request.url).pathname);
+      }
+    }
+    return paths;
   });
+  expect(cached.filter((path) => path.endsWith(".map"))).toEqual([]);
+  expect(cached.filter((path) => path.endsWith(".mp3"))).toHaveLength(16);
   await context.setOffline(true);
   await page.reload();
 
@@ -30,4 +39,21 @@ test("once installed, the app starts and plays a song without a network", async 
   await expect
     .poll(async () => (await lastPlayedMedia(page))?.currentTime ?? 0)
     .toBeGreaterThan(0.5);
+});
+
+test("the offline worker gives the page to navigations only; missing files stay missing", async ({
+  page,
+}) => {
+  await skipLaunchNotice(page);
+  await page.goto("/");
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  const status = (path: string) => page.evaluate(async (url) => (await fetch(url)).status, path);
+  expect(await status("./bundle/audio-player-screen-Missing1.js")).toBe(404);
+  expect(await status("./unknown-page")).toBe(404);
+
+  const missing = await page.goto("/downloaded_assets/none.mp3");
+  expect(missing?.status()).toBe(404);
+  const pageAddress = await page.goto("/unknown-page");
+  expect(pageAddress?.fromServiceWorker()).toBe(true);
+  await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
 });

@@ -73,3 +73,21 @@ export function lastPlayedMedia(page: Page): Promise<MediaFacts | undefined> {
         };
   });
 }
+
+/** Runs axe-core on the page as it is now; the violations, by rule and element. */
+export async function axeViolations(page: Page): Promise<string[]> {
+  const { default: AxeBuilder } = await import("@axe-core/playwright");
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations.flatMap((violation) =>
+    violation.nodes.map((node) => `${violation.id}: ${node.target.join(" ")}`),
+  );
+}
+
+/** Opens the second dashboard from the start picture. */
+export async function openDashboard(page: Page): Promise<void> {
+  await page.goto("/");
+  await page
+    .getByRole("button", { name: "Dashboard button" })
+    .click({ position: { x: 200, y: 500 } });
+  await page.getByRole("heading", { name: "Bird Songs" }).waitFor();
+}

@@ -98,8 +98,19 @@ export function muiTheme(app: AppTheme, locale: ToolkitLocale = ENGLISH_TOOLKIT)
       shape: { borderRadius: app.cardTheme?.cornerRadius ?? 4 },
       components: {
         MuiCssBaseline: {
-          styleOverrides: { body: { backgroundColor: cssColour(app.scaffoldBackgroundColor) } },
+          styleOverrides: {
+            body: { backgroundColor: cssColour(app.scaffoldBackgroundColor) },
+            // A focus ring in the text colour, which contrasts with whatever the control sits on.
+            "body :focus-visible, body .Mui-focusVisible": {
+              outline: "3px solid currentColor",
+              outlineOffset: "2px",
+            },
+          },
         },
+        // 48 × 48 touch targets, whatever the glyph size.
+        MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
+        MuiButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
+        MuiMenuItem: { styleOverrides: { root: { minHeight: 48 } } },
       },
     },
     // The toolkit's own components speak the interface language.

@@ -110,6 +110,15 @@ describe("AudioPlayerScreen", () => {
     await act(settle);
     expect(player.calls).toContain("seek 41000");
     expect(screen.getByTestId("position-text")).toHaveTextContent("00:41");
+    // The arrow keys move 10 s at a time, not one millisecond.
+    fireEvent.keyDown(slider, { key: "ArrowRight" });
+    await act(settle);
+    fireEvent.keyDown(slider, { key: "ArrowDown" });
+    await act(settle);
+    expect(player.calls.filter((call) => call.startsWith("seek")).slice(-2)).toEqual([
+      "seek 51000",
+      "seek 41000",
+    ]);
   });
 
   it("does not seek while the finger drags, only when it lifts", async () => {
@@ -152,10 +161,51 @@ describe("AudioPlayerScreen", () => {
     view();
     await userEvent.click(await screen.findByRole("button", { name: "Play" }));
     await screen.findByRole("button", { name: "Pause" });
+    expect(await screen.findByRole("img", { name: /^Cover of / })).toBeInTheDocument();
     act(() => scope.platform.audio.lastPlayer.fail(new PlaybackFailure("player", "decode")));
     expect(await screen.findByRole("alert")).toHaveTextContent(
       "An error has occurred while trying to play audio tack",
     );
+    // It rests on Play with the cover and the message kept, and Play tries the track again.
+    expect(await screen.findByRole("button", { name: "Play" })).toBeEnabled();
+    expect(screen.getByRole("img", { name: /^Cover of / })).toBeInTheDocument();
+    expect(screen.getByTestId("resting-error")).toHaveTextContent(
+      "An error has occurred while trying to play audio tack",
+    );
+    await userEvent.click(button("Play"));
+    expect(await screen.findByRole("button", { name: "Pause" })).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByTestId("resting-error")).not.toBeInTheDocument());
+    expect(scope.platform.audio.players).toHaveLength(2);
+  });
+
+  it("answers the keyboard: K plays and pauses, J and L move 10 s, Space only off the buttons", async () => {
+    const { scope, view } = setUp();
+    view();
+    await screen.findByRole("button", { name: "Play" });
+    const keys = scope.platform.keyPresses;
+    act(() => void keys.press(" ", { target: "control" }));
+    expect(screen.getByRole("button", { name: "Play" })).toBeInTheDocument();
+    act(() => void keys.press("k", { target: "text" }));
+    act(() => void keys.press("k", { withModifier: true }));
+    expect(scope.platform.audio.players).toHaveLength(0);
+
+    act(() => void keys.press("k"));
+    expect(await screen.findByRole("button", { name: "Pause" })).toBeInTheDocument();
+    const player = scope.platform.audio.lastPlayer;
+    act(() => {
+      player.setDuration(60_000);
+      player.advanceTo(20_000);
+    });
+    act(() => void keys.press("l"));
+    await act(settle);
+    act(() => void keys.press("J"));
+    await act(settle);
+    expect(player.calls.filter((call) => call.startsWith("seek"))).toEqual([
+      "seek 30000",
+      "seek 20000",
+    ]);
+    act(() => void keys.press(" "));
+    expect(await screen.findByRole("button", { name: "Play" })).toBeInTheDocument();
   });
 
   it("offers a retry for an empty playlist", async () => {

@@ -1,7 +1,6 @@
 import { Box, IconButton } from "@mui/material";
 import { alpha, useTheme } from "@mui/material/styles";
-import { useEffect } from "react";
-import { cssColour } from "../../app/colours";
+import { useEffect, type Ref } from "react";
 import type { AudioPlayerState } from "../audio-player-state";
 import { sameMediaItem } from "../media-items";
 import type { PanelAnimation } from "./panel-animation";
@@ -14,10 +13,14 @@ export interface ControlsRowProps {
   readonly panel: PanelAnimation;
   /** The playlist the screen shows, handed to play while passive. */
   readonly onPressPlay: () => void;
+  readonly toggleRef?: Ref<HTMLButtonElement>;
 }
 
+/** Every control keeps a 48 × 48 touch target around its glyph. */
+const TARGET = { width: 48, height: 48 } as const;
+
 /** Repeat, previous, play/pause, next and the playlist toggle, spread across the width. */
-export function ControlsRow({ state, panel, onPressPlay }: ControlsRowProps) {
+export function ControlsRow({ state, panel, onPressPlay, toggleRef }: ControlsRowProps) {
   const controller = usePlayerController();
   const theme = useTheme();
   const { isActive, mediaItem, queue, repeatMode, duration } = state;
@@ -32,16 +35,26 @@ export function ControlsRow({ state, panel, onPressPlay }: ControlsRowProps) {
 
   const repeatOn = repeatMode !== "off";
   const panelMarked = panel.phase !== "closed";
+  // A container tinted with the primary colour: the glyphs on it keep their contrast.
+  const toggledFill = alpha(theme.palette.primary.main, 0.16);
 
   return (
-    <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-evenly", py: 1 }}>
+    // Media controls keep their left-to-right order in right-to-left languages.
+    <Box
+      dir="ltr"
+      sx={{ display: "flex", alignItems: "center", justifyContent: "space-evenly", py: 1 }}
+    >
       <IconButton
         aria-label="Repeat"
         aria-pressed={repeatOn}
         disabled={!isActive}
         onClick={() => controller.toggleRepeat()}
         sx={{
+          ...TARGET,
           color: repeatOn ? theme.palette.primary.main : alpha(theme.palette.text.primary, 0.7),
+          // A toggled-on icon button sits on a filled container, not only a darker shade.
+          backgroundColor: repeatOn ? toggledFill : "transparent",
+          "&:hover": { backgroundColor: repeatOn ? toggledFill : undefined },
         }}
       >
         <RepeatGlyph />
@@ -50,6 +63,7 @@ export function ControlsRow({ state, panel, onPressPlay }: ControlsRowProps) {
         aria-label="Previous"
         disabled={!previousEnabled}
         onClick={() => void controller.skipToPrevious()}
+        sx={TARGET}
       >
         <SkipPreviousGlyph size={26} />
       </IconButton>
@@ -64,18 +78,16 @@ export function ControlsRow({ state, panel, onPressPlay }: ControlsRowProps) {
         aria-label="Next"
         disabled={!nextEnabled}
         onClick={() => void controller.skipToNext()}
+        sx={TARGET}
       >
         <SkipNextGlyph size={26} />
       </IconButton>
       <IconButton
+        ref={toggleRef}
         aria-label="Playlist"
         aria-expanded={panelMarked}
         onClick={panel.toggle}
-        sx={{
-          backgroundColor: panelMarked
-            ? cssColour(theme.app.scheme.secondaryContainer ?? theme.app.scheme.secondary)
-            : "transparent",
-        }}
+        sx={{ ...TARGET, backgroundColor: panelMarked ? toggledFill : "transparent" }}
       >
         <PlaylistGlyph
           size={22}

@@ -11,6 +11,8 @@ export interface PanelAnimation {
   readonly toggle: () => void;
   readonly onOpened: () => void;
   readonly onClosed: () => void;
+  /** Runs in reverse unless already closed or closing. */
+  readonly close: () => void;
 }
 
 export function usePanelAnimation(): PanelAnimation {
@@ -18,7 +20,11 @@ export function usePanelAnimation(): PanelAnimation {
   const toggle = useCallback(() => setPhase((now) => (now === "open" ? "closing" : "opening")), []);
   const onOpened = useCallback(() => setPhase((now) => (now === "opening" ? "open" : now)), []);
   const onClosed = useCallback(() => setPhase((now) => (now === "closing" ? "closed" : now)), []);
-  return { phase, toggle, onOpened, onClosed };
+  const close = useCallback(
+    () => setPhase((now) => (now === "opening" || now === "open" ? "closing" : now)),
+    [],
+  );
+  return { phase, toggle, onOpened, onClosed, close };
 }
 
 /** The panel is shown (or on its way) in these phases. */

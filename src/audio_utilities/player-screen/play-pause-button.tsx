@@ -1,5 +1,6 @@
 import { Box, CircularProgress, IconButton } from "@mui/material";
 import type { AudioProcessingState } from "../../platform/media-service";
+import { pausesOnPress } from "./player-keys";
 import { PauseGlyph, PlayGlyph } from "./player-icons";
 
 const RING_SIZE = 50;
@@ -18,12 +19,13 @@ export interface PlayPauseButtonProps {
 /** Play or pause by what a tap does, inside a ring that spins while the handler gets ready. */
 export function PlayPauseButton(props: PlayPauseButtonProps) {
   const { isActive, playing, processingState } = props;
-  const pauses = isActive && playing;
+  const pauses = pausesOnPress({ isActive, playing });
+  // Idle spins only while playing is asked for: a player resting after an error is not loading.
   const preparing =
     isActive &&
-    (processingState === "idle" ||
-      processingState === "loading" ||
-      processingState === "buffering");
+    (processingState === "loading" ||
+      processingState === "buffering" ||
+      (processingState === "idle" && playing));
   return (
     <Box sx={{ position: "relative", width: RING_SIZE, height: RING_SIZE }}>
       <CircularProgress

@@ -1,66 +1,123 @@
-import { Box } from "@mui/material";
+import { Box, ClickAwayListener } from "@mui/material";
+import { useEffect, useRef } from "react";
+import { useEscapeLayer } from "../../navigation/escape-layers";
+import { usePageActive } from "../../navigation/page-activity";
+import { useReportContentShown } from "../../navigation/page-entry-focus";
 import type { AudioPlayerState } from "../audio-player-state";
-import { ARTWORK_SIDE, ArtworkView } from "./artwork-view";
+import { ArtworkView } from "./artwork-view";
 import { ControlsRow } from "./controls-row";
-import { usePanelAnimation } from "./panel-animation";
+import { panelShown, usePanelAnimation } from "./panel-animation";
 import { usePlayerController } from "./player-controller-context";
+import { usePlayerKeys } from "./player-keys";
 import { PlaylistPanel } from "./playlist-panel";
+import { RestingError } from "./resting-error";
 import { SeekBar } from "./seek-bar";
 import { SpeedMenu } from "./speed-menu";
 import { TrackTexts } from "./track-texts";
+
+/** A short landscape screen puts the artwork beside the controls instead of above them. */
+const SIDE_BY_SIDE = "@media (orientation: landscape) and (max-height: 599px)";
 
 /** The loaded player: artwork and playlist, texts, seek bar, controls and speed. */
 export function PlayerLayout({ state }: { state: AudioPlayerState }) {
   const controller = usePlayerController();
   const panel = usePanelAnimation();
+  const pageActive = usePageActive();
+  const toggleRef = useRef<HTMLButtonElement | null>(null);
   const { isActive } = state;
+  const { close: closePanel } = panel;
+
+  // The panel belongs to this page: it never stays open under the next one.
+  useEffect(() => {
+    if (!pageActive) closePanel();
+  }, [pageActive, closePanel]);
+  useEscapeLayer(panelShown(panel.phase), closePanel);
+  usePlayerKeys(state, pageActive);
+  useReportContentShown();
+
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-      <Box sx={{ flex: 1, minHeight: 0, position: "relative", overflow: "hidden" }}>
-        {isActive && (
-          <Box
-            sx={{
-              position: "absolute",
-              inset: 0,
-              display: "grid",
-              placeItems: "center",
-              "& > *": { maxWidth: ARTWORK_SIDE },
+    <Box sx={{ flex: 1, minHeight: 0, display: "flex", justifyContent: "center" }}>
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          maxWidth: 640,
+          display: "flex",
+          flexDirection: "column",
+          [SIDE_BY_SIDE]: {
+            maxWidth: 1040,
+            display: "grid",
+            gridTemplateColumns: "minmax(0, 1fr) minmax(0, 1fr)",
+            gridTemplateRows: "minmax(0, 1fr)",
+            alignItems: "center",
+            columnGap: 2,
+          },
+        }}
+      >
+        <Box
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            position: "relative",
+            overflow: "hidden",
+            // The artwork's side is measured against this box, so it is never cropped.
+            containerType: "size",
+            [SIDE_BY_SIDE]: { alignSelf: "stretch" },
+          }}
+        >
+          {isActive && (
+            <Box sx={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}>
+              <ArtworkView
+                status={state.status}
+                artwork={state.artwork}
+                title={state.mediaItem?.title ?? ""}
+                itemId={state.mediaItem?.id}
+              />
+            </Box>
+          )}
+          <ClickAwayListener
+            onClickAway={(event) => {
+              // The toggle closes the panel itself.
+              if (toggleRef.current?.contains(event.target as Node | null)) return;
+              // A control pressed from the keyboard is no tap outside; leaving the page is
+              // what closes the panel then.
+              if ("detail" in event && event.detail === 0) return;
+              closePanel();
             }}
           >
-            <ArtworkView
-              status={state.status}
-              artwork={state.artwork}
-              title={state.mediaItem?.title ?? ""}
+            <PlaylistPanel
+              panel={panel}
+              isActive={isActive}
+              queue={state.queue}
+              tracks={state.tracks}
+              currentIndex={state.currentIndex}
+              selectedIndex={state.selectedIndex}
             />
+          </ClickAwayListener>
+        </Box>
+        <Box sx={{ flex: "none", display: "flex", flexDirection: "column" }}>
+          <TrackTexts
+            mediaItem={state.mediaItem}
+            selectedItem={state.selectedItem}
+            isActive={isActive}
+          />
+          <RestingError controller={controller} />
+          <SeekBar
+            duration={isActive ? state.duration : 0}
+            position={isActive ? state.position : 0}
+            itemId={isActive ? state.mediaItem?.id : undefined}
+            onSeek={(position) => void controller.seek(position)}
+          />
+          <ControlsRow
+            state={state}
+            panel={panel}
+            toggleRef={toggleRef}
+            onPressPlay={() => void controller.pressPlay(state.tracks)}
+          />
+          <Box sx={{ display: "flex", justifyContent: "flex-start", px: 2, pb: 1 }}>
+            <SpeedMenu speed={state.speed} isActive={isActive} />
           </Box>
-        )}
-        <PlaylistPanel
-          panel={panel}
-          isActive={isActive}
-          queue={state.queue}
-          tracks={state.tracks}
-          currentIndex={state.currentIndex}
-          selectedIndex={state.selectedIndex}
-        />
-      </Box>
-      <TrackTexts
-        mediaItem={state.mediaItem}
-        selectedItem={state.selectedItem}
-        isActive={isActive}
-      />
-      <SeekBar
-        duration={isActive ? state.duration : 0}
-        position={isActive ? state.position : 0}
-        itemId={isActive ? state.mediaItem?.id : undefined}
-        onSeek={(position) => void controller.seek(position)}
-      />
-      <ControlsRow
-        state={state}
-        panel={panel}
-        onPressPlay={() => void controller.pressPlay(state.tracks)}
-      />
-      <Box sx={{ display: "flex", justifyContent: "flex-start", px: 2, pb: 1 }}>
-        <SpeedMenu speed={state.speed} isActive={isActive} />
+        </Box>
       </Box>
     </Box>
   );

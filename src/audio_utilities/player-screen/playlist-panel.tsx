@@ -1,6 +1,6 @@
-import { Collapse, Divider, List, ListItemButton, ListItemText } from "@mui/material";
+import { Collapse, Divider, List, ListItem, ListItemButton, ListItemText } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
-import { Fragment } from "react";
+import { forwardRef, Fragment } from "react";
 import { cssColour } from "../../app/colours";
 import type { MediaItem } from "../../platform/media-service";
 import type { AudioPlayerState } from "../audio-player-state";
@@ -16,67 +16,77 @@ const entryText = (item: MediaItem) =>
   item.artist === "" ? item.title : `${item.title} - ${item.artist}`;
 
 /** The queue while active, the activity's tracks while passive; a tap plays or selects. */
-export function PlaylistPanel(props: PlaylistPanelProps) {
-  const { panel, isActive } = props;
-  const controller = usePlayerController();
-  const theme = useTheme();
-  const { scheme } = theme.app;
-  const items = isActive ? props.queue : props.tracks;
-  const selected = isActive ? props.currentIndex : props.selectedIndex;
-  const selectedColour = cssColour(scheme.primaryContainer ?? scheme.primary);
+export const PlaylistPanel = forwardRef<HTMLDivElement, PlaylistPanelProps>(
+  function PlaylistPanel(props, ref) {
+    const { panel, isActive } = props;
+    const controller = usePlayerController();
+    const theme = useTheme();
+    const { scheme } = theme.app;
+    const items = isActive ? props.queue : props.tracks;
+    const selected = isActive ? props.currentIndex : props.selectedIndex;
+    const selectedColour = cssColour(scheme.primaryContainer ?? scheme.primary);
 
-  return (
-    <Collapse
-      in={panelShown(panel.phase)}
-      timeout={PANEL_ANIMATION_MS}
-      easing={theme.transitions.easing.easeInOut}
-      onEntered={panel.onOpened}
-      onExited={panel.onClosed}
-      sx={{
-        position: "absolute",
-        top: 0,
-        left: 0,
-        right: 0,
-        zIndex: 1,
-        maxHeight: "100%",
-        // A bounded column all the way down, so a long list scrolls inside the panel.
-        display: "flex",
-        flexDirection: "column",
-        "& .MuiCollapse-wrapper, & .MuiCollapse-wrapperInner": {
+    return (
+      <Collapse
+        ref={ref}
+        in={panelShown(panel.phase)}
+        timeout={PANEL_ANIMATION_MS}
+        easing={theme.transitions.easing.easeInOut}
+        onEntered={panel.onOpened}
+        onExited={panel.onClosed}
+        sx={{
+          position: "absolute",
+          top: 0,
+          left: 0,
+          right: 0,
+          zIndex: 1,
+          maxHeight: "100%",
+          // A bounded column all the way down, so a long list scrolls inside the panel.
           display: "flex",
           flexDirection: "column",
-          minHeight: 0,
-        },
-      }}
-    >
-      <List
-        aria-label="Playlist entries"
-        disablePadding
-        sx={{ backgroundColor: cssColour(scheme.background), overflowY: "auto", minHeight: 0 }}
+          "& .MuiCollapse-wrapper, & .MuiCollapse-wrapperInner": {
+            display: "flex",
+            flexDirection: "column",
+            minHeight: 0,
+          },
+        }}
       >
-        {items.map((item, index) => (
-          <Fragment key={`${index}:${item.id}`}>
-            {index > 0 && <Divider component="li" aria-hidden="true" />}
-            <ListItemButton
-              selected={index === selected}
-              onClick={() =>
-                void (isActive ? controller.playQueueItem(index) : controller.selectTrack(index))
-              }
-              sx={{
-                "&.Mui-selected, &.Mui-selected:hover": {
-                  backgroundColor: selectedColour,
-                  color: cssColour(scheme.onPrimary),
-                },
-              }}
-            >
-              <ListItemText
-                primary={entryText(item)}
-                slotProps={{ primary: { variant: "subtitle1", noWrap: true } }}
-              />
-            </ListItemButton>
-          </Fragment>
-        ))}
-      </List>
-    </Collapse>
-  );
-}
+        <List
+          aria-label="Playlist entries"
+          disablePadding
+          sx={{ backgroundColor: cssColour(scheme.background), overflowY: "auto", minHeight: 0 }}
+        >
+          {items.map((item, index) => (
+            <Fragment key={`${index}:${item.id}`}>
+              {index > 0 && <Divider component="li" aria-hidden="true" />}
+              <ListItem disablePadding>
+                <ListItemButton
+                  selected={index === selected}
+                  onClick={() =>
+                    void (isActive
+                      ? controller.playQueueItem(index)
+                      : controller.selectTrack(index))
+                  }
+                  sx={{
+                    minHeight: 48,
+                    "&.Mui-selected, &.Mui-selected:hover": {
+                      backgroundColor: selectedColour,
+                      color: cssColour(scheme.onPrimary),
+                    },
+                  }}
+                >
+                  <ListItemText
+                    primary={entryText(item)}
+                    slotProps={{
+                      primary: { variant: "subtitle1", component: "span", noWrap: true },
+                    }}
+                  />
+                </ListItemButton>
+              </ListItem>
+            </Fragment>
+          ))}
+        </List>
+      </Collapse>
+    );
+  },
+);

@@ -1,6 +1,17 @@
-import { Box, Slider, Typography } from "@mui/material";
-import { useState } from "react";
+import { Box, Slider, ThemeProvider, Typography } from "@mui/material";
+import { useTheme } from "@mui/material/styles";
+import { useState, type KeyboardEvent } from "react";
+import { muiTheme } from "../../app/theme/mui-theme";
+import { ENGLISH_TOOLKIT } from "../../app/toolkit-locale";
+import { KEY_SEEK_STEP_MS } from "./player-keys";
 import { timeText } from "./time-text";
+
+const STEP_OF_KEY: Readonly<Record<string, number>> = {
+  ArrowLeft: -KEY_SEEK_STEP_MS,
+  ArrowDown: -KEY_SEEK_STEP_MS,
+  ArrowRight: KEY_SEEK_STEP_MS,
+  ArrowUp: KEY_SEEK_STEP_MS,
+};
 
 export interface SeekBarProps {
   /** Milliseconds; both zero while passive. */
@@ -24,35 +35,55 @@ export function SeekBar({ duration, position, itemId, onSeek }: SeekBarProps) {
   const outside = `${itemId ?? ""}|${duration}|${position}`;
   const held = drag !== undefined && (drag.dragging || drag.releasedAt === outside);
   const value = Math.min(held ? drag.value : position, duration);
+  // Time runs left to right in every language, as on the lock screen; the slider has no texts
+  // of its own, so the left-to-right toolkit locale serves.
+  const ltrTheme = muiTheme(useTheme().app, ENGLISH_TOOLKIT);
+
+  // The arrow keys move 10 s, like the lock screen's seek buttons, not one millisecond.
+  const onKeyDownCapture = (event: KeyboardEvent) => {
+    const step = STEP_OF_KEY[event.key];
+    if (step === undefined || duration <= 0 || event.shiftKey) return;
+    event.preventDefault();
+    event.stopPropagation();
+    onSeek(Math.round(Math.min(duration, Math.max(0, position + step))));
+  };
 
   return (
-    <Box sx={{ px: 3 }}>
-      <Slider
-        aria-label="Seek"
-        min={0}
-        // A slider needs a range; an unknown length shows as an empty, inert bar.
-        max={duration > 0 ? duration : 1}
-        disabled={duration <= 0}
-        value={value}
-        getAriaValueText={() => timeText(value)}
-        onChange={(_event, next) => {
-          if (typeof next === "number") setDrag({ value: next, dragging: true });
-        }}
-        onChangeCommitted={(_event, next) => {
-          const released = typeof next === "number" ? next : value;
-          onSeek(Math.round(released));
-          setDrag({ value: released, dragging: false, releasedAt: outside });
-        }}
-        sx={{ py: 1 }}
-      />
-      <Box sx={{ display: "flex", justifyContent: "space-between", mt: -1 }}>
-        <Typography variant="caption" data-testid="position-text">
-          {timeText(position)}
-        </Typography>
-        <Typography variant="caption" data-testid="remaining-text">
-          {timeText(duration - position)}
-        </Typography>
+    <ThemeProvider theme={ltrTheme}>
+      <Box dir="ltr" sx={{ px: 3 }}>
+        <Slider
+          onKeyDownCapture={onKeyDownCapture}
+          aria-label="Seek"
+          min={0}
+          // A slider needs a range; an unknown length shows as an empty, inert bar.
+          max={duration > 0 ? duration : 1}
+          disabled={duration <= 0}
+          value={value}
+          getAriaValueText={() => timeText(value)}
+          onChange={(_event, next) => {
+            if (typeof next === "number") setDrag({ value: next, dragging: true });
+          }}
+          onChangeCommitted={(_event, next) => {
+            const released = typeof next === "number" ? next : value;
+            onSeek(Math.round(released));
+            setDrag({ value: released, dragging: false, releasedAt: outside });
+          }}
+          sx={{
+            // A 48-pixel-high bar, and a 48-pixel touch area around the thumb.
+            py: "22px",
+            "@media (pointer: coarse)": { py: "22px" },
+            "& .MuiSlider-thumb::after": { width: 48, height: 48 },
+          }}
+        />
+        <Box sx={{ display: "flex", justifyContent: "space-between", mt: -1.5 }}>
+          <Typography variant="caption" data-testid="position-text">
+            {timeText(position)}
+          </Typography>
+          <Typography variant="caption" data-testid="remaining-text">
+            {timeText(duration - position)}
+          </Typography>
+        </Box>
       </Box>
-    </Box>
+    </ThemeProvider>
   );
 }

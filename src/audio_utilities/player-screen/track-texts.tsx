@@ -13,7 +13,8 @@ export function TrackTexts({ mediaItem, selectedItem, isActive }: TrackTextsProp
   const artist = shown?.artist ?? "";
   return (
     <Box sx={{ textAlign: "center", px: 2, pt: 1 }}>
-      <Typography variant="h5" component="p">
+      {/* The page's heading: where the focus lands when the player opens. */}
+      <Typography variant="h5" component="h2" sx={{ m: 0 }}>
         {shown?.title ?? ""}
       </Typography>
       {artist !== "" ? (

@@ -1,6 +1,7 @@
 import { Box, Button, Typography, useTheme } from "@mui/material";
 import type { CSSProperties } from "react";
 import { useAppScope } from "../../app/app-scope";
+import { useReportContentShown } from "../../navigation/page-entry-focus";
 import { cssColour, withOpacity } from "../../app/colours";
 import type { AboutActivity } from "../../app/config/app-config";
 
@@ -19,6 +20,7 @@ const sideInsets: CSSProperties = { paddingLeft: "16px", paddingRight: "16px", m
  */
 export default function AboutScreen({ config }: { config: AboutActivity }) {
   const { config: app, platform } = useAppScope();
+  useReportContentShown();
   const { app: theme } = useTheme();
   const accent = theme.scheme.secondary;
 
@@ -65,6 +67,10 @@ export default function AboutScreen({ config }: { config: AboutActivity }) {
           style={{
             // At least the visible height, and taller when the content needs it.
             flex: "1 0 auto",
+            // On a wide screen the lines stay at a readable length.
+            width: "100%",
+            maxWidth: 720,
+            alignSelf: "center",
             display: "flex",
             flexDirection: "column",
             alignItems: "center",

@@ -1,7 +1,7 @@
 import { ButtonBase } from "@mui/material";
 import { cssColour } from "../../app/colours";
 import type { ActivityButton, ColouredIcon } from "../../app/config/app-config";
-import { wrappingTextCss } from "./item-text";
+import { INSET_FOCUS_RING, wrappingTextCss } from "./item-text";
 import { useOpenTarget } from "./use-open-target";
 
 const TITLE_GAP = 12;
@@ -22,6 +22,8 @@ export function ActivityButtonItem({ link }: { link: ActivityButton }) {
         justifyContent: "stretch",
         textAlign: "start",
         borderRadius: 0,
+        // The tile clips its content, so the focus ring is drawn inside the row.
+        "&.Mui-focusVisible": INSET_FOCUS_RING,
       }}
     >
       <span

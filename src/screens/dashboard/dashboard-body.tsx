@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from "react";
 import { useAppScope } from "../../app/app-scope";
+import { useReportContentShown } from "../../navigation/page-entry-focus";
 import type { ActivityLink, DashboardActivity } from "../../app/config/app-config";
 import { DashboardGrid } from "./dashboard-grid";
 import { headerExtent, useCollapseProgress } from "./header-collapse";
@@ -25,6 +26,7 @@ export default function DashboardBody({
 }: DashboardBodyProps) {
   const { config: app, platform, dispatcher } = useAppScope();
   const navigator = useNavigator();
+  useReportContentShown();
   const items = resolveItems(config, app.activities);
   // A tap on the page's own start screen, made before the app arrived, still counts.
   useEffect(() => {

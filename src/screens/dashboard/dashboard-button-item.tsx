@@ -3,6 +3,7 @@ import { useAppScope } from "../../app/app-scope";
 import { cssColour } from "../../app/colours";
 import type { DashboardButton, Insets } from "../../app/config/app-config";
 import { textStyleCss } from "../../app/theme/mui-theme";
+import { INSET_FOCUS_RING } from "./item-text";
 import { useOpenTarget } from "./use-open-target";
 
 const CAPTION_MIN_HEIGHT = 67;
@@ -40,6 +41,7 @@ export function DashboardButtonItem({ link }: { link: DashboardButton }) {
       <CardActionArea
         onClick={open}
         sx={{
+          "&.Mui-focusVisible": INSET_FOCUS_RING,
           flex: 1,
           display: "flex",
           flexDirection: "column",

@@ -15,6 +15,9 @@ export interface DashboardGridProps {
 // content-sized tile's height until it has been drawn once.
 const LAZY: CSSProperties = { contentVisibility: "auto", containIntrinsicSize: "auto 80px" };
 
+/** The side gutter that narrows a row to at most 720 pixels, centred. */
+const READABLE_GUTTER = "max(0px, calc((100% - 720px) / 2))";
+
 const tileBox: CSSProperties = {
   display: "flex",
   flexDirection: "column",
@@ -62,7 +65,17 @@ function StackedTiles({
   return (
     <div style={{ display: "flex", flexDirection: "column" }}>
       {items.map((item, index) => (
-        <div key={index} style={{ ...tileBox, ...LAZY, ...stackedHeight(item.tile, columnCount) }}>
+        <div
+          key={index}
+          style={{
+            ...tileBox,
+            ...LAZY,
+            ...stackedHeight(item.tile, columnCount),
+            // On a wide screen text rows gather in a centred column of readable width;
+            // pictures sized by the grid keep the full width.
+            ...(isContentSized(item.tile) ? { paddingInline: READABLE_GUTTER } : {}),
+          }}
+        >
           <DashboardItem link={item} />
         </div>
       ))}

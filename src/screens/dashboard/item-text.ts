@@ -9,3 +9,13 @@ export const wrappingTextCss = (style: TextStyle): CSSProperties => ({
   maxWidth: "100%",
   ...textStyleCss(style),
 });
+
+/**
+ * Tiles clip their content, so their focus ring is drawn inside: white between two dark bands,
+ * visible on any picture or colour behind.
+ */
+export const INSET_FOCUS_RING = {
+  outline: "3px solid #fff",
+  outlineOffset: "-4px",
+  boxShadow: "inset 0 0 0 6px rgba(0, 0, 0, 0.85)",
+} as const;

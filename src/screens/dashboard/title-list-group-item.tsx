@@ -10,7 +10,11 @@ export function TitleListGroupItem({ link }: { link: TitleListGroup }) {
         display: "flex",
         flexDirection: "column",
         alignItems: "flex-start",
-        padding: `${inset.top}px ${inset.right}px ${inset.bottom}px ${inset.left}px`,
+        // The start side takes the left inset, so a right-to-left heading is not cut at the edge.
+        paddingTop: inset.top,
+        paddingBottom: inset.bottom,
+        paddingInlineStart: inset.left,
+        paddingInlineEnd: inset.right,
       }}
     >
       <div role="heading" aria-level={2} style={wrappingTextCss(link.titleStyle)}>

@@ -41,6 +41,11 @@ export class LaunchNoticeHolder extends StateHolder<LaunchNoticeState> {
     this.emit(shown ? { kind: "done" } : { kind: "notice", policy });
   }
 
+  /** Done for this run without writing the flag, so the notice comes back on the next start. */
+  closeUndisplayed(): void {
+    if (this.state.kind === "notice" && !this.marking) this.emit({ kind: "done" });
+  }
+
   /** Writes the flag, then moves to done. Only a showing notice is marked, and only once. */
   async markShown(): Promise<void> {
     if (this.state.kind !== "notice" || this.marking) return;

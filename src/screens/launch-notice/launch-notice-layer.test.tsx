@@ -86,7 +86,10 @@ describe("LaunchNoticeLayer", () => {
       "The privacy policy could not be displayed.",
     );
     expect(scope.platform.debugLog.lines.some((line) => line.includes(reason))).toBe(true);
-    expect(within(dialog).getByRole("button", { name: "OK" })).toBeInTheDocument();
+    scope.platform.history.back();
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await settle();
+    expect(scope.platform.preferences.values.has("launchNoticeShown")).toBe(false);
   });
 
   it("hands the decoded policy to the sanitiser before showing it", async () => {
@@ -97,9 +100,12 @@ describe("LaunchNoticeLayer", () => {
     expect(within(dialog).queryByRole("alert")).toBeNull();
   });
 
-  it("says so in the dialog when the policy cannot be made safe", async () => {
+  it("says so in the dialog when the policy cannot be made safe, and OK leaves it due", async () => {
     const scope = createTestScope();
-    scope.platform.htmlSanitizer.failure = new Error("sanitiser unavailable");
+    scope.platform.htmlSanitizer.failure = new TypeError(
+      "Failed to fetch dynamically imported module",
+    );
+    const write = vi.spyOn(scope.platform.preferences, "setBool");
     renderScreen(
       <LaunchNoticeLayer policy={privacyPolicy}>
         <div>page</div>
@@ -110,7 +116,16 @@ describe("LaunchNoticeLayer", () => {
     expect(within(dialog).getByRole("alert")).toHaveTextContent(
       "The privacy policy could not be displayed.",
     );
-    expect(scope.platform.debugLog.lines).toContain("Launch notice: Error: sanitiser unavailable");
+    await userEvent.click(within(dialog).getByRole("button", { name: "OK" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await settle();
+    expect(write).not.toHaveBeenCalled();
+    expect(scope.platform.debugLog.lines).toEqual(
+      expect.arrayContaining([
+        "Launch notice: TypeError: Failed to fetch dynamically imported module",
+        "Launch notice: the policy was not displayed, shown next start",
+      ]),
+    );
   });
 
   it("opens the policy's links outside the app; in-page links stay put", async () => {

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { useAppScope } from "../../app/app-scope";
 import type { PrivacyPolicy } from "../../app/config/app-config";
 import { useHolder } from "../../app/use-holder";
@@ -10,9 +10,7 @@ import { decodePolicyBody } from "./policy-body";
 import type { PolicyContent } from "./privacy-policy-dialog";
 
 // Only a first launch needs the dialog and its HTML sanitiser.
-const PrivacyPolicyDialog = lazy(async () => ({
-  default: (await import("./privacy-policy-dialog")).PrivacyPolicyDialog,
-}));
+const loadDialog = async () => (await import("./privacy-policy-dialog")).PrivacyPolicyDialog;
 
 export interface LaunchNoticeLayerProps {
   readonly policy: PrivacyPolicy;
@@ -21,7 +19,8 @@ export interface LaunchNoticeLayerProps {
 
 /**
  * Shows the privacy policy over whatever page is on top, once per installation. Sits inside
- * the navigator's context; whatever closes the dialog marks the notice as shown.
+ * the navigator's context; whatever closes the dialog marks the notice as shown, but only
+ * when the policy itself was on screen: a notice that could not show it comes back next start.
  */
 export function LaunchNoticeLayer({ policy, children }: LaunchNoticeLayerProps) {
   const { platform } = useAppScope();
@@ -47,21 +46,34 @@ export function LaunchNoticeLayer({ policy, children }: LaunchNoticeLayerProps) 
       if (!urlLauncher.launch(href))
         debugLog.log(`Launch notice: could not open the link "${href}"`);
     };
-    void policyContent(policy, platform.htmlSanitizer, debugLog)
-      .then((content) =>
-        navigator.showModal<boolean>("dialog", (close) => (
-          <Suspense fallback={null}>
-            <PrivacyPolicyDialog
-              title={policy.title}
-              content={content}
-              onOk={() => close(true)}
-              onDismiss={() => close()}
-              onLink={openLink}
-            />
-          </Suspense>
-        )),
-      )
-      .then(() => holder.markShown());
+    void (async () => {
+      let Dialog: Awaited<ReturnType<typeof loadDialog>>;
+      try {
+        Dialog = await loadDialog();
+      } catch (error) {
+        debugLog.log(
+          `Launch notice: the dialog could not be loaded, shown next start: ${String(error)}`,
+        );
+        holder.closeUndisplayed();
+        return;
+      }
+      const content = await policyContent(policy, platform.htmlSanitizer, debugLog);
+      await navigator.showModal<boolean>("dialog", (close) => (
+        <Dialog
+          title={policy.title}
+          content={content}
+          onOk={() => close(true)}
+          onDismiss={() => close()}
+          onLink={openLink}
+        />
+      ));
+      if (content.kind === "html") {
+        await holder.markShown();
+      } else {
+        debugLog.log("Launch notice: the policy was not displayed, shown next start");
+        holder.closeUndisplayed();
+      }
+    })();
   }, [state, hasPage, holder, navigator, platform]);
 
   return children;

@@ -58,7 +58,8 @@ export function PrivacyPolicyDialog({
             sx: {
               margin: "24px 40px",
               width: "calc(100% - 80px)",
-              maxWidth: "none",
+              // Lines of a readable length on a wide screen.
+              maxWidth: 720,
               maxHeight: "calc(100% - 48px)",
             },
           },
@@ -69,6 +70,8 @@ export function PrivacyPolicyDialog({
           {content.kind === "html" ? (
             <div
               onClick={onClick}
+              // The policy keeps its own writing direction inside a right-to-left app.
+              dir="auto"
               style={{ margin: 0, padding: 0, overflowWrap: "break-word" }}
               dangerouslySetInnerHTML={{ __html: content.html }}
             />

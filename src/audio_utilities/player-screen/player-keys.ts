@@ -1,0 +1,68 @@
+import { useEffect } from "react";
+import { useAppScope } from "../../app/app-scope";
+import type { KeyPress } from "../../platform/key-presses";
+import type { AudioPlayerController } from "../audio-player-controller";
+import type { AudioPlayerState } from "../audio-player-state";
+import { usePlayerController } from "./player-controller-context";
+
+/** J and L, like the lock screen's seek back and forward. */
+export const KEY_SEEK_STEP_MS = 10_000;
+
+/** What a tap on the play/pause button does now. */
+export const pausesOnPress = (state: Pick<AudioPlayerState, "isActive" | "playing">): boolean =>
+  state.isActive && state.playing;
+
+export function togglePlay(controller: AudioPlayerController, state: AudioPlayerState): void {
+  if (pausesOnPress(state)) controller.pause();
+  else void controller.pressPlay(state.tracks);
+}
+
+/** Moves the live position by `step`, within the track. */
+export function seekBy(controller: AudioPlayerController, state: AudioPlayerState, step: number) {
+  if (!state.isActive || state.duration <= 0) return;
+  const target = Math.min(state.duration, Math.max(0, state.position + step));
+  void controller.seek(Math.round(target));
+}
+
+/** What a key does on the player; undefined when it does nothing here. */
+function actionFor(press: KeyPress, state: AudioPlayerState) {
+  if (press.handled || press.withModifier || press.target === "text") return undefined;
+  switch (press.key) {
+    case " ":
+      // On a button Space presses that button.
+      return press.target === "other" ? "toggle" : undefined;
+    case "k":
+    case "K":
+      return "toggle";
+    case "j":
+    case "J":
+      return "back";
+    case "l":
+    case "L":
+      return "forward";
+    // While this screen plays, the browser gives the media keys to the lock-screen controls.
+    case "MediaPlayPause":
+      return state.isActive ? undefined : "toggle";
+    case "MediaPlay":
+      return state.isActive ? undefined : "play";
+    default:
+      return undefined;
+  }
+}
+
+/** Space and K play or pause, J and L move 10 s; only on the page shown. */
+export function usePlayerKeys(state: AudioPlayerState, pageActive: boolean): void {
+  const { platform } = useAppScope();
+  const controller = usePlayerController();
+  useEffect(() => {
+    if (!pageActive) return;
+    return platform.keyPresses.subscribe((press) => {
+      const action = actionFor(press, state);
+      if (action === undefined) return;
+      press.markHandled();
+      if (action === "toggle") togglePlay(controller, state);
+      else if (action === "play") void controller.pressPlay(state.tracks);
+      else seekBy(controller, state, action === "back" ? -KEY_SEEK_STEP_MS : KEY_SEEK_STEP_MS);
+    });
+  }, [platform, controller, state, pageActive]);
+}

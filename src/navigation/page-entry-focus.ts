@@ -1,0 +1,45 @@
+import { createContext, useCallback, useContext, useEffect, useRef, useState } from "react";
+import { usePageActive } from "./page-activity";
+
+const HEADING = 'h1, h2, [role="heading"]';
+const CONTROL =
+  'button:not([disabled]), a[href], input:not([disabled]):not([type="hidden"]), [tabindex="0"]';
+
+/** Tells the page frame that the page's own content (its heading, its controls) is drawn. */
+export const PageContentShownContext = createContext<() => void>(() => undefined);
+
+/** A screen calls it from the part that draws its content, once that part is committed. */
+export function useReportContentShown(): void {
+  const shown = useContext(PageContentShownContext);
+  useEffect(() => shown(), [shown]);
+}
+
+/**
+ * Moves the focus to the page's heading, or its first control, each time the page comes to the
+ * top, once its content is drawn; keyboard and screen-reader users start on the new page. The
+ * first page of a launch keeps the focus where it is.
+ */
+export function usePageEntryFocus(initialPage: boolean) {
+  const active = usePageActive();
+  const mainRef = useRef<HTMLElement | null>(null);
+  const [contentShown, setContentShown] = useState(false);
+  const skipNext = useRef(initialPage);
+  const onContentShown = useCallback(() => setContentShown(true), []);
+
+  useEffect(() => {
+    const element = mainRef.current;
+    if (!active || !contentShown || element === null) return;
+    if (skipNext.current) {
+      skipNext.current = false;
+      return;
+    }
+    if (element.matches(":focus-within")) return;
+    const heading = element.querySelector<HTMLElement>(HEADING);
+    const target = heading ?? element.querySelector<HTMLElement>(CONTROL);
+    if (target === null) return;
+    if (target === heading && !target.hasAttribute("tabindex")) target.tabIndex = -1;
+    target.focus({ preventScroll: true });
+  }, [active, contentShown]);
+
+  return { mainRef, onContentShown };
+}

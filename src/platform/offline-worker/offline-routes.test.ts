@@ -1,0 +1,33 @@
+import { describe, expect, it } from "vitest";
+import { assetFolders, underFolders } from "./offline-routes";
+
+describe("the offline worker's folders", () => {
+  const folders = assetFolders([
+    "index.html",
+    "sw.js",
+    "bundle/index-AbC.js",
+    "./downloaded_assets/a/b.mp3",
+    "assets/error_page.html",
+    "bundle/x.css",
+  ]);
+
+  it("are the top-level folders of the build's files", () => {
+    expect(folders).toEqual(["assets", "bundle", "downloaded_assets"]);
+  });
+
+  it.each([
+    ["/app/bundle/missing-1.js", true],
+    ["/app/downloaded_assets/nope.mp3?x=1", true],
+    ["/app/assets/error_page.html", true],
+    ["/app/", false],
+    ["/app/about", false],
+    ["/app/bundles/page", false],
+    ["/other/bundle/x.js", false],
+  ])("under scope /app/: %s is under them: %s", (path, expected) => {
+    expect(underFolders("/app/", folders).test(path)).toBe(expected);
+  });
+
+  it("match nothing without folders", () => {
+    expect(underFolders("/", []).test("/bundle/x.js")).toBe(false);
+  });
+});

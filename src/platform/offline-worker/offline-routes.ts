@@ -1,0 +1,22 @@
+/** The message that lets a waiting worker take over; the page sends it when it reloads. */
+export const SKIP_WAITING = "SKIP_WAITING";
+
+/** The top-level folders of the build's files, such as "bundle" or "downloaded_assets". */
+export function assetFolders(urls: readonly string[]): readonly string[] {
+  const folders = new Set<string>();
+  for (const url of urls) {
+    const path = url.replace(/^\.?\//, "");
+    const slash = path.indexOf("/");
+    if (slash > 0) folders.add(path.slice(0, slash));
+  }
+  return [...folders].sort();
+}
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+
+/** Matches a path (with its query) under one of `folders`, below the worker's scope path. */
+export function underFolders(scopePath: string, folders: readonly string[]): RegExp {
+  if (folders.length === 0) return /$^/;
+  const base = scopePath.endsWith("/") ? scopePath : `${scopePath}/`;
+  return new RegExp(`^${escape(base)}(?:${folders.map(escape).join("|")})/`);
+}

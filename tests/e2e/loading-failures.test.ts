@@ -1,0 +1,115 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, test, type Page } from "@playwright/test";
+import { skipLaunchNotice, withoutInterstitials } from "./support";
+
+// No interstitial covers the pages these tests walk through.
+test.beforeEach(({ page }) => withoutInterstitials(page));
+
+/** Aborts the first request for the build's file whose name starts with `name`. */
+async function abortOnce(page: Page, name: string) {
+  let aborted = 0;
+  await page.route(new RegExp(`/bundle/${name}-[\\w-]+\\.js$`), async (route) => {
+    if (aborted++ === 0) await route.abort("failed");
+    else await route.fallback();
+  });
+  return () => aborted;
+}
+
+/**
+ * Aborts every request for the build's file whose name starts with `name` until `recover` is
+ * called: the app may also have tried to fetch it ahead of use while the first screen was idle.
+ */
+async function failLoads(page: Page, name: string) {
+  let failing = true;
+  let requests = 0;
+  await page.route(new RegExp(`/bundle/${name}-[\\w-]+\\.js$`), async (route) => {
+    requests += 1;
+    if (failing) await route.abort("failed");
+    else await route.fallback();
+  });
+  return { requests: () => requests, recover: () => (failing = false) };
+}
+
+const loadFailure = (page: Page) =>
+  page.getByRole("alert").filter({ hasText: "This screen could not be loaded." });
+
+test("a player whose code failed to load once loads on Retry", async ({ page }) => {
+  await skipLaunchNotice(page);
+  const code = await failLoads(page, "audio-player-screen");
+  await page.goto("/");
+  await page.getByRole("button", { name: "Dashboard button" }).click();
+  await page.getByRole("button", { name: "TAWNY OWL" }).click();
+  const failure = loadFailure(page);
+  await expect(failure).toBeVisible();
+  await expect(failure).not.toContainText("TypeError");
+  await page.screenshot({ path: test.info().outputPath("retry.png") });
+  // The message itself; the page frame around it is checked by the player's own tests.
+  const checked = await new AxeBuilder({ page }).include('[role="alert"]').analyze();
+  expect(checked.violations).toEqual([]);
+  code.recover();
+  await failure.getByRole("button", { name: "Retry" }).click();
+  const player = page.getByRole("main", { name: "Audio player page" });
+  await expect(player.getByRole("button", { name: "Play", exact: true })).toBeVisible();
+  expect(code.requests()).toBeGreaterThanOrEqual(2);
+});
+
+test("coming back to a screen whose code failed loads it again", async ({ page }) => {
+  await skipLaunchNotice(page);
+  const code = await failLoads(page, "about-screen");
+  await page.goto("/");
+  await page.getByRole("button", { name: "Dashboard button" }).click();
+  await page.getByRole("button", { name: "TAWNY OWL" }).click();
+  const player = page.getByRole("main", { name: "Audio player page" });
+  await player.getByRole("button", { name: "About" }).click();
+  await expect(loadFailure(page)).toBeVisible();
+  code.recover();
+  await page.goBack();
+  await player.getByRole("button", { name: "About" }).click();
+  await expect(page.getByRole("main", { name: "About page" })).toBeVisible();
+  await expect(loadFailure(page)).toHaveCount(0);
+});
+
+test("the start screen survives its code failing to load, and shows it on Retry", async ({
+  page,
+}) => {
+  await skipLaunchNotice(page);
+  const code = await failLoads(page, "dashboard-body");
+  await page.goto("/");
+  await expect(loadFailure(page)).toBeVisible();
+  code.recover();
+  await loadFailure(page).getByRole("button", { name: "Retry" }).click();
+  await expect(page.getByRole("button", { name: "Dashboard button" })).toBeVisible();
+});
+
+test("a policy whose sanitiser failed to load is shown again on the next start", async ({
+  page,
+}) => {
+  await abortOnce(page, "purify.es");
+  await page.goto("/");
+  const dialog = page.getByRole("dialog", { name: "Privacy Policy" });
+  await expect(dialog.getByRole("alert")).toHaveText("The privacy policy could not be displayed.");
+  await dialog.getByRole("button", { name: "OK" }).click();
+  await expect(dialog).toBeHidden();
+
+  await page.reload();
+  await expect(dialog.getByText("Information Collection and Use")).toBeVisible();
+  await dialog.getByRole("button", { name: "OK" }).click();
+  await expect(dialog).toBeHidden();
+  await page.reload();
+  await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+});
+
+test("a notice whose dialog failed to load leaves the app running and shows next start", async ({
+  page,
+}) => {
+  await abortOnce(page, "privacy-policy-dialog");
+  await page.goto("/");
+  await page.getByRole("button", { name: "Dashboard button" }).click();
+  await expect(page.getByRole("heading", { name: "Bird Songs" })).toBeVisible();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+
+  await page.reload();
+  const dialog = page.getByRole("dialog", { name: "Privacy Policy" });
+  await expect(dialog.getByText("Information Collection and Use")).toBeVisible();
+});

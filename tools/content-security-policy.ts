@@ -1,0 +1,78 @@
+import { createHash } from "node:crypto";
+import type { Plugin } from "vite";
+import { deploymentSettings, type DeploymentSettings } from "../src/generated/deployment.ts";
+
+const FONT_STYLESHEETS = "https://fonts.googleapis.com";
+const FONT_FILES = "https://fonts.gstatic.com";
+
+function httpsOrigin(what: string, address: string): string {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    throw new Error(`The ${what} "${address}" is not an address`);
+  }
+  if (url.protocol !== "https:") throw new Error(`The ${what} "${address}" is not https`);
+  return url.origin;
+}
+
+/**
+ * The page's policy: our own files, the event server and the crash-reporting endpoint by
+ * name, the fonts provider, pictures and sounds from object URLs, frames over https only.
+ * `inlineScripts` are the texts of the page's own inline scripts, allowed by their digests.
+ */
+export function contentSecurityPolicy(
+  settings: DeploymentSettings,
+  inlineScripts: readonly string[] = [],
+): string {
+  const eventServer = httpsOrigin("event server", settings.eventServer.baseUrl);
+  const crashReporting = httpsOrigin("crash-reporting DSN", settings.crashReporting.dsn);
+  const digests = inlineScripts.map(
+    (text) => `'sha256-${createHash("sha256").update(text).digest("base64")}'`,
+  );
+  const directives: ReadonlyArray<readonly string[]> = [
+    ["default-src", "'self'"],
+    ["script-src", "'self'", ...digests],
+    // The component library writes its styles into the page at run time.
+    ["style-src", "'self'", "'unsafe-inline'", FONT_STYLESHEETS],
+    // The build inlines its smallest font files.
+    ["font-src", "'self'", "data:", FONT_FILES],
+    ["img-src", "'self'", "blob:"],
+    ["media-src", "'self'", "blob:"],
+    // Object URLs are the page's own bytes (artwork read back, temporary files).
+    ["connect-src", "'self'", "blob:", ...new Set([eventServer, crashReporting])],
+    ["worker-src", "'self'"],
+    ["frame-src", "'self'", "https:"],
+    ["object-src", "'none'"],
+    ["base-uri", "'none'"],
+    ["form-action", "'none'"],
+  ];
+  return directives.map((directive) => directive.join(" ")).join("; ");
+}
+
+const INLINE_SCRIPT = /<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi;
+
+/** The policy as a meta tag at the top of the built page, from this build's settings. */
+export function contentSecurityPolicyPlugin(): Plugin {
+  let settings: DeploymentSettings | undefined;
+  return {
+    name: "content-security-policy",
+    apply: "build",
+    configResolved(config) {
+      settings = deploymentSettings(config.env);
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(html) {
+        if (settings === undefined) throw new Error("The build's settings are not resolved");
+        const inline = [...html.matchAll(INLINE_SCRIPT)].map((match) => match[1] ?? "");
+        const policy = contentSecurityPolicy(settings, inline);
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+        const charset = /<meta charset[^>]*>/i.exec(html);
+        if (charset === null) return html.replace(/<head>/i, `<head>\n    ${meta}`);
+        const end = charset.index + charset[0].length;
+        return `${html.slice(0, end)}\n    ${meta}${html.slice(end)}`;
+      },
+    },
+  };
+}
