@@ -36,5 +36,11 @@
   setTimeout(load, 3000);
   const image = new Image();
   image.src = picture;
-  image.decode().then(load, load);
+  // The app's code runs only after a frame with the picture has been drawn: a background task
+  // yields to rendering (and, unlike a timer, still runs when a test holds the page's clock).
+  const afterPaint = () =>
+    typeof scheduler === "object" && typeof scheduler.postTask === "function"
+      ? scheduler.postTask(load, { priority: "background" })
+      : load();
+  image.decode().then(afterPaint, afterPaint);
 })();
