@@ -2,22 +2,33 @@ import { execFileSync } from "node:child_process";
 import { defineConfig, devices } from "@playwright/test";
 import { requireChromium } from "./tools/find-chromium.mjs";
 
-// A free port chosen once by the main process; the workers inherit it, so parallel runs on one
-// machine never test each other's build.
-function e2ePort(): number {
-  if (!process.env.E2E_PORT) {
-    process.env.E2E_PORT = execFileSync(
+// Free ports chosen once by the main process, one per app; the workers inherit them, so parallel
+// runs on one machine never test each other's build.
+function e2ePorts(): { trilwen: number; sampler: number } {
+  if (!process.env.E2E_PORT || !process.env.E2E_SAMPLER_PORT) {
+    const [first, second] = execFileSync(
       process.execPath,
       [
         "-e",
-        "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})",
+        "const net=require('net');const a=net.createServer().listen(0,'127.0.0.1',()=>{" +
+          "const b=net.createServer().listen(0,'127.0.0.1',()=>{" +
+          "console.log(a.address().port,b.address().port);a.close();b.close()})})",
       ],
       { encoding: "utf8" },
-    ).trim();
+    )
+      .trim()
+      .split(" ");
+    process.env.E2E_PORT = first;
+    process.env.E2E_SAMPLER_PORT = second;
   }
-  return Number(process.env.E2E_PORT);
+  return { trilwen: Number(process.env.E2E_PORT), sampler: Number(process.env.E2E_SAMPLER_PORT) };
 }
-const baseURL = `http://127.0.0.1:${e2ePort()}`;
+const ports = e2ePorts();
+const urlOf = (port: number) => `http://127.0.0.1:${port}`;
+
+// Each app's own tests, plus the walk every app must pass, against its own build and server.
+const SAMPLER_TESTS = "sampler/**/*.test.ts";
+const EVERY_APP_TESTS = "every-app/**/*.test.ts";
 
 export default defineConfig({
   testDir: "tests/e2e",
@@ -28,8 +39,19 @@ export default defineConfig({
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
   reporter: process.env.CI ? [["list"], ["json", { outputFile: "test-results/e2e.json" }]] : "list",
+  projects: [
+    {
+      name: "trilwen",
+      testIgnore: SAMPLER_TESTS,
+      use: { baseURL: urlOf(ports.trilwen) },
+    },
+    {
+      name: "sampler",
+      testMatch: [SAMPLER_TESTS, EVERY_APP_TESTS],
+      use: { baseURL: urlOf(ports.sampler) },
+    },
+  ],
   use: {
-    baseURL,
     ...devices["Pixel 7"],
     viewport: { width: 412, height: 915 },
     browserName: "chromium",
@@ -47,9 +69,18 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `node tools/serve.mjs --port ${process.env.E2E_PORT}`,
-    url: baseURL,
-    reuseExistingServer: false,
-  },
+  webServer: [
+    {
+      command: `node tools/serve.mjs --port ${ports.trilwen}`,
+      env: { APP: "trilwen" },
+      url: urlOf(ports.trilwen),
+      reuseExistingServer: false,
+    },
+    {
+      command: `node tools/serve.mjs --port ${ports.sampler}`,
+      env: { APP: "sampler" },
+      url: urlOf(ports.sampler),
+      reuseExistingServer: false,
+    },
+  ],
 });

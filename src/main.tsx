@@ -5,7 +5,7 @@ import "@fontsource/lato/700.css";
 import "@fontsource/open-sans/700.css";
 import { createRoot } from "react-dom/client";
 import { startApp } from "./app/startup";
-import { generatedApp } from "./generated/app";
+import { generatedApp } from "virtual:generated-app";
 import { createWebPlatform } from "./platform/web-platform";
 
 const platform = createWebPlatform();

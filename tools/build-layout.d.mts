@@ -1,2 +1,6 @@
 /** Vite's hashed output; packaged assets keep `assets/` and their other folders. */
 export const BUNDLE_DIR: string;
+/** The app a build makes when `APP` is unset. */
+export const DEFAULT_APP: string;
+/** Where the production build of the app that `APP` names goes. */
+export function outDirFor(app: string | undefined): string;

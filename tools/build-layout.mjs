@@ -2,3 +2,12 @@
 
 /** Vite's hashed output; packaged assets keep `assets/` and their other folders. */
 export const BUNDLE_DIR = "bundle";
+
+/** The app a build makes when `APP` is unset. */
+export const DEFAULT_APP = "trilwen";
+
+/** Where the production build of the app that `APP` names goes. */
+export function outDirFor(app) {
+  if (app === undefined || app === "" || app === DEFAULT_APP) return "dist";
+  return /\.[cm]?[jt]s$/.test(app) ? "dist-custom" : `dist-${app}`;
+}

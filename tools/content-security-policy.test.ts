@@ -2,7 +2,9 @@
 import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
 import { deploymentSettings } from "../src/generated/deployment";
-import { contentSecurityPolicy } from "./content-security-policy";
+import type { GeneratedApp } from "../src/app/config/generated-app";
+import { generatedApp } from "../src/generated/app";
+import { contentSecurityPolicy, remoteTrackOrigins } from "./content-security-policy";
 
 const directive = (policy: string, name: string) =>
   policy
@@ -43,6 +45,34 @@ describe("the content security policy", () => {
     expect(directive(policy, "base-uri")).toEqual(["'none'"]);
     expect(directive(policy, "img-src")).toEqual(["'self'", "blob:"]);
     expect(directive(policy, "worker-src")).toEqual(["'self'"]);
+  });
+
+  it("lets the page play the app's remote tracks, by their origins", () => {
+    const player = (paths: readonly string[]) =>
+      ({
+        kind: "audioPlayer",
+        playlist: {
+          tracks: paths.map((path) => ({
+            sourceType: path.startsWith("asset:") ? "assets" : "remote",
+            path: path.replace("asset:", ""),
+            metadata: { title: "", artist: "" },
+          })),
+        },
+      }) as const;
+    const app = {
+      ...generatedApp,
+      activities: [
+        ...generatedApp.activities,
+        player(["https://media.example.com/a.mp3", "asset:downloaded_assets/b.mp3"]),
+        player(["https://media.example.com/c.mp3", "http://radio.example.net:8000/live", "x"]),
+      ],
+    } as unknown as GeneratedApp;
+    const origins = remoteTrackOrigins(app);
+    expect(origins).toEqual(["https://media.example.com", "http://radio.example.net:8000"]);
+    expect(
+      directive(contentSecurityPolicy(deploymentSettings({}), [], origins), "media-src"),
+    ).toEqual(["'self'", "blob:", "https://media.example.com", "http://radio.example.net:8000"]);
+    expect(remoteTrackOrigins(generatedApp)).toEqual([]);
   });
 
   it("allows the page's own inline scripts by their digests", () => {

@@ -1,6 +1,7 @@
-// Serves the production build on 127.0.0.1 and prints the address.
+// Serves the production build of the app that APP names on 127.0.0.1 and prints the address.
 // The port comes from `--port N`, then PORT, then 4173.
 import { fileURLToPath } from "node:url";
+import { outDirFor } from "./build-layout.mjs";
 import { createStaticServer, listen } from "./static-server.mjs";
 
 function portFrom(argv, env) {
@@ -17,7 +18,7 @@ function portFrom(argv, env) {
 }
 
 const port = portFrom(process.argv.slice(2), process.env);
-const dist = fileURLToPath(new URL("../dist/", import.meta.url));
+const dist = fileURLToPath(new URL(`../${outDirFor(process.env.APP)}/`, import.meta.url));
 try {
   const address = await listen(createStaticServer({ root: () => dist }), port);
   console.log(`The app is served at ${address}`);

@@ -2,7 +2,7 @@ import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import type { Plugin } from "vite";
 import type { GeneratedApp } from "../src/app/config/generated-app.ts";
-import { renderStartScreen } from "./start-screen.ts";
+import { renderStartScreen, type StartScreen } from "./start-screen.ts";
 
 const hashOf = (text: string) => createHash("sha256").update(text).digest("hex").slice(0, 8);
 
@@ -15,26 +15,34 @@ const MODULE_PRELOADS = /\s*<link rel="modulepreload" crossorigin href="[^"]+">/
  * stylesheet and a small script of its own (no inline code, so a strict content policy holds).
  * The app's code and styles are fetched by that script once the start picture has painted.
  */
-export function startScreenPlugin(app: GeneratedApp, assetsDir: string): Plugin {
-  const screen = renderStartScreen(app, {
-    fromPage: (key) => `./${key}`,
-    // The stylesheet sits one folder down, in the bundle folder.
-    fromStylesheet: (key) => `../${key}`,
-  });
+export function startScreenPlugin(app: () => GeneratedApp, assetsDir: string): Plugin {
   const loader = readFileSync(new URL("./start-screen-loader.js", import.meta.url), "utf8");
-  const cssFile = `${assetsDir}/start-screen-${hashOf(screen.css)}.css`;
   const loaderFile = `${assetsDir}/start-screen-${hashOf(loader)}.js`;
+  // Drawn once the app's data has been loaded, on first use.
+  let drawn: { readonly screen: StartScreen; readonly cssFile: string } | undefined;
+  const draw = () => {
+    if (drawn === undefined) {
+      const screen = renderStartScreen(app(), {
+        fromPage: (key) => `./${key}`,
+        // The stylesheet sits one folder down, in the bundle folder.
+        fromStylesheet: (key) => `../${key}`,
+      });
+      drawn = { screen, cssFile: `${assetsDir}/start-screen-${hashOf(screen.css)}.css` };
+    }
+    return drawn;
+  };
   return {
     name: "start-screen",
     apply: "build",
-    // Emitted at the start, so the offline cache's file list sees them.
-    buildStart() {
+    generateBundle() {
+      const { screen, cssFile } = draw();
       this.emitFile({ type: "asset", fileName: cssFile, source: screen.css });
       this.emitFile({ type: "asset", fileName: loaderFile, source: loader });
     },
     transformIndexHtml: {
       order: "post",
       handler(html) {
+        const { screen, cssFile } = draw();
         const entry = ENTRY_SCRIPT.exec(html)?.[1];
         if (entry === undefined) throw new Error("index.html has no entry script to defer");
         const styles = [...html.matchAll(STYLESHEETS)].map((match) => match[1]!);
@@ -43,11 +51,8 @@ export function startScreenPlugin(app: GeneratedApp, assetsDir: string): Plugin 
             .filter(([, value]) => value !== undefined)
             .map(([name, value]) => ` ${name}="${value}"`)
             .join("");
-        const head =
-          `<link rel="stylesheet" href="./${cssFile}">` +
-          (screen.picture === undefined
-            ? ""
-            : `<link rel="preload" as="image" href="${screen.picture}" fetchpriority="high">`);
+        // The generated-app plugin preloads the picture.
+        const head = `<link rel="stylesheet" href="./${cssFile}">`;
         const loaderTag =
           `<script defer src="./${loaderFile}"` +
           attrs({

@@ -130,6 +130,12 @@ export function createStaticServer({ root }) {
     try {
       pathname = decodeURIComponent(new URL(request.url ?? "/", "http://localhost").pathname);
     } catch {
+      // A page address with a broken escape still opens the app, which says it names no page.
+      const page = isNavigation(request) ? fileAt(dir, "/index.html") : undefined;
+      if (page !== undefined) {
+        send(request, response, page, dir);
+        return;
+      }
       response.writeHead(400).end();
       return;
     }

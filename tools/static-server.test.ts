@@ -72,6 +72,7 @@ describe("the build's server", () => {
     ["a missing track", "/downloaded_assets/none.mp3", subresource, 404, "text/plain"],
     ["a bundle file", "/bundle/index-AbCd1234.js", subresource, 200, "text/javascript"],
     ["a path out of the build", "/..%2f..%2fetc%2fpasswd", navigate, 200, "text/html"],
+    ["a page address with a broken escape", "/%E0%A4%A", navigate, 200, "text/html"],
   ])("answers %s", async (_what, path, headers, status, type) => {
     const answer = await get(path, headers);
     expect(answer.status).toBe(status);

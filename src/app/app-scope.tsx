@@ -7,6 +7,8 @@ import type { NavigationDispatcher } from "../navigation/navigation-dispatcher";
 import type { Analytics } from "../analytics/analytics";
 import type { CrashReporting } from "../analytics/crash-reporting";
 import type { BannerManager } from "../ads/banner-manager";
+import type { SnackBarMessages } from "./snack-bar-messages";
+import type { SleepTimer } from "../audio_utilities/sleep-timer";
 
 /** The app-wide values every screen can look up. */
 export interface AppScope {
@@ -19,6 +21,10 @@ export interface AppScope {
   readonly crashReporting: CrashReporting;
   /** The run's banner units; empty until the ads start-up fills it. */
   readonly bannerManager: BannerManager;
+  /** The app-wide snack bar's short messages. */
+  readonly snackBars: SnackBarMessages;
+  /** The player's sleep timer, which outlives the player screen. */
+  readonly sleepTimer: SleepTimer;
 }
 
 const AppScopeContext = createContext<AppScope | null>(null);

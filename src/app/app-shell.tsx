@@ -14,6 +14,12 @@ import { NavigatorView } from "../navigation/navigator-view";
 import { OrientationObserver, RouteTracker } from "../navigation/navigation-observers";
 import { LaunchNoticeLayer } from "../screens/launch-notice/launch-notice-layer";
 import { ElementSizeContext } from "../screens/dashboard/element-size";
+import { loggedAddress } from "../navigation/route-addresses";
+import { SnackBarHost } from "./snack-bar-host";
+
+/** Said when the page was opened at an address that names no page. */
+export const UNKNOWN_ADDRESS_MESSAGE = "Page not found. Showing the start page.";
+export const LINKS_LOG_PREFIX = "Links: ";
 import { UpdateOffer } from "./update-offer";
 
 /** The app's navigator: route table from the activity list, no fallback, three observers. */
@@ -25,6 +31,12 @@ export function createAppNavigator(scope: AppScope): Navigator {
     routeNames: new Set(configsByPath.keys()),
     initialRoute: config.defaultRoute,
     history: platform.history,
+    onUnknownAddress: (address) => {
+      platform.debugLog.log(
+        `${LINKS_LOG_PREFIX}no page at ${loggedAddress(address)}, showing the default route`,
+      );
+      scope.snackBars.show(UNKNOWN_ADDRESS_MESSAGE);
+    },
     observers: [
       new OrientationObserver(scope.activePlayerTracker, platform.orientation),
       scope.crashReporting.navigationObserver,
@@ -65,6 +77,7 @@ export function AppShell({ scope, navigator: given }: { scope: AppScope; navigat
                   <NavigatorView navigator={navigator} />
                 </LaunchNoticeLayer>
                 <UpdateOffer />
+                <SnackBarHost messages={scope.snackBars} />
               </EscapeLayersContext.Provider>
             </NavigatorContext.Provider>
           </ElementSizeContext.Provider>

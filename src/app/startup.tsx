@@ -8,6 +8,7 @@ import { ClientCrashReporting, crashScope } from "../analytics/crash-reporting-c
 import { startFirebase } from "../analytics/firebase";
 import { ActivePlayerTracker } from "../audio_utilities/active-player-tracker";
 import { AudioHandlerHolder } from "../audio_utilities/audio-handler-holder";
+import { SleepTimer } from "../audio_utilities/sleep-timer";
 import type { GeneratedApp } from "./config/generated-app";
 import { NavigationDispatcher } from "../navigation/navigation-dispatcher";
 import type { Platform } from "../platform/platform";
@@ -19,6 +20,7 @@ import type { ActivityKind } from "./config/app-config";
 import { supportedLocales } from "./supported-locales";
 import { toolkitLocale } from "./toolkit-locale";
 import { muiTheme } from "./theme/mui-theme";
+import { SnackBarMessages } from "./snack-bar-messages";
 
 export interface StartupOptions {
   readonly platform: Platform;
@@ -57,15 +59,23 @@ export async function startApp(options: StartupOptions): Promise<AppScope> {
       options.createReporter ??
       ((manager) => createEventReporter(config.eventServer, manager, platform)),
   });
+  const activePlayerTracker = new ActivePlayerTracker();
+  const audioHandlerHolder = new AudioHandlerHolder();
   const scope: AppScope = {
     config,
     platform,
-    activePlayerTracker: new ActivePlayerTracker(),
-    audioHandlerHolder: new AudioHandlerHolder(),
+    activePlayerTracker,
+    audioHandlerHolder,
     dispatcher,
     analytics,
     crashReporting,
     bannerManager: ads.bannerManager,
+    snackBars: new SnackBarMessages(),
+    sleepTimer: new SleepTimer({
+      tracker: activePlayerTracker,
+      holder: audioHandlerHolder,
+      log: (line) => log.log(line),
+    }),
   };
 
   // The start route's code arrives with the ads start-up, so its first frame is whole; the

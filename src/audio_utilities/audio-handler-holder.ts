@@ -9,6 +9,11 @@ export class AudioHandlerHolder {
     return this.current.value;
   }
 
+  /** The handler held now, then each one that replaces it. */
+  get handler$(): Observable<PlayerAudioHandler | undefined> {
+    return this.current.asObservable();
+  }
+
   /** Whether the live handler is playing now, then every change. */
   readonly playing$: Observable<boolean> = this.current.pipe(
     switchMap((handler) =>

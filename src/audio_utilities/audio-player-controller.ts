@@ -79,6 +79,11 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     return this.holderRef?.handler;
   }
 
+  /** The live handler while it plays this screen's playlist, for the learning panel. */
+  get activeHandler(): PlayerAudioHandler | undefined {
+    return this.state.isActive ? this.handler : undefined;
+  }
+
   async loadTracks(playlist: AudioPlaylist): Promise<void> {
     this.update({ tracksStatus: "tracksLoading" });
     try {

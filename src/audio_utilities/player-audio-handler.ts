@@ -134,6 +134,15 @@ export class PlayerAudioHandler implements MediaHandler {
     return this.player.setSpeed(speed);
   }
 
+  /** For the sleep timer's fade; the notification knows nothing of it. */
+  setVolume(volume: number): Promise<void> {
+    return this.player.setVolume(volume);
+  }
+
+  setPitchPreserved(preserved: boolean): Promise<void> {
+    return this.player.setPitchPreserved(preserved);
+  }
+
   setRepeatMode(mode: RepeatMode): Promise<void> {
     return this.player.setLoopMode(loopModeOf(mode));
   }

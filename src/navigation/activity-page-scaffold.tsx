@@ -5,6 +5,7 @@ import { cssColour } from "../app/colours";
 import { navigationKind, pageLabel, type ActivityConfig } from "../app/config/app-config";
 import { muiTheme } from "../app/theme/mui-theme";
 import { BannerSlot } from "../ads/banner-slot";
+import { NowPlayingBar } from "../audio_utilities/now-playing/now-playing-bar";
 import { AppBar } from "./app-bar";
 import { AppDrawer } from "./app-drawer";
 import { useNavigator } from "./navigator-context";
@@ -42,7 +43,16 @@ export function ActivityPageScaffold({ config, form, children }: ActivityPageSca
       ? () => {
           void navigator.showModal<void>("menu", (close) => (
             <ThemeProvider theme={theme}>
-              <Drawer open onClose={() => close()} slotProps={{ paper: { sx: { width: 304 } } }}>
+              <Drawer
+                open
+                onClose={() => close()}
+                slotProps={{
+                  paper: {
+                    sx: { width: 304 },
+                    "aria-label": theme.toolkit.labels.navigationMenu,
+                  },
+                }}
+              >
                 <AppDrawer
                   drawer={scope.config.drawer}
                   onActivity={(target) => {
@@ -114,6 +124,7 @@ export function ActivityPageScaffold({ config, form, children }: ActivityPageSca
               <PageDrawerContext.Provider value={openDrawer}>{body}</PageDrawerContext.Provider>
             </PageContentShownContext.Provider>
           </div>
+          {form === "dashboard" && <NowPlayingBar />}
           <div
             style={{ flex: "none", display: "flex", flexDirection: "column" }}
             data-bottom-area=""

@@ -7,12 +7,14 @@ import { MaterialIcon } from "../app/material-icons";
 import { textStyleCss } from "../app/theme/mui-theme";
 import type { IconStyle } from "../app/theme/theme-records";
 import { useAppScope } from "../app/app-scope";
+import { useHolder } from "../app/use-holder";
 import { appBarActions, splitActions, type AppBarAction } from "./app-bar-actions";
 import { useMenuRoute } from "./menu-route";
 import { useNavigator } from "./navigator-context";
 import { usePageDrawer } from "./page-drawer";
 import { usePageSearch } from "./search/page-search";
 import { SearchBar } from "./search/search-field";
+import { sharePage } from "./share-page";
 
 const iconCss = (style: IconStyle): CSSProperties => ({
   fontSize: style.size,
@@ -38,13 +40,16 @@ export function AppBar({ config, expandedHeight }: AppBarProps) {
   const labels = toolkit.labels;
   const navigator = useNavigator();
   const onOpenDrawer = usePageDrawer();
-  const { platform } = useAppScope();
+  const scope = useAppScope();
+  const { platform } = scope;
   const style = app.appBar;
   const background = style?.backgroundColor ?? app.primaryColor;
   const leadingIcon = iconCss(style?.iconStyle ?? app.primaryIconTheme);
   const actionIcon = iconCss(style?.actionsIconStyle ?? app.primaryIconTheme);
 
   const search = usePageSearch();
+  // The search bar covers the bar's own controls; they leave the focus order and the tree.
+  const searchOpen = useHolder(search.toggle).kind === "open";
   const actions = appBarActions(config, {
     openSearch: () => search.toggle.openSearch(),
     openAbout: () => navigator.pushNamed("/about"),
@@ -93,7 +98,11 @@ export function AppBar({ config, expandedHeight }: AppBarProps) {
           : { height: `calc(${expandedHeight}px + env(safe-area-inset-top))` }),
       }}
     >
-      <Toolbar disableGutters sx={{ minHeight: 56, height: 56, px: 0.5, gap: 0.5 }}>
+      <Toolbar
+        disableGutters
+        inert={searchOpen}
+        sx={{ minHeight: 56, height: 56, px: 0.5, gap: 0.5 }}
+      >
         {leading}
         <div style={{ flex: 1, minWidth: 0, paddingInline: 12 }}>
           {config.showTitleInAppBar && (
@@ -110,6 +119,18 @@ export function AppBar({ config, expandedHeight }: AppBarProps) {
             </h1>
           )}
         </div>
+        {config.kind === "audioPlayer" && (
+          // Not one of the page's configured actions: it never moves them into the overflow.
+          <Tooltip title="Share link">
+            <IconButton
+              aria-label="Share link"
+              onClick={() => void sharePage(scope, navigator, config)}
+              sx={actionIcon}
+            >
+              <MaterialIcon name="share" fontSize="inherit" />
+            </IconButton>
+          </Tooltip>
+        )}
         {buttons.map((action) => (
           <ActionButton key={action.key} action={action} iconStyle={actionIcon} />
         ))}

@@ -66,15 +66,17 @@ export function AppDrawer({ drawer, onActivity, onAbout }: AppDrawerProps) {
         <List disablePadding sx={{ flex: 1, overflowY: "scroll", padding: 0 }}>
           {drawer.items.map((item, index) =>
             item.kind === "divider" ? (
-              <Divider
-                key={`divider-${index}`}
-                component="li"
-                sx={{
-                  my: `${(item.height - item.thickness) / 2}px`,
-                  borderBottomWidth: item.thickness,
-                  marginInlineStart: `${item.indent}px`,
-                }}
-              />
+              // A list holds only items: the separator sits inside one.
+              <li key={`divider-${index}`}>
+                <Divider
+                  component="div"
+                  sx={{
+                    my: `${(item.height - item.thickness) / 2}px`,
+                    borderBottomWidth: item.thickness,
+                    marginInlineStart: `${item.indent}px`,
+                  }}
+                />
+              </li>
             ) : (
               <li key={item.config.path}>
                 <ListItemButton onClick={() => onActivity(item.config)}>

@@ -2,8 +2,7 @@ import { describe, expect, it } from "vitest";
 import { FakeBrowserHistory } from "../platform/browser-history-fake";
 import { Navigator, UnknownRouteError, type NavigatorObserver, type Route } from "./navigator";
 
-function setup() {
-  const history = new FakeBrowserHistory();
+function setup(history = new FakeBrowserHistory(), unknown: string[] = []) {
   const events: string[] = [];
   const observer: NavigatorObserver = {
     pushed: (route: Route, previous?: Route) =>
@@ -16,6 +15,7 @@ function setup() {
     initialRoute: "/a",
     observers: [observer],
     history,
+    onUnknownAddress: (address) => unknown.push(address),
   });
   navigator.start();
   return { navigator, history, events };
@@ -103,5 +103,59 @@ describe("Navigator", () => {
     await history.settled();
     expect(navigator.top?.name).toBe("/a");
     expect(history.index).toBe(0);
+  });
+});
+
+describe("Navigator addresses", () => {
+  const pages = (navigator: Navigator) => navigator.entries.state.map((e) => e.route.name);
+
+  it("gives each entry its page's address, a modal the address of the page under it", () => {
+    const { navigator, history } = setup();
+    navigator.pushNamed("/b");
+    void navigator.showModal("dialog", () => null);
+    expect(history.addresses).toEqual(["/", "/b", "/b"]);
+  });
+
+  it("opens a page's address above the default route, so back leads home", async () => {
+    const unknown: string[] = [];
+    const { navigator, history, events } = setup(new FakeBrowserHistory("/b?from=share"), unknown);
+    expect(pages(navigator)).toEqual(["/a", "/b"]);
+    expect(history.addresses).toEqual(["/", "/b"]);
+    expect(history.entries).toEqual([0, 1]);
+    expect(events).toEqual(["pushed /a over -", "pushed /b over /a"]);
+
+    history.back();
+    await history.settled();
+    expect(pages(navigator)).toEqual(["/a"]);
+    expect(unknown).toEqual([]);
+  });
+
+  it("reloads on a deeper entry: steps back so that the page sits right above home", async () => {
+    const first = setup();
+    first.navigator.pushNamed("/b");
+    first.navigator.pushNamed("/about");
+    first.navigator.dispose();
+    const history = first.history.reload();
+
+    const { navigator } = setup(history);
+    expect(pages(navigator)).toEqual(["/a", "/about"]);
+    await history.settled();
+    expect(history.index).toBe(1);
+    expect(history.addresses.slice(0, 2)).toEqual(["/", "/about"]);
+
+    history.back();
+    await history.settled();
+    expect(pages(navigator)).toEqual(["/a"]);
+    // A page opened now replaces the entries left over from before the reload.
+    navigator.pushNamed("/b");
+    expect(history.addresses).toEqual(["/", "/b"]);
+  });
+
+  it("opens the default route at an address that names no page, and says so", () => {
+    const unknown: string[] = [];
+    const { navigator, history } = setup(new FakeBrowserHistory("/%E0%A4%A"), unknown);
+    expect(pages(navigator)).toEqual(["/a"]);
+    expect(history.addresses).toEqual(["/"]);
+    expect(unknown).toEqual(["/%E0%A4%A"]);
   });
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { StateHolder } from "../app/state-holder";
 import type { BrowserHistory } from "../platform/browser-history";
+import { RouteAddresses } from "./route-addresses";
 
 /** Dialogs and menus, and the open search field, which the back action closes first. */
 export type ModalKind = "dialog" | "menu" | "search";
@@ -34,6 +35,8 @@ export interface NavigatorOptions {
   readonly initialRoute: string;
   readonly observers: readonly NavigatorObserver[];
   readonly history: BrowserHistory;
+  /** Told when the page was opened at an address that names no route. */
+  readonly onUnknownAddress?: (address: string) => void;
 }
 
 /**
@@ -42,6 +45,7 @@ export interface NavigatorOptions {
  */
 export class Navigator {
   private readonly stack: StackHolder;
+  private readonly addresses: RouteAddresses;
   private nextId = 1;
   private stopListening: (() => void) | undefined;
   /**
@@ -53,6 +57,7 @@ export class Navigator {
 
   constructor(private readonly options: NavigatorOptions) {
     this.stack = new StackHolder([]);
+    this.addresses = new RouteAddresses(options.routeNames, options.initialRoute);
   }
 
   /** The stack, bottom first, for the view. */
@@ -64,13 +69,33 @@ export class Navigator {
     return this.stack.state.at(-1)?.route;
   }
 
-  /** Shows the initial route and starts following the browser history. */
+  /** The address of a page's route. */
+  addressOf(name: string): string {
+    return this.addresses.addressOf(name);
+  }
+
+  /**
+   * Shows the initial route, and above it the page the address names, then follows the browser
+   * history.
+   */
   start(): void {
     if (this.stopListening !== undefined) return;
-    this.options.history.replaceDepth(0);
-    this.stopListening = this.options.history.onNavigate((depth) => this.historyMoved(depth));
-    // A restarted navigator keeps its stack.
-    if (this.stack.state.length === 0) this.pushNamed(this.options.initialRoute);
+    const { history } = this.options;
+    this.stopListening = history.onNavigate((depth) => this.historyMoved(depth));
+    // A restarted navigator keeps its stack, and the history already mirrors it.
+    if (this.stack.state.length > 0) return;
+    const opened = this.addresses.match(history.currentAddress());
+    const depth = history.currentDepth();
+    this.show(this.options.initialRoute);
+    if (opened.kind === "page") this.show(opened.name);
+    const top = this.stack.state.length - 1;
+    // A reload deeper down: step back to the entry that now mirrors the top, so back leads home.
+    if (depth > top) this.moveHistory(top - depth);
+    this.writeHistory(() => {
+      history.replaceDepth(Math.min(depth, top), this.addresses.addressOf(this.pageAt(depth)));
+      if (depth < top) history.pushDepth(top, this.addresses.addressOf(this.pageAt(top)));
+    });
+    if (opened.kind === "unknown") this.options.onUnknownAddress?.(opened.address);
   }
 
   dispose(): void {
@@ -118,11 +143,35 @@ export class Navigator {
   }
 
   private push(entry: StackEntry): void {
-    const previous = this.top;
     const depth = this.stack.state.length;
+    this.add(entry);
+    // A modal keeps the address of the page under it.
+    const address = this.addresses.addressOf(this.pageAt(depth));
+    if (depth > 0) this.writeHistory(() => this.options.history.pushDepth(depth, address));
+  }
+
+  /** Adds a page to the stack at start, before the history is written. */
+  private show(name: string): void {
+    if (!this.options.routeNames.has(name)) {
+      throw new UnknownRouteError(`Could not find a route named "${name}"`);
+    }
+    this.add({ route: { id: this.nextId++, kind: "page", name } });
+  }
+
+  private add(entry: StackEntry): void {
+    const previous = this.top;
     this.stack.replace([...this.stack.state, entry]);
-    if (depth > 0) this.writeHistory(() => this.options.history.pushDepth(depth));
     for (const observer of this.options.observers) observer.pushed(entry.route, previous);
+  }
+
+  /** The name of the page at this depth or, for a modal, the page under it. */
+  private pageAt(depth: number): string {
+    const entries = this.stack.state.slice(0, depth + 1);
+    for (let i = entries.length - 1; i >= 0; i--) {
+      const route = entries[i]?.route;
+      if (route?.kind === "page") return route.name;
+    }
+    return this.options.initialRoute;
   }
 
   private popTop(result: unknown): void {

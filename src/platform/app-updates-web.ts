@@ -6,6 +6,14 @@ import { SKIP_WAITING } from "./offline-worker/offline-routes";
 
 const LOG = "Offline cache: ";
 
+/**
+ * The new build starts at the start page, as it did before pages had addresses: the page shown
+ * now may not be in it.
+ */
+function startNewBuild(): void {
+  window.location.replace(new URL(import.meta.env.BASE_URL, window.location.href).href);
+}
+
 function whenIdle(run: () => void): void {
   const idle = () =>
     // Safari has no idle callbacks.
@@ -45,7 +53,7 @@ export class WebAppUpdates implements AppUpdates {
       const waiting = registration?.waiting ?? null;
       // A worker that already took over (from another tab) needs only the reload; the page
       // reloads when the waiting one has taken over.
-      if (this.takenOver || waiting === null) window.location.reload();
+      if (this.takenOver || waiting === null) startNewBuild();
       else waiting.postMessage({ type: SKIP_WAITING });
     });
   }
@@ -70,7 +78,7 @@ export class WebAppUpdates implements AppUpdates {
       // The first install takes the page that installed it: the same build, nothing to do.
       if (previous === null) return;
       if (this.subject.value.kind === "switching") {
-        window.location.reload();
+        startNewBuild();
         return;
       }
       // Another tab let the new version in; this page still runs the old one until it reloads.

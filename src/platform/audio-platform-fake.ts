@@ -1,3 +1,4 @@
+import { FakeAudioAnalysis } from "./audio-analysis-fake";
 import { FakeAudioPlayer, type FakePlayerControls } from "./audio-player-fake";
 import type { AudioPlatform, PictureUrl } from "./audio-platform";
 import { FakeId3Reader } from "./id3-reader-fake";
@@ -9,6 +10,7 @@ export class FakeAudioPlatform implements AudioPlatform {
   readonly mediaService = new FakeMediaService();
   readonly id3Reader = new FakeId3Reader();
   readonly temporaryDirectory = new FakeTemporaryDirectory();
+  readonly analysis = new FakeAudioAnalysis();
   readonly players: FakePlayerControls[] = [];
   /** Picture URLs handed out and not released yet. */
   readonly livePictureUrls = new Set<string>();
@@ -24,6 +26,11 @@ export class FakeAudioPlatform implements AudioPlatform {
     const player = this.players.at(-1);
     if (player === undefined) throw new Error("FakeAudioPlatform: no player has been created");
     return player;
+  }
+
+  /** Artwork URIs resolve to themselves under a fake scheme. */
+  async resolveArtwork(uri: string): Promise<string> {
+    return `fake-art:${uri}`;
   }
 
   createPictureUrl(bytes: Uint8Array): PictureUrl {

@@ -1,4 +1,5 @@
 import type { AssetBundle } from "./asset-bundle";
+import { WebAudioAnalysis } from "./audio-analysis-web";
 import type { AudioPlatform } from "./audio-platform";
 import { createUriResolver } from "./audio-player-uris";
 import { WebAudioPlayer } from "./audio-player-web";
@@ -20,9 +21,11 @@ export function createWebAudioPlatform(assets: AssetBundle, debugLog: DebugLog):
     }),
     id3Reader: webId3Reader,
     temporaryDirectory,
+    resolveArtwork: resolveUri,
     createPictureUrl(bytes) {
       const url = URL.createObjectURL(new Blob([bytes.slice()]));
       return { url, release: () => URL.revokeObjectURL(url) };
     },
+    analysis: new WebAudioAnalysis(resolveUri, debugLog),
   };
 }

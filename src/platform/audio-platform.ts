@@ -1,3 +1,4 @@
+import type { AudioAnalysis } from "./audio-analysis";
 import type { AudioPlayer } from "./audio-player";
 import type { Id3Reader } from "./id3-reader";
 import type { MediaService } from "./media-service";
@@ -16,4 +17,8 @@ export interface AudioPlatform {
   readonly id3Reader: Id3Reader;
   readonly temporaryDirectory: TemporaryDirectory;
   createPictureUrl(bytes: Uint8Array): PictureUrl;
+  /** A URL the page can show a media item's artwork URI ("file:///", "asset:///") with. */
+  resolveArtwork(uri: string): Promise<string>;
+  /** Decoding and spectrograms for the learning panel. */
+  readonly analysis: AudioAnalysis;
 }

@@ -24,6 +24,7 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
   private playingNow = false;
   private positionNow = 0;
   private speedNow = 1;
+  private volumeNow = 1;
   private loop: LoopMode = "off";
   private index: number | undefined = undefined;
 
@@ -57,6 +58,9 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
   }
   get speed(): number {
     return this.speedNow;
+  }
+  get volume(): number {
+    return this.volumeNow;
   }
   get loopMode(): LoopMode {
     return this.loop;
@@ -141,6 +145,16 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
     this.calls.push(`speed ${speed}`);
     this.speedNow = speed;
     this.publish();
+  }
+
+  async setVolume(volume: number) {
+    if (this.disposed) return;
+    this.volumeNow = Math.min(1, Math.max(0, volume));
+  }
+
+  async setPitchPreserved(preserved: boolean) {
+    if (this.disposed) return;
+    this.calls.push(`pitch ${preserved ? "preserved" : "shifted"}`);
   }
 
   async setLoopMode(mode: LoopMode) {
@@ -252,6 +266,7 @@ export type FakePlayerControls = Pick<
   | "playing"
   | "position"
   | "speed"
+  | "volume"
   | "loopMode"
   | "currentIndex"
   | "processingState"

@@ -93,6 +93,10 @@ export class WebAudioPlayer<T> implements AudioPlayer<T> {
     return this.rate;
   }
 
+  get volume(): number {
+    return this.element.volume;
+  }
+
   get loopMode(): LoopMode {
     return this.loop;
   }
@@ -210,6 +214,17 @@ export class WebAudioPlayer<T> implements AudioPlayer<T> {
     this.element.defaultPlaybackRate = speed;
     this.element.playbackRate = speed;
     this.publish();
+  }
+
+  async setVolume(volume: number) {
+    if (this.disposed) return;
+    // The element keeps its volume across sources.
+    this.element.volume = Math.min(1, Math.max(0, volume));
+  }
+
+  async setPitchPreserved(preserved: boolean) {
+    if (this.disposed) return;
+    this.element.preservesPitch = preserved;
   }
 
   async setLoopMode(mode: LoopMode) {

@@ -65,6 +65,7 @@ export interface AudioPlayer<T> {
   readonly position: number;
   readonly bufferedPosition: number | undefined;
   readonly speed: number;
+  readonly volume: number;
   readonly loopMode: LoopMode;
   readonly currentIndex: number | undefined;
 
@@ -86,6 +87,10 @@ export interface AudioPlayer<T> {
   seekToNext(): Promise<void>;
   seekToPrevious(): Promise<void>;
   setSpeed(speed: number): Promise<void>;
+  /** 0 (silent) to 1 (full); the next item plays at the same volume. */
+  setVolume(volume: number): Promise<void>;
+  /** Whether a speed other than 1 keeps the pitch (the default) or shifts it as a tape does. */
+  setPitchPreserved(preserved: boolean): Promise<void>;
   setLoopMode(mode: LoopMode): Promise<void>;
   /** After dispose every call does nothing. */
   dispose(): Promise<void>;

@@ -6,22 +6,41 @@ import type { BrowserHistory } from "./browser-history";
  * task, after any entry pushed meanwhile.
  */
 export class FakeBrowserHistory implements BrowserHistory {
-  readonly entries: number[] = [0];
+  /** Each entry's depth. */
+  readonly entries: number[];
+  /** Each entry's address. */
+  readonly addresses: string[];
   index = 0;
   private readonly listeners = new Set<(depth: number) => void>();
   private pendingMoves = 0;
   private waiters: (() => void)[] = [];
 
+  /** The page was opened, or reloaded, at `address` on an entry of that depth. */
+  constructor(address = "/", depth = 0) {
+    this.entries = [depth];
+    this.addresses = [address];
+  }
+
   currentDepth(): number {
     return this.entries[this.index] ?? 0;
   }
 
-  replaceDepth(depth: number): void {
-    this.entries[this.index] = depth;
+  currentAddress(): string {
+    return this.addresses[this.index] ?? "/";
   }
 
-  pushDepth(depth: number): void {
+  linkTo(address: string): string {
+    return `https://app.example${address}`;
+  }
+
+  replaceDepth(depth: number, address?: string): void {
+    this.entries[this.index] = depth;
+    if (address !== undefined) this.addresses[this.index] = address;
+  }
+
+  pushDepth(depth: number, address?: string): void {
     this.entries.splice(this.index + 1, Infinity, depth);
+    this.addresses.splice(this.index + 1, Infinity, address ?? this.currentAddress());
     this.index += 1;
   }
 
@@ -40,6 +59,15 @@ export class FakeBrowserHistory implements BrowserHistory {
       }
       if (this.pendingMoves === 0) this.wake();
     }, 0);
+  }
+
+  /** The page loads again on the current entry: the entries stay, the listeners go. */
+  reload(): FakeBrowserHistory {
+    const reloaded = new FakeBrowserHistory();
+    reloaded.entries.splice(0, Infinity, ...this.entries);
+    reloaded.addresses.splice(0, Infinity, ...this.addresses);
+    reloaded.index = this.index;
+    return reloaded;
   }
 
   /** The user's back action. */

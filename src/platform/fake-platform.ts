@@ -20,6 +20,7 @@ import { FakePreferredLocales } from "./locales-fake";
 import type { Platform } from "./platform";
 import { FakePreferences } from "./preferences-fake";
 import { FakeUrlLauncher } from "./url-launcher-fake";
+import { FakeLinkSharing } from "./link-sharing-fake";
 import { FakeMobileAds } from "./mobile-ads-fake";
 import { FakeConsentSdk, FakeUmpOutdateChannel } from "./consent-sdk-fake";
 import { FakeDeviceInfo } from "./device-info-fake";
@@ -34,6 +35,7 @@ export function createFakePlatform() {
     locales: new FakePreferredLocales(),
     audio: new FakeAudioPlatform(),
     urlLauncher: new FakeUrlLauncher(),
+    sharing: new FakeLinkSharing(),
     history: new FakeBrowserHistory(),
     analyticsSdk: new FakeAnalyticsSdk(),
     orientation: new FakeOrientationControl(),

@@ -21,6 +21,7 @@ import type { DeviceInfo } from "./device-info";
 import type { AppLifecycle } from "./app-lifecycle";
 import type { CrashReporter } from "./crash-reporter";
 import type { HmacSha1 } from "./hmac-sha1";
+import type { LinkSharing } from "./link-sharing";
 import type { AppUpdates } from "./app-updates";
 import type { IdleTasks } from "./idle-tasks";
 import type { StartScreen } from "./start-screen";
@@ -33,6 +34,7 @@ export interface Platform {
   readonly locales: PreferredLocales;
   readonly audio: AudioPlatform;
   readonly urlLauncher: UrlLauncher;
+  readonly sharing: LinkSharing;
   readonly history: BrowserHistory;
   readonly analyticsSdk: AnalyticsSdk;
   readonly orientation: OrientationControl;

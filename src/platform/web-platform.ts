@@ -1,7 +1,7 @@
 import { WebAnalyticsSdk } from "./analytics-sdk-web";
 import { WebAssetBundle } from "./asset-bundle-web";
 import { createWebAudioPlatform } from "./audio-platform-web";
-import { webBrowserHistory } from "./browser-history-web";
+import { createWebBrowserHistory } from "./browser-history-web";
 import { webDebugLog } from "./debug-log-web";
 import { webDocumentSettings } from "./document-settings-web";
 import { observeElementSizeWeb } from "./element-size-web";
@@ -21,6 +21,7 @@ import { webHmacSha1 } from "./hmac-sha1-web";
 import { webIdleTasks } from "./idle-tasks-web";
 import { webStartScreen } from "./start-screen-web";
 import { webUrlLauncher } from "./url-launcher-web";
+import { webLinkSharing } from "./link-sharing-web";
 import { readAdsBehaviour, WebMobileAds } from "./mobile-ads-web";
 import { readConsentBehaviour, WebConsentSdk, WebUmpOutdateChannel } from "./consent-sdk-web";
 import { ConsentStore } from "./consent-store";
@@ -41,7 +42,8 @@ export function createWebPlatform(): Platform {
     locales: webPreferredLocales,
     audio: createWebAudioPlatform(assets, debugLog),
     urlLauncher: webUrlLauncher,
-    history: webBrowserHistory,
+    sharing: webLinkSharing,
+    history: createWebBrowserHistory(),
     analyticsSdk: new WebAnalyticsSdk(debugLog),
     orientation: new WebOrientationControl(debugLog),
     document: webDocumentSettings,

@@ -57,6 +57,7 @@ export interface MediaFacts {
   readonly paused: boolean;
   readonly playbackRate: number;
   readonly loop: boolean;
+  readonly src: string;
 }
 
 /** The element that played last. */
@@ -70,9 +71,30 @@ export function lastPlayedMedia(page: Page): Promise<MediaFacts | undefined> {
           paused: element.paused,
           playbackRate: element.playbackRate,
           loop: element.loop,
+          src: element.currentSrc,
         };
   });
 }
+
+declare global {
+  interface Window {
+    /** How many history moves the page has heard of. */
+    popstates?: number;
+  }
+}
+
+/** Counts the page's popstate events, so a test can wait until a history move has landed. */
+export async function countPopstates(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.popstates = 0;
+    window.addEventListener("popstate", () => {
+      window.popstates = (window.popstates ?? 0) + 1;
+    });
+  });
+}
+
+export const popstates = (page: Page): Promise<number> =>
+  page.evaluate(() => window.popstates ?? 0);
 
 /** Runs axe-core on the page as it is now; the violations, by rule and element. */
 export async function axeViolations(page: Page): Promise<string[]> {

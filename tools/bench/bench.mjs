@@ -4,7 +4,7 @@
 // assets, in the Chromium the tests use: phone viewport, CPU slowed 4×, a fresh browser context
 // per run, the two pages alternated. Prints medians and ranges. Never a pass/fail test.
 import { execFileSync } from "node:child_process";
-import { existsSync, mkdirSync, writeFileSync } from "node:fs";
+import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { parseArgs } from "node:util";
@@ -30,30 +30,14 @@ const { values: args } = parseArgs({
 const RUNS = Number(args.runs);
 const VIEWPORT = { width: 412, height: 915 };
 
-// Where a named app's generated data may live; the default app is the one in src/generated/.
-const appModules = (name) =>
-  name === undefined
-    ? ["src/generated/app.ts"]
-    : [
-        `src/generated/${name}/app.ts`,
-        `src/generated/${name}.ts`,
-        `src/generated/apps/${name}/app.ts`,
-      ];
-
-async function generatedAppOf() {
-  if (args.app !== undefined) process.env.APP = args.app;
-  const path = appModules(args.app).find((candidate) => existsSync(join(ROOT, candidate)));
-  if (path === undefined) {
-    throw new Error(
-      `No generated app "${args.app}": looked for ${appModules(args.app).join(", ")}`,
-    );
-  }
-  const { module } = await runnerImport(join(ROOT, path), {
-    root: ROOT,
-    configFile: false,
-    logLevel: "error",
-  });
-  return module.generatedApp;
+/** The data of the app the build makes for `APP` (a name, or the path of a data module). */
+async function generatedAppOf(app) {
+  const load = async (path) =>
+    (await runnerImport(join(ROOT, path), { root: ROOT, configFile: false, logLevel: "error" }))
+      .module;
+  const { selectApp } = await load("tools/app-selection.ts");
+  const { loadAppData } = await load("tools/load-app-data.ts");
+  return loadAppData(selectApp(app).dataModule);
 }
 
 function build(name, extraEnv) {
@@ -342,7 +326,7 @@ async function visits(distDir, steps, total) {
   return figures;
 }
 
-const app = await generatedAppOf();
+const app = await generatedAppOf(args.app);
 const steps = journeyOf(app);
 mkdirSync(OUT, { recursive: true });
 const report = [
@@ -365,9 +349,9 @@ if (only === undefined || only === "trilwen") {
 }
 if (only === undefined || only === "large") {
   const large = manyActivities(app, Number(args.copies));
-  const json = join(OUT, "large-app.json");
-  writeFileSync(json, JSON.stringify(large));
-  const dist = build("large", { MOXORA_GENERATED_APP_JSON: json });
+  const module = join(OUT, "large-app.mjs");
+  writeFileSync(module, `export const generatedApp = ${JSON.stringify(large)};\n`);
+  const dist = build("large", { APP: module });
   const { plain, app: runs } = await compare("large", dist, steps);
   print(
     table(

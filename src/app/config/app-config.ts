@@ -1,17 +1,33 @@
-import type { FirebaseOptions } from "../../platform/firebase-core";
-import type { AppTheme, Colour, TextStyle } from "../theme/theme-records";
+import type { AppTheme, TextStyle } from "../theme/theme-records";
+import type {
+  GeneratedAbout,
+  GeneratedActivityButton,
+  GeneratedApp,
+  GeneratedAudioPlayer,
+  GeneratedDashboard,
+  GeneratedDashboardButton,
+  GeneratedTitleListGroup,
+} from "./generated-app";
+import type {
+  adUnitSchema,
+  appBarActionSchema,
+  audioTrackSchema,
+  crashReportingSchema,
+  Data,
+  eventServerSchema,
+  iconGlyphSchema,
+  insetsSchema,
+  privacyPolicySchema,
+  tileSpanSchema,
+} from "./generated-schema";
 
-export type { FirebaseOptions };
+// Deployment code names the Firebase settings through the configuration records.
+export type { FirebaseOptions } from "../../platform/firebase-core";
 
 /** An icon glyph of an icon font. */
-export interface IconGlyph {
-  readonly codePoint: number;
-  readonly fontFamily: string;
-  readonly fontPackage?: string;
-  readonly matchTextDirection: boolean;
-}
+export type IconGlyph = Data<typeof iconGlyphSchema>;
 
-export type SearchType = "none" | "activityTags" | "ecommerce";
+export type SearchType = ActivityConfig["searchType"];
 
 export const searchTypeText = (type: SearchType): string => `SearchType.${type}`;
 
@@ -23,74 +39,26 @@ export function navigationKind(navigationType: string): NavigationKind {
 }
 
 /** An extra app-bar action that opens a web address. */
-export interface AppBarActionConfig {
-  readonly icon: IconGlyph;
-  readonly label: string;
-  readonly url: string;
-}
+export type AppBarActionConfig = Data<typeof appBarActionSchema>;
 
-interface ActivityCommon {
-  readonly path: string;
-  readonly icon: IconGlyph;
-  readonly title: string;
-  readonly searchType: SearchType;
-  readonly tags: readonly string[];
-  /** Raw text from the builder; read it through `navigationKind`. */
-  readonly navigationType: string;
-  readonly showTitleInAppBar: boolean;
-  readonly appBarActions: readonly AppBarActionConfig[];
-  /** Absent: the page uses `AppConfig.theme`. */
-  readonly theme?: AppTheme;
-  /** An asset key of a picture drawn behind the page. */
-  readonly backgroundImage?: string;
-  readonly bannerEnabled: boolean;
-  readonly interstitialEnabled: boolean;
-  readonly bannerPlacements: readonly string[];
-  readonly interstitialPlacements: readonly string[];
-  readonly showAppBar: boolean;
-}
+/**
+ * An activity record: its generated fields, without the links (they live in its entry) and
+ * with its theme resolved. `navigationType` is raw text from the builder; read it through
+ * `navigationKind`. An absent theme means `AppConfig.theme`.
+ */
+type Built<T> = Omit<T, "links" | "theme"> & { readonly theme?: AppTheme };
 
-export interface DashboardItemRef {
-  readonly path: string;
-  readonly anchorId: string;
-}
+export type DashboardActivity = Built<GeneratedDashboard>;
+export type DashboardItemRef = DashboardActivity["items"][number];
 
-export interface DashboardActivity extends ActivityCommon {
-  readonly kind: "dashboard";
-  readonly headerHeight: number;
-  readonly items: readonly DashboardItemRef[];
-  readonly columnCount: number;
-}
+export type AudioTrack = Data<typeof audioTrackSchema>;
+export type AudioSourceType = AudioTrack["sourceType"];
+export type AudioTrackMetadata = AudioTrack["metadata"];
+export type AudioPlaylist = GeneratedAudioPlayer["playlist"];
+export type AudioPlayerActivity = Built<GeneratedAudioPlayer>;
 
-export type AudioSourceType = "assets" | "remote";
-
-export interface AudioTrackMetadata {
-  readonly title: string;
-  readonly artist: string;
-}
-
-export interface AudioTrack {
-  readonly sourceType: AudioSourceType;
-  readonly path: string;
-  readonly metadata: AudioTrackMetadata;
-}
-
-export interface AudioPlaylist {
-  readonly tracks: readonly AudioTrack[];
-}
-
-export interface AudioPlayerActivity extends ActivityCommon {
-  readonly kind: "audioPlayer";
-  readonly playlist: AudioPlaylist;
-}
-
-export interface AboutActivity extends ActivityCommon {
-  readonly kind: "about";
-  readonly author: string;
-  readonly hubLink: string;
-  /** Replaces `appBarActions` on the About page. */
-  readonly aboutActions: readonly AppBarActionConfig[];
-}
+/** `aboutActions` replaces `appBarActions` on the About page. */
+export type AboutActivity = Built<GeneratedAbout>;
 
 export type ActivityConfig = DashboardActivity | AudioPlayerActivity | AboutActivity;
 export type ActivityKind = ActivityConfig["kind"];
@@ -105,65 +73,27 @@ export const pageLabel = (config: { readonly kind: ActivityKind }): string =>
   PAGE_LABELS[config.kind];
 
 /** Grid footprint of a dashboard item; a cell is as tall as a column is wide. */
-export interface TileSpan {
-  readonly columns: number;
-  readonly rows?: number;
-  readonly extent?: number;
-}
+export type TileSpan = Data<typeof tileSpanSchema>;
 
-export interface Insets {
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-}
+export type Insets = Data<typeof insetsSchema>;
 
-export interface ColouredIcon {
-  readonly glyph: IconGlyph;
-  readonly color: Colour;
-  readonly size: number;
-}
+export type ColouredIcon = GeneratedActivityButton["leadingIcon"];
 
-export interface CardShape {
-  readonly cornerRadius: number;
-  readonly side: {
-    readonly color: Colour;
-    readonly width: number;
-    readonly style: "none" | "solid";
-  };
-}
+export type CardShape = GeneratedDashboardButton["shape"];
 
-export interface ActivityButton {
-  readonly kind: "activityButton";
-  readonly tile: TileSpan;
+export type ActivityButton = Omit<GeneratedActivityButton, "titleStyle"> & {
   readonly target: ActivityConfig;
-  readonly title: string;
   readonly titleStyle: TextStyle;
-  readonly inset: Insets;
-  readonly leadingIcon: ColouredIcon;
-  readonly iconSlotWidth: number;
-}
+};
 
-export interface DashboardButton {
-  readonly kind: "dashboardButton";
-  readonly tile: TileSpan;
+export type DashboardButton = Omit<GeneratedDashboardButton, "captionStyle"> & {
   readonly target: DashboardActivity;
-  readonly caption: string;
   readonly captionStyle: TextStyle;
-  readonly cardColor: Colour;
-  readonly captionColor: Colour;
-  readonly margin: Insets;
-  readonly shape: CardShape;
-  readonly cardImage?: string;
-}
+};
 
-export interface TitleListGroup {
-  readonly kind: "titleListGroup";
-  readonly tile: TileSpan;
-  readonly title: string;
+export type TitleListGroup = Omit<GeneratedTitleListGroup, "titleStyle"> & {
   readonly titleStyle: TextStyle;
-  readonly inset: Insets;
-}
+};
 
 export type ActivityLink = ActivityButton | DashboardButton | TitleListGroup;
 
@@ -197,47 +127,17 @@ export interface AppDrawer {
   readonly headerSubtitle: string;
 }
 
-export interface AdUnit {
-  readonly unitId: string;
-}
+export type AdUnit = Data<typeof adUnitSchema>;
 
-export interface PrivacyPolicy {
-  readonly title: string;
-  /** Base64 of the UTF-8 bytes of an HTML fragment. */
-  readonly body: string;
-}
+export type PrivacyPolicy = Data<typeof privacyPolicySchema>;
 
-export interface EventServerConfig {
-  readonly baseUrl: string;
-  readonly appKey: string;
-  readonly signingKey: string;
-  readonly enabled: boolean;
-}
+export type EventServerConfig = Data<typeof eventServerSchema>;
 
-export interface CrashReportConfig {
-  readonly accountId: string;
-  readonly dsn: string;
-}
+export type CrashReportConfig = Data<typeof crashReportingSchema>;
 
-export interface AppConfig {
-  readonly appName: string;
-  readonly appVersion: string;
-  readonly versionCode: number;
-  readonly applicationId: string;
-  readonly builderVersion: string;
+/** The generated app's own fields, with the activities, theme and drawer built. */
+export type AppConfig = Omit<GeneratedApp, "theme" | "activities" | "drawer"> & {
   readonly activities: readonly ActivityEntry[];
   readonly theme: AppTheme;
   readonly drawer: AppDrawer;
-  readonly interstitialUnits: readonly AdUnit[];
-  readonly bannerUnits: readonly AdUnit[];
-  readonly extraAdUnits: readonly AdUnit[];
-  readonly interstitialDelayMs: number;
-  readonly privacyPolicy: PrivacyPolicy;
-  readonly defaultRoute: string;
-  readonly eventServer: EventServerConfig;
-  readonly flurryAndroidKey: string;
-  readonly flurryIosKey: string;
-  readonly crashReporting: CrashReportConfig;
-  readonly firebaseOptions: FirebaseOptions;
-  readonly projectId: string;
-}
+};

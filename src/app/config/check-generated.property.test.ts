@@ -2,7 +2,7 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { generatedApp } from "../../generated/app";
 import { propertyParameters, SLOWEST_CALL_BOUND_MS, SlowestCall } from "../testing/properties";
-import { checkGeneratedApp, type CheckEnvironment } from "./check-generated";
+import { checkGeneratedData, type CheckEnvironment } from "./check-generated";
 import type { GeneratedActivity, GeneratedApp } from "./generated-app";
 
 const FAMILIES = new Set(["Roboto", "Lato", "Open Sans"]);
@@ -10,7 +10,7 @@ const everyAsset: CheckEnvironment = { assetExists: () => true, fontFamilies: FA
 
 // The check's public entry point, called as the build calls it: the fields of the problems.
 const problemFields = (app: GeneratedApp) =>
-  checkGeneratedApp(app, everyAsset).map((problem) => problem.field);
+  checkGeneratedData(app, everyAsset).map((problem) => problem.field);
 
 const ROUTE_FORM = /^\/(dashboard|audioplayer)_\d{10}_[0-9a-f]{10}$|^\/about$/;
 const paths = new Set(generatedApp.activities.map((a) => a.path));
@@ -119,7 +119,7 @@ describe("the generated-data check on damaged data", () => {
       }),
       propertyParameters,
     );
-    expect(slowest.report("checkGeneratedApp")).toBeLessThan(SLOWEST_CALL_BOUND_MS);
+    expect(slowest.report("checkGeneratedData")).toBeLessThan(SLOWEST_CALL_BOUND_MS);
   });
 
   it("reports something for any mix of defects, and never fails itself", () => {

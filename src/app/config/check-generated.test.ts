@@ -1,105 +1,202 @@
 import { describe, expect, it } from "vitest";
 import { generatedApp } from "../../generated/app";
-import { checkGeneratedApp, type CheckEnvironment } from "./check-generated";
-import type { GeneratedActivity, GeneratedApp } from "./generated-app";
+import { generatedApp as sampler } from "../../generated-sampler/app";
+import { checkGeneratedData, type CheckEnvironment } from "./check-generated";
+import type { GeneratedActivity } from "./generated-app";
 
 const everyAsset: CheckEnvironment = {
   assetExists: () => true,
   fontFamilies: new Set(["Roboto", "Lato", "Open Sans"]),
 };
 
-const withActivity = (index: number, change: (a: GeneratedActivity) => GeneratedActivity) => ({
-  ...generatedApp,
-  activities: generatedApp.activities.map((a, i) => (i === index ? change(a) : a)),
-});
+/** Trilwen's data with one value changed, as loose data (a builder's output is untyped). */
+function changed(at: readonly (string | number)[], value: unknown): unknown {
+  const copy = structuredClone(generatedApp) as unknown as Record<string | number, unknown>;
+  let node = copy;
+  for (const key of at.slice(0, -1)) node = node[key] as Record<string | number, unknown>;
+  node[at.at(-1)!] = value;
+  return copy;
+}
 
 const START = 16;
 const LIST = 17;
+const HEADING = "titlelistgroup_1718002540_0b7f3e28a4";
+const LIST_PATH = generatedApp.activities[LIST]!.path;
 
 describe("generated data check", () => {
-  it("passes the app's own data", () => {
-    expect(checkGeneratedApp(generatedApp, everyAsset)).toEqual([]);
+  it.each([
+    ["Trilwen", generatedApp],
+    ["Sampler", sampler],
+  ])("passes %s's own data", (_name, app) => {
+    expect(checkGeneratedData(app, everyAsset)).toEqual([]);
   });
 
-  const broken: ReadonlyArray<[string, GeneratedApp, string, RegExp]> = [
+  const broken: ReadonlyArray<[string, unknown, string, RegExp, RegExp]> = [
+    [
+      "a heading colour that is no number",
+      changed(["activities", LIST, "links", HEADING, "titleStyle", "color"], "#zzzzzz"),
+      `activities[17].links["${HEADING}"].titleStyle.color`,
+      /"#zzzzzz": .*expected number/,
+      /ARGB/,
+    ],
+    [
+      "a colour wider than 32 bits",
+      changed(["theme", "scheme", "primary"], 0x1ffffffff),
+      "theme.scheme.primary",
+      /0x1ffffffff: Too big/,
+      /ARGB/,
+    ],
+    [
+      "a negative inset",
+      changed(["activities", 3, "links", LIST_PATH, "inset", "left"], -5),
+      `activities[3].links["${LIST_PATH}"].inset.left`,
+      /-5: Too small/,
+      /0 or more/,
+    ],
+    [
+      "a header height with a unit",
+      changed(["activities", LIST, "headerHeight"], "350px"),
+      "activities[17].headerHeight",
+      /"350px": .*expected number/,
+      /no unit/,
+    ],
+    [
+      "a font size that is not a number",
+      changed(["theme", "typeScale", "bodyLarge", "size"], Number.NaN),
+      "theme.typeScale.bodyLarge.size",
+      /NaN/,
+      /above 0/,
+    ],
+    [
+      "a column count with a fraction",
+      changed(["activities", LIST, "columnCount"], 2.5),
+      "activities[17].columnCount",
+      /2.5: .*int/i,
+      /1 or more/,
+    ],
+    [
+      "a missing field",
+      changed(["activities", 0, "title"], undefined),
+      "activities[0].title",
+      /missing/,
+      /title/,
+    ],
+    [
+      "a link of an unknown kind",
+      changed(["activities", LIST, "links", HEADING, "kind"], "heading"),
+      `activities[17].links["${HEADING}"].kind`,
+      /Invalid discriminator/,
+      /"activityButton", "dashboardButton", "titleListGroup"/,
+    ],
     [
       "a duplicate route path",
-      withActivity(1, (a) => ({ ...a, path: generatedApp.activities[0]!.path })),
+      changed(["activities", 1, "path"], generatedApp.activities[0]!.path),
       "activities[1].path",
       /duplicate route path .* \(also activities\[0\]\)/,
+      /own/,
+    ],
+    [
+      "a dashboard item whose path has no activity",
+      changed(["activities", LIST, "items", 17], { path: "/nowhere", anchorId: "x" }),
+      "activities[17].items[17].path",
+      /no activity has the path "\/nowhere"/,
+      /route path/,
+    ],
+    [
+      "a dashboard item whose anchor has no link",
+      changed(["activities", START, "items", 0, "anchorId"], "dashboardbutton_1_2"),
+      "activities[16].items[0].anchorId",
+      /has no link "dashboardbutton_1_2"/,
+      /dashboardbutton_1718002418_5c1e0a9d73/,
+    ],
+    [
+      "a default route that is no activity",
+      changed(["defaultRoute"], "/dashboard_0000000000_0000000000"),
+      "defaultRoute",
+      /no activity has the path/,
+      /route path/,
+    ],
+    [
+      "a font family outside the catalogue",
+      changed(["activities", 0, "theme", "appBar", "titleTextStyle", "family"], "lato"),
+      "activities[0].theme.appBar.titleTextStyle.family",
+      /font family "lato" is not in the catalogue/,
+      /spelt exactly/,
+    ],
+  ];
+
+  it.each(broken)("fails on %s, naming the field", (_what, data, field, message, hint) => {
+    const problems = checkGeneratedData(data, everyAsset);
+    expect(problems).toContainEqual({
+      severity: "error",
+      field,
+      message: expect.stringMatching(message),
+      hint: expect.stringMatching(hint),
+    });
+  });
+
+  const survivable: ReadonlyArray<[string, unknown, string, RegExp]> = [
+    [
+      "a field this runtime does not read",
+      changed(["activities", 0, "subtitle"], "x"),
+      "activities[0]",
+      /unknown field subtitle/,
     ],
     [
       "a route path of the wrong form",
-      withActivity(0, (a) => ({ ...a, path: "/audioplayer_123_abc" })),
+      JSON.parse(
+        JSON.stringify(generatedApp).replaceAll(
+          generatedApp.activities[0]!.path,
+          "/audioplayer_123_abc",
+        ),
+      ),
       "activities[0].path",
       /not of the audioPlayer form/,
     ],
     [
-      "a dashboard item whose path has no activity",
-      withActivity(LIST, (a) =>
-        a.kind === "dashboard"
-          ? { ...a, items: [...a.items, { path: "/nowhere", anchorId: "x" }] }
-          : a,
-      ),
-      "activities[17].items[17].path",
-      /no activity has the path "\/nowhere"/,
+      "an unknown navigation type",
+      changed(["activities", 0, "navigationType"], "burger"),
+      "activities[0].navigationType",
+      /shows a back button/,
     ],
     [
-      "a dashboard item whose anchor has no link",
-      withActivity(START, (a) =>
-        a.kind === "dashboard"
-          ? { ...a, items: [{ path: a.items[0]!.path, anchorId: "dashboardbutton_1_2" }] }
-          : a,
-      ),
-      "activities[16].items[0].anchorId",
-      /has no link "dashboardbutton_1_2"/,
-    ],
-    [
-      "a dashboard without columns",
-      withActivity(LIST, (a) => (a.kind === "dashboard" ? { ...a, columnCount: 0 } : a)),
-      "activities[17].columnCount",
-      /whole number of columns, not 0/,
-    ],
-    [
-      "a default route that is no activity",
-      { ...generatedApp, defaultRoute: "/dashboard_0000000000_0000000000" },
-      "defaultRoute",
-      /no activity has the path/,
-    ],
-    [
-      "a font family outside the catalogue",
-      withActivity(0, (a) => ({
-        ...a,
-        theme: {
-          appBar: {
-            ...a.theme!.appBar!,
-            titleTextStyle: { family: "lato", size: 20, weight: 700 },
-          },
-        },
-      })),
-      "activities[0].theme.appBar.titleTextStyle.family",
-      /font family "lato" is not in the catalogue/,
+      "a remote track that is no web address",
+      changed(["activities", 0, "playlist", "tracks", 0], {
+        sourceType: "remote",
+        path: "ftp:/x",
+        metadata: { title: "x", artist: "y" },
+      }),
+      "activities[0].playlist.tracks[0].path",
+      /not a web address/,
     ],
   ];
 
-  it.each(broken)("names the field of %s", (_what, app, field, message) => {
-    const problems = checkGeneratedApp(app, everyAsset);
-    expect(problems).toContainEqual({ field, message: expect.stringMatching(message) });
+  it.each(survivable)("warns about %s and passes", (_what, data, field, message) => {
+    const problems = checkGeneratedData(data, everyAsset);
+    expect(problems.filter((p) => p.severity === "error")).toEqual([]);
+    expect(problems).toContainEqual(
+      expect.objectContaining({
+        severity: "warning",
+        field,
+        message: expect.stringMatching(message),
+      }),
+    );
   });
 
-  it("names every asset key that has no file", () => {
+  it("warns about every asset key that has no file", () => {
+    const player = (index: number) =>
+      generatedApp.activities[index] as Extract<GeneratedActivity, { kind: "audioPlayer" }>;
     const missing = new Set([
       generatedApp.activities[3]!.backgroundImage,
-      (generatedApp.activities[5] as Extract<GeneratedActivity, { kind: "audioPlayer" }>).playlist
-        .tracks[0]!.path,
+      player(5).playlist.tracks[0]!.path,
     ]);
-    const problems = checkGeneratedApp(generatedApp, {
+    const problems = checkGeneratedData(generatedApp, {
       ...everyAsset,
       assetExists: (key) => !missing.has(key),
     });
-    expect(problems.map((p) => p.field)).toEqual([
-      "activities[3].backgroundImage",
-      "activities[5].playlist.tracks[0].path",
+    expect(problems.map((p) => [p.severity, p.field])).toEqual([
+      ["warning", "activities[3].backgroundImage"],
+      ["warning", "activities[5].playlist.tracks[0].path"],
     ]);
   });
 });

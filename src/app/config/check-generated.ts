@@ -1,9 +1,18 @@
-import type { GeneratedActivity, GeneratedApp, GeneratedTextStyle } from "./generated-app";
+import type { GeneratedApp } from "./generated-app";
+import { generatedAppSchema } from "./generated-schema.ts";
+import { referenceProblems } from "./reference-checks.ts";
+import { describedHint, fieldPath, schemaAt, shapeHint, valueAt } from "./schema-paths.ts";
+
+/** An error fails the build; a warning is a flaw the running app survives. */
+export type ProblemSeverity = "error" | "warning";
 
 export interface GeneratedDataProblem {
+  readonly severity: ProblemSeverity;
   /** Where the bad value sits, such as `activities[3].items[0].anchorId`. */
   readonly field: string;
   readonly message: string;
+  /** What the field should hold. */
+  readonly hint: string;
 }
 
 export interface CheckEnvironment {
@@ -11,111 +20,75 @@ export interface CheckEnvironment {
   readonly fontFamilies: ReadonlySet<string>;
 }
 
-const HASH_ID = "_\\d{10}_[0-9a-f]{10}$";
-const PATH_FORMS: Readonly<Record<GeneratedActivity["kind"], RegExp>> = {
-  dashboard: new RegExp("^/dashboard" + HASH_ID),
-  audioPlayer: new RegExp("^/audioplayer" + HASH_ID),
-  about: /^\/about$/,
-};
-
-/** Every defect of the generated data that would break the app at run time. */
-export function checkGeneratedApp(
-  app: GeneratedApp,
-  env: CheckEnvironment,
-): GeneratedDataProblem[] {
-  const problems: GeneratedDataProblem[] = [];
-  const report = (field: string, message: string) => problems.push({ field, message });
-
-  const checkAsset = (field: string, key: string | undefined) => {
-    if (key !== undefined && !env.assetExists(key)) report(field, `no asset file "${key}"`);
-  };
-  const checkStyle = (field: string, style: GeneratedTextStyle) => {
-    if (!env.fontFamilies.has(style.family)) {
-      report(`${field}.family`, `font family "${style.family}" is not in the catalogue`);
-    }
-  };
-
-  for (const [role, style] of Object.entries(app.theme.typeScale)) {
-    checkStyle(`theme.typeScale.${role}`, style);
+function shown(value: unknown): string {
+  if (typeof value === "number") {
+    return Number.isInteger(value) && value > 0xffff ? `0x${value.toString(16)}` : String(value);
   }
-
-  const firstAt = new Map<string, number>();
-  app.activities.forEach((activity, index) => {
-    const at = `activities[${index}]`;
-    const seen = firstAt.get(activity.path);
-    if (seen !== undefined) {
-      report(`${at}.path`, `duplicate route path "${activity.path}" (also activities[${seen}])`);
-    } else {
-      firstAt.set(activity.path, index);
-    }
-    if (!PATH_FORMS[activity.kind].test(activity.path)) {
-      report(`${at}.path`, `route path "${activity.path}" is not of the ${activity.kind} form`);
-    }
-    checkAsset(`${at}.backgroundImage`, activity.backgroundImage);
-    if (activity.theme?.appBar !== undefined) {
-      checkStyle(`${at}.theme.appBar.titleTextStyle`, activity.theme.appBar.titleTextStyle);
-    }
-    if (activity.kind === "audioPlayer") {
-      activity.playlist.tracks.forEach((track, t) => {
-        if (track.sourceType === "assets") {
-          checkAsset(`${at}.playlist.tracks[${t}].path`, track.path);
-        }
-      });
-    }
-    for (const [anchorId, link] of Object.entries(activity.links)) {
-      const field = `${at}.links[${JSON.stringify(anchorId)}]`;
-      switch (link.kind) {
-        case "activityButton":
-          checkStyle(`${field}.titleStyle`, link.titleStyle);
-          break;
-        case "titleListGroup":
-          checkStyle(`${field}.titleStyle`, link.titleStyle);
-          break;
-        case "dashboardButton":
-          checkStyle(`${field}.captionStyle`, link.captionStyle);
-          checkAsset(`${field}.cardImage`, link.cardImage);
-          if (activity.kind !== "dashboard") {
-            report(field, `a dashboard button must open a dashboard, not "${activity.path}"`);
-          }
-          break;
-      }
-    }
-  });
-
-  const byPath = new Map(app.activities.map((activity) => [activity.path, activity] as const));
-  app.activities.forEach((activity, index) => {
-    if (activity.kind !== "dashboard") return;
-    if (!Number.isInteger(activity.columnCount) || activity.columnCount < 1) {
-      report(
-        `activities[${index}].columnCount`,
-        `a dashboard needs a whole number of columns, not ${activity.columnCount}`,
-      );
-    }
-    activity.items.forEach((item, i) => {
-      const field = `activities[${index}].items[${i}]`;
-      const host = byPath.get(item.path);
-      if (host === undefined) {
-        report(`${field}.path`, `no activity has the path "${item.path}"`);
-      } else if (!Object.hasOwn(host.links, item.anchorId)) {
-        report(`${field}.anchorId`, `"${item.path}" has no link "${item.anchorId}"`);
-      }
-    });
-  });
-
-  if (!byPath.has(app.defaultRoute)) {
-    report("defaultRoute", `no activity has the path "${app.defaultRoute}"`);
-  }
-  app.drawer.items.forEach((item, i) => {
-    if (item.kind === "activity" && !byPath.has(item.path)) {
-      report(`drawer.items[${i}].path`, `no activity has the path "${item.path}"`);
-    }
-  });
-  return problems;
+  const json = JSON.stringify(value);
+  return json === undefined ? String(value) : json.length > 60 ? `${json.slice(0, 57)}...` : json;
 }
 
+function shapeProblems(data: unknown): GeneratedDataProblem[] {
+  const result = generatedAppSchema.safeParse(data);
+  if (result.success) return [];
+  return result.error.issues.map((issue): GeneratedDataProblem => {
+    const { path } = issue;
+    const field = fieldPath(generatedAppSchema, path, data);
+    const value = valueAt(data, path);
+    const schema = schemaAt(generatedAppSchema, path, data);
+    if (issue.code === "unrecognized_keys") {
+      const fields = `field${issue.keys.length > 1 ? "s" : ""} ${issue.keys.join(", ")}`;
+      return {
+        severity: "warning",
+        field,
+        message: `unknown ${fields}, ignored by this runtime`,
+        hint: shapeHint(schema, value) ?? "remove the field",
+      };
+    }
+    // A tag that names no option: the hint lists the tags of the union that holds it.
+    const unionHint =
+      issue.code === "invalid_union"
+        ? shapeHint(
+            schemaAt(generatedAppSchema, path.slice(0, -1), data),
+            valueAt(data, path.slice(0, -1)),
+          )
+        : undefined;
+    const missing =
+      (issue.code === "invalid_type" || issue.code === "invalid_value") && value === undefined;
+    return {
+      severity: "error",
+      field,
+      message: missing ? "missing" : `${shown(value)}: ${issue.message}`,
+      hint:
+        unionHint ??
+        describedHint(schema) ??
+        shapeHint(schema, value) ??
+        "see the JSON Schema of the generated data",
+    };
+  });
+}
+
+/**
+ * Every flaw of one app's generated data: its shape first, then, once the shape holds (unknown
+ * fields aside), the references between records and to the assets and fonts.
+ */
+export function checkGeneratedData(data: unknown, env: CheckEnvironment): GeneratedDataProblem[] {
+  const shape = shapeProblems(data);
+  if (shape.some((p) => p.severity === "error")) return shape;
+  return [...shape, ...referenceProblems(data as GeneratedApp, env)];
+}
+
+export const hasErrors = (problems: readonly GeneratedDataProblem[]): boolean =>
+  problems.some((p) => p.severity === "error");
+
+export const describeProblem = (p: GeneratedDataProblem): string =>
+  `${p.severity} ${p.field}: ${p.message}\n    hint: ${p.hint}`;
+
 export function describeProblems(problems: readonly GeneratedDataProblem[]): string {
+  const errors = problems.filter((p) => p.severity === "error").length;
+  const warnings = problems.length - errors;
   return [
-    "The generated app data is malformed:",
-    ...problems.map((p) => `  ${p.field}: ${p.message}`),
+    `The generated app data has ${errors} error${errors === 1 ? "" : "s"} and ${warnings} warning${warnings === 1 ? "" : "s"}:`,
+    ...problems.map((p) => `  ${describeProblem(p)}`),
   ].join("\n");
 }

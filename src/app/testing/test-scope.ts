@@ -3,12 +3,14 @@ import { Analytics } from "../../analytics/analytics";
 import { ClientCrashReporting } from "../../analytics/crash-reporting-client";
 import { ActivePlayerTracker } from "../../audio_utilities/active-player-tracker";
 import { AudioHandlerHolder } from "../../audio_utilities/audio-handler-holder";
+import { SleepTimer } from "../../audio_utilities/sleep-timer";
 import { generatedApp } from "../../generated/app";
 import { NavigationDispatcher } from "../../navigation/navigation-dispatcher";
 import { createFakePlatform, type FakePlatform } from "../../platform/fake-platform";
 import type { AppScope } from "../app-scope";
 import type { AppConfig } from "../config/app-config";
 import { buildAppConfig } from "../config/build-app-config";
+import { SnackBarMessages } from "../snack-bar-messages";
 
 export interface TestScope extends AppScope {
   readonly platform: FakePlatform;
@@ -23,14 +25,22 @@ export function createTestScope(config: AppConfig = buildAppConfig(generatedApp)
     config,
     platform.debugLog,
   );
+  const activePlayerTracker = new ActivePlayerTracker();
+  const audioHandlerHolder = new AudioHandlerHolder();
   return {
     config,
     platform,
-    activePlayerTracker: new ActivePlayerTracker(),
-    audioHandlerHolder: new AudioHandlerHolder(),
+    activePlayerTracker,
+    audioHandlerHolder,
     dispatcher: new NavigationDispatcher(analytics, crashReporting),
     analytics,
     crashReporting,
     bannerManager: new BannerManager(platform.mobileAds, analytics, platform.debugLog),
+    snackBars: new SnackBarMessages(),
+    sleepTimer: new SleepTimer({
+      tracker: activePlayerTracker,
+      holder: audioHandlerHolder,
+      log: (line) => platform.debugLog.log(line),
+    }),
   };
 }

@@ -1,7 +1,15 @@
+import type {
+  cardStyleSchema,
+  colourSchemeSchema,
+  Data,
+  fontWeightSchema,
+  iconStyleSchema,
+} from "../config/generated-schema";
+
 /** A 32-bit ARGB colour: alpha in the top byte. */
 export type Colour = number;
 
-export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+export type FontWeight = Data<typeof fontWeightSchema>;
 
 export interface TextStyle {
   readonly inherit: boolean;
@@ -12,21 +20,7 @@ export interface TextStyle {
   readonly fontFamily?: string;
 }
 
-export interface ColourScheme {
-  readonly brightness: "light" | "dark";
-  readonly primary: Colour;
-  readonly onPrimary: Colour;
-  readonly primaryContainer?: Colour;
-  readonly secondary: Colour;
-  readonly onSecondary: Colour;
-  readonly secondaryContainer?: Colour;
-  readonly error: Colour;
-  readonly onError: Colour;
-  readonly background: Colour;
-  readonly onBackground: Colour;
-  readonly surface: Colour;
-  readonly onSurface: Colour;
-}
+export type ColourScheme = Data<typeof colourSchemeSchema>;
 
 /** The Material type-scale roles that generated themes set. */
 export const TYPE_SCALE_ROLES = [
@@ -49,23 +43,11 @@ export type TypeScaleRole = (typeof TYPE_SCALE_ROLES)[number];
 
 export type TypeScale = { readonly [R in TypeScaleRole]: TextStyle };
 
-export interface IconStyle {
-  readonly size?: number;
-  readonly color?: Colour;
-  readonly opacity?: number;
-}
+export type IconStyle = Data<typeof iconStyleSchema>;
 
-export interface BorderSide {
-  readonly color: Colour;
-  readonly width: number;
-  readonly style: "none" | "solid";
-}
+export type BorderSide = CardStyle["border"];
 
-export interface CardStyle {
-  readonly color: Colour;
-  readonly cornerRadius: number;
-  readonly border: BorderSide;
-}
+export type CardStyle = Data<typeof cardStyleSchema>;
 
 export interface AppBarStyle {
   readonly backgroundColor: Colour;

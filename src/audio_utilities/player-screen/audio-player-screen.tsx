@@ -47,7 +47,7 @@ function PlayerBody(props: { activity: AudioPlayerActivity; controller: AudioPla
         />
       );
     case "tracksLoaded":
-      return <PlayerLayout state={state} />;
+      return <PlayerLayout state={state} route={activity.path} />;
   }
 }
 

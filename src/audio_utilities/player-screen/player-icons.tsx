@@ -30,3 +30,4 @@ export const SkipNextGlyph = glyph(MATERIAL_ICON_PATHS.skipNext);
 export const PlaylistGlyph = glyph(MATERIAL_ICON_PATHS.queueMusic);
 export const PlayGlyph = glyph(MATERIAL_ICON_PATHS.play);
 export const PauseGlyph = glyph(MATERIAL_ICON_PATHS.pause);
+export const LearnGlyph = glyph(MATERIAL_ICON_PATHS.graphicEq);

@@ -1,31 +1,40 @@
 import { Box, ClickAwayListener } from "@mui/material";
-import { useEffect, useRef } from "react";
+import { lazy, Suspense, useEffect, useRef, useState } from "react";
 import { useEscapeLayer } from "../../navigation/escape-layers";
 import { usePageActive } from "../../navigation/page-activity";
 import { useReportContentShown } from "../../navigation/page-entry-focus";
 import type { AudioPlayerState } from "../audio-player-state";
+import type { LoopRegion } from "../learn/learn-controller";
 import { ArtworkView } from "./artwork-view";
 import { ControlsRow } from "./controls-row";
+import { LearnToggle } from "./learn-toggle";
 import { panelShown, usePanelAnimation } from "./panel-animation";
 import { usePlayerController } from "./player-controller-context";
 import { usePlayerKeys } from "./player-keys";
 import { PlaylistPanel } from "./playlist-panel";
 import { RestingError } from "./resting-error";
 import { SeekBar } from "./seek-bar";
+import { SleepTimerButton } from "./sleep-timer-button";
 import { SpeedMenu } from "./speed-menu";
 import { TrackTexts } from "./track-texts";
+
+// Nothing of learning loads until it is turned on.
+const LearnPanel = lazy(() => import("../learn/learn-panel"));
 
 /** A short landscape screen puts the artwork beside the controls instead of above them. */
 const SIDE_BY_SIDE = "@media (orientation: landscape) and (max-height: 599px)";
 
 /** The loaded player: artwork and playlist, texts, seek bar, controls and speed. */
-export function PlayerLayout({ state }: { state: AudioPlayerState }) {
+export function PlayerLayout({ state, route }: { state: AudioPlayerState; route: string }) {
   const controller = usePlayerController();
   const panel = usePanelAnimation();
   const pageActive = usePageActive();
   const toggleRef = useRef<HTMLButtonElement | null>(null);
   const { isActive } = state;
   const { close: closePanel } = panel;
+  const [learnOn, setLearnOn] = useState(false);
+  const [loop, setLoop] = useState<LoopRegion | undefined>(undefined);
+  const learnHandler = learnOn && isActive ? controller.activeHandler : undefined;
 
   // The panel belongs to this page: it never stays open under the next one.
   useEffect(() => {
@@ -96,6 +105,11 @@ export function PlayerLayout({ state }: { state: AudioPlayerState }) {
           </ClickAwayListener>
         </Box>
         <Box sx={{ flex: "none", display: "flex", flexDirection: "column" }}>
+          {learnHandler !== undefined && (
+            <Suspense fallback={null}>
+              <LearnPanel handler={learnHandler} onLoopChange={setLoop} />
+            </Suspense>
+          )}
           <TrackTexts
             mediaItem={state.mediaItem}
             selectedItem={state.selectedItem}
@@ -106,6 +120,7 @@ export function PlayerLayout({ state }: { state: AudioPlayerState }) {
             duration={isActive ? state.duration : 0}
             position={isActive ? state.position : 0}
             itemId={isActive ? state.mediaItem?.id : undefined}
+            loop={learnHandler !== undefined ? loop : undefined}
             onSeek={(position) => void controller.seek(position)}
           />
           <ControlsRow
@@ -116,6 +131,13 @@ export function PlayerLayout({ state }: { state: AudioPlayerState }) {
           />
           <Box sx={{ display: "flex", justifyContent: "flex-start", px: 2, pb: 1 }}>
             <SpeedMenu speed={state.speed} isActive={isActive} />
+            <SleepTimerButton route={route} isActive={isActive} />
+            <Box sx={{ flex: 1 }} />
+            <LearnToggle
+              on={learnOn && isActive}
+              isActive={isActive}
+              onToggle={() => setLearnOn((on) => !on)}
+            />
           </Box>
         </Box>
       </Box>

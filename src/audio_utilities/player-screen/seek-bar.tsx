@@ -20,6 +20,8 @@ export interface SeekBarProps {
   /** Changes when another track becomes current. */
   readonly itemId: string | undefined;
   readonly onSeek: (position: number) => void;
+  /** A stretch that repeats, drawn over the track. */
+  readonly loop?: { readonly start: number; readonly end: number } | undefined;
 }
 
 /** A finger's value: kept while dragging, and after release until the next outside change. */
@@ -30,7 +32,7 @@ interface Drag {
 }
 
 /** The position slider with the elapsed and remaining times; seeks only on release. */
-export function SeekBar({ duration, position, itemId, onSeek }: SeekBarProps) {
+export function SeekBar({ duration, position, itemId, onSeek, loop }: SeekBarProps) {
   const [drag, setDrag] = useState<Drag | undefined>(undefined);
   const outside = `${itemId ?? ""}|${duration}|${position}`;
   const held = drag !== undefined && (drag.dragging || drag.releasedAt === outside);
@@ -50,7 +52,25 @@ export function SeekBar({ duration, position, itemId, onSeek }: SeekBarProps) {
 
   return (
     <ThemeProvider theme={ltrTheme}>
-      <Box dir="ltr" sx={{ px: 3 }}>
+      <Box dir="ltr" sx={{ px: 3, position: "relative" }}>
+        {loop !== undefined && duration > 0 && (
+          <Box
+            data-testid="loop-stretch"
+            aria-hidden="true"
+            sx={{
+              position: "absolute",
+              // Centred on the 4-pixel rail in the middle of the 48-pixel bar.
+              top: "20px",
+              height: "8px",
+              borderRadius: "4px",
+              bgcolor: "secondary.main",
+              opacity: 0.5,
+              pointerEvents: "none",
+              left: `calc(24px + (100% - 48px) * ${Math.min(loop.start / duration, 1)})`,
+              width: `calc((100% - 48px) * ${Math.max(0, Math.min(loop.end, duration) - loop.start) / duration})`,
+            }}
+          />
+        )}
         <Slider
           onKeyDownCapture={onKeyDownCapture}
           aria-label="Seek"

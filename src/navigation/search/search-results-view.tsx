@@ -39,14 +39,20 @@ export function SearchResultsView() {
   } else {
     content = (
       <List sx={{ py: "8px", overflowY: "auto", flex: 1 }} aria-label="Search results">
-        {state.loading ? <LinearProgress sx={{ height: 2 }} /> : <div style={{ height: 4 }} />}
+        {/* Every child of the list is an item, the progress row too. */}
+        {state.loading ? (
+          <li>
+            <LinearProgress sx={{ height: 2 }} aria-label="Searching" />
+          </li>
+        ) : (
+          <li aria-hidden="true" style={{ height: 4 }} />
+        )}
         {state.results.map((config) => (
-          <ListItemButton
-            key={config.path}
-            onClick={() => void dispatcher.navigate(config, navigator)}
-          >
-            <ListItemText primary={resultTitle(config.title)} />
-          </ListItemButton>
+          <li key={config.path}>
+            <ListItemButton onClick={() => void dispatcher.navigate(config, navigator)}>
+              <ListItemText primary={resultTitle(config.title)} />
+            </ListItemButton>
+          </li>
         ))}
       </List>
     );

@@ -1,5 +1,6 @@
 import { ButtonBase } from "@mui/material";
 import { cssColour } from "../../app/colours";
+import { GlyphIcon } from "../../app/icon-glyph";
 import type { ActivityButton, ColouredIcon } from "../../app/config/app-config";
 import { INSET_FOCUS_RING, wrappingTextCss } from "./item-text";
 import { useOpenTarget } from "./use-open-target";
@@ -71,17 +72,19 @@ export function ActivityButtonItem({ link }: { link: ActivityButton }) {
 }
 
 /** The icon font is not packaged, so the glyph is drawn as a box of its size and colour. */
+/** The icon's glyph in its colour and size; a transparent colour keeps the slot empty. */
 function LeadingIcon({ icon }: { icon: ColouredIcon }) {
   return (
     <span
       aria-hidden
       style={{
         display: "block",
-        width: icon.size,
-        height: icon.size,
-        borderRadius: 2,
-        backgroundColor: cssColour(icon.color),
+        fontSize: icon.size,
+        lineHeight: 1,
+        color: cssColour(icon.color),
       }}
-    />
+    >
+      <GlyphIcon glyph={icon.glyph} />
+    </span>
   );
 }

@@ -68,7 +68,9 @@ describe("the second dashboard", () => {
     expect(screen.getByRole("heading", { name: "Bird Songs" })).toBeInTheDocument();
     const buttons = screen.getAllByRole("button");
     const players = scope.config.activities.filter((entry) => entry.config.kind === "audioPlayer");
-    expect(buttons.map((button) => button.textContent)).toEqual(players.map((e) => e.config.title));
+    expect(buttons).toEqual(
+      players.map((e) => screen.getByRole("button", { name: e.config.title })),
+    );
 
     await userEvent.click(screen.getByRole("button", { name: "EURASIAN WREN" }));
     const wren = players.find((entry) => entry.config.title === "EURASIAN WREN")!;

@@ -1,0 +1,206 @@
+import { Box } from "@mui/material";
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from "react";
+import type { LoopRegion } from "./learn-controller";
+import type { Spectrogram } from "./spectrogram";
+
+export interface SpectrogramCanvasProps {
+  readonly spectrogram: Spectrogram;
+  /** The latest known position, the moment it held and whether it moves on. */
+  readonly clock: PlayClock;
+  readonly loop: LoopRegion | undefined;
+  readonly colours: { readonly cursor: string; readonly loop: string };
+  readonly onSeek: (position: number) => void;
+  readonly onLoop: (start: number, end: number) => void;
+}
+
+export interface PlayClock {
+  readonly position: number;
+  readonly at: number;
+  readonly speed: number;
+  readonly playing: boolean;
+}
+
+export const CANVAS_HEIGHT = 144;
+/** Movement below this many pixels is a tap, which seeks. */
+const TAP_SLOP = 6;
+
+/** Dark blue through magenta to pale yellow: quiet cells recede, loud ones stand out. */
+function colourOf(value: number): [number, number, number] {
+  const t = value / 255;
+  return [
+    Math.round(255 * Math.min(1, t * 1.6)),
+    Math.round(255 * Math.max(0, t * 1.4 - 0.4)),
+    Math.round(80 + 120 * Math.sin(Math.PI * t)),
+  ];
+}
+
+/** The spectrogram drawn once into an image the width of its frames, scaled on screen. */
+function paintImage(spectrogram: Spectrogram, owner: Document): HTMLCanvasElement {
+  const { frameCount, binCount, values } = spectrogram;
+  const image = new OffscreenImage(owner, Math.max(1, frameCount), binCount);
+  for (let f = 0; f < frameCount; f++) {
+    for (let b = 0; b < binCount; b++) {
+      // Low frequencies at the bottom.
+      image.set(f, binCount - 1 - b, colourOf(values[f * binCount + b]!));
+    }
+  }
+  return image.finish();
+}
+
+class OffscreenImage {
+  private readonly canvas: HTMLCanvasElement;
+  private readonly data: ImageData;
+
+  constructor(
+    owner: Document,
+    private readonly width: number,
+    height: number,
+  ) {
+    this.canvas = Object.assign(owner.createElement("canvas"), { width, height });
+    this.data = new ImageData(width, height);
+  }
+
+  set(x: number, y: number, [r, g, b]: [number, number, number]): void {
+    const i = (y * this.width + x) * 4;
+    this.data.data.set([r, g, b, 255], i);
+  }
+
+  finish(): HTMLCanvasElement {
+    this.canvas.getContext("2d")?.putImageData(this.data, 0, 0);
+    return this.canvas;
+  }
+}
+
+/**
+ * The spectrogram with the play position moving across it; drag to loop, tap to seek. The
+ * picture is drawn once per size; only the cursor moves each frame, as a transform.
+ */
+export function SpectrogramCanvas(props: SpectrogramCanvasProps) {
+  const { spectrogram, clock, loop, colours, onSeek, onLoop } = props;
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const cursorRef = useRef<HTMLDivElement>(null);
+  const [drag, setDrag] = useState<{ from: number; to: number } | undefined>(undefined);
+  const latest = useRef(clock);
+  useLayoutEffect(() => {
+    latest.current = clock;
+  });
+  const duration = Math.max(1, spectrogram.durationMs);
+
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    const context = canvas?.getContext("2d");
+    if (!canvas || !context) return;
+    const picture = paintImage(spectrogram, canvas.ownerDocument);
+    const paint = () => {
+      const ratio = globalThis.devicePixelRatio || 1;
+      const width = Math.round(canvas.clientWidth * ratio);
+      const height = Math.round(CANVAS_HEIGHT * ratio);
+      if (canvas.width === width && canvas.height === height) return;
+      Object.assign(canvas, { width, height });
+      context.imageSmoothingEnabled = true;
+      context.drawImage(picture, 0, 0, width, height);
+    };
+    paint();
+    const observer = new ResizeObserver(paint);
+    observer.observe(canvas);
+    return () => observer.disconnect();
+  }, [spectrogram]);
+
+  useEffect(() => {
+    let frame = 0;
+    const move = (now: number) => {
+      const cursor = cursorRef.current;
+      const canvas = canvasRef.current;
+      if (cursor && canvas) {
+        const c = latest.current;
+        const position = c.playing ? c.position + (now - c.at) * c.speed : c.position;
+        const fraction = Math.min(Math.max(position / duration, 0), 1);
+        cursor.style.transform = `translateX(${fraction * canvas.clientWidth}px)`;
+      }
+      frame = requestAnimationFrame(move);
+    };
+    frame = requestAnimationFrame(move);
+    return () => cancelAnimationFrame(frame);
+  }, [duration]);
+
+  const timeAt = (event: PointerEvent<HTMLCanvasElement>): number => {
+    const box = event.currentTarget.getBoundingClientRect();
+    const fraction = Math.min(Math.max((event.clientX - box.left) / Math.max(1, box.width), 0), 1);
+    return fraction * spectrogram.durationMs;
+  };
+  const start = useRef<{ x: number; time: number } | undefined>(undefined);
+  const shade =
+    drag !== undefined
+      ? { start: Math.min(drag.from, drag.to), end: Math.max(drag.from, drag.to) }
+      : loop;
+  const percent = (ms: number) => `${(Math.min(Math.max(ms, 0), duration) / duration) * 100}%`;
+
+  return (
+    <Box sx={{ position: "relative", width: "100%", height: CANVAS_HEIGHT, direction: "ltr" }}>
+      <Box
+        component="canvas"
+        ref={canvasRef}
+        data-testid="spectrogram"
+        // Lets a reader of the picture tell a row's frequency.
+        data-bin-frequencies={Array.from(spectrogram.binFrequencies, Math.round).join(",")}
+        data-duration={Math.round(spectrogram.durationMs)}
+        aria-hidden="true"
+        sx={{
+          display: "block",
+          width: "100%",
+          height: CANVAS_HEIGHT,
+          touchAction: "none",
+          cursor: "crosshair",
+        }}
+        onPointerDown={(event: PointerEvent<HTMLCanvasElement>) => {
+          event.currentTarget.setPointerCapture(event.pointerId);
+          start.current = { x: event.clientX, time: timeAt(event) };
+        }}
+        onPointerMove={(event: PointerEvent<HTMLCanvasElement>) => {
+          const from = start.current;
+          if (from === undefined || Math.abs(event.clientX - from.x) < TAP_SLOP) return;
+          setDrag({ from: from.time, to: timeAt(event) });
+        }}
+        onPointerUp={(event: PointerEvent<HTMLCanvasElement>) => {
+          const from = start.current;
+          start.current = undefined;
+          setDrag(undefined);
+          if (from === undefined) return;
+          if (Math.abs(event.clientX - from.x) < TAP_SLOP) onSeek(Math.round(from.time));
+          else onLoop(Math.round(from.time), Math.round(timeAt(event)));
+        }}
+        onPointerCancel={() => {
+          start.current = undefined;
+          setDrag(undefined);
+        }}
+      />
+      {shade !== undefined && (
+        <Box
+          data-testid="loop-shade"
+          sx={{
+            position: "absolute",
+            top: 0,
+            bottom: 0,
+            left: percent(shade.start),
+            width: `calc(${percent(shade.end)} - ${percent(shade.start)})`,
+            bgcolor: colours.loop,
+            pointerEvents: "none",
+          }}
+        />
+      )}
+      <Box
+        ref={cursorRef}
+        sx={{
+          position: "absolute",
+          top: 0,
+          bottom: 0,
+          left: -1,
+          width: 2,
+          bgcolor: colours.cursor,
+          pointerEvents: "none",
+          willChange: "transform",
+        }}
+      />
+    </Box>
+  );
+}

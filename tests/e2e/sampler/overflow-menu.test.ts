@@ -1,0 +1,53 @@
+import { expect, test } from "@playwright/test";
+import {
+  countPopstates,
+  debugLog,
+  navigationEvents,
+  popstates,
+  skipLaunchNotice,
+  withoutInterstitials,
+} from "../support";
+
+test.beforeEach(async ({ page }) => {
+  await skipLaunchNotice(page);
+  await withoutInterstitials(page);
+  await countPopstates(page);
+});
+
+test("five actions show two buttons and a menu whose About opens and stays", async ({ page }) => {
+  const log = debugLog(page);
+  await page.goto("/");
+  const home = page.getByRole("main", { name: "Dashboard page" });
+  await expect(home.getByRole("button", { name: "Search" })).toBeVisible();
+  await expect(home.getByRole("button", { name: "Share" })).toBeVisible();
+  await expect(home.getByRole("button", { name: "Feedback" })).toHaveCount(0);
+
+  await home.getByRole("button", { name: "More" }).click();
+  const menu = page.getByRole("menu");
+  await expect(menu.getByRole("menuitem")).toHaveText(["Feedback", "Rate", "About"]);
+  await menu.getByRole("menuitem", { name: "About" }).click();
+
+  const about = page.getByRole("main", { name: "About page" });
+  await expect(about.getByRole("heading", { name: "About" })).toBeVisible();
+  await expect(page.getByRole("menu")).toHaveCount(0);
+  // Still there once the menu's own history entry is gone.
+  await expect.poll(() => popstates(page)).toBeGreaterThan(0);
+  await expect(about.getByText("VERSION 2.65.3 / 1.2.0")).toBeVisible();
+  await expect(about.getByRole("button", { name: "Back" })).toBeVisible();
+  expect(navigationEvents(log)).toEqual([]);
+
+  await about.getByRole("button", { name: "Back" }).click();
+  await expect(home.getByRole("heading", { name: "Playlists" })).toBeVisible();
+});
+
+test("an overflow row opens its web address", async ({ page, context }) => {
+  await context.route("https://feedback.sampler.example.com/**", (route) =>
+    route.fulfill({ contentType: "text/html", body: "<title>Feedback</title>" }),
+  );
+  await page.goto("/");
+  await page.getByRole("button", { name: "More" }).click();
+  const popup = page.waitForEvent("popup");
+  await page.getByRole("menuitem", { name: "Feedback" }).click();
+  expect((await popup).url()).toBe("https://feedback.sampler.example.com/");
+  await expect(page.getByRole("menu")).toHaveCount(0);
+});

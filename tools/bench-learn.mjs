@@ -1,0 +1,154 @@
+/* global window, document, MutationObserver, requestAnimationFrame -- the functions handed to page.evaluate run in the browser */
+// How fast the learning panel is on a phone: the time from tapping Learn to the spectrogram of a
+// 60 s track, and the frame rate while it plays, with the CPU slowed 4×. Runs on the production
+// build (`npm run build` first), in the Chromium the tests use, a fresh context per run.
+import { chromium } from "@playwright/test";
+import { preview } from "vite";
+import { requireChromium } from "./find-chromium.mjs";
+
+const RUNS = Number(process.env.RUNS ?? 5);
+const SECONDS = 60;
+const RATE = 44_100;
+
+/** 60 s of a chirping tone, as a 16-bit mono WAV. */
+function tone() {
+  const samples = SECONDS * RATE;
+  const wav = Buffer.alloc(44 + samples * 2);
+  wav.write("RIFF", 0);
+  wav.writeUInt32LE(36 + samples * 2, 4);
+  wav.write("WAVEfmt ", 8);
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20);
+  wav.writeUInt16LE(1, 22);
+  wav.writeUInt32LE(RATE, 24);
+  wav.writeUInt32LE(RATE * 2, 28);
+  wav.writeUInt16LE(2, 32);
+  wav.writeUInt16LE(16, 34);
+  wav.write("data", 36);
+  wav.writeUInt32LE(samples * 2, 40);
+  let phase = 0;
+  for (let i = 0; i < samples; i++) {
+    const hz = 1500 + 1200 * Math.sin((2 * Math.PI * i) / (RATE * 0.7));
+    phase += (2 * Math.PI * hz) / RATE;
+    wav.writeInt16LE(Math.round(9000 * Math.sin(phase)), 44 + i * 2);
+  }
+  return wav;
+}
+
+async function serveTone(page, body) {
+  await page.route("**/*.mp3", async (route) => {
+    const range = route.request().headers()["range"];
+    if (range === undefined) return route.fulfill({ status: 200, contentType: "audio/wav", body });
+    const [, from, to] = /bytes=(\d+)-(\d*)/.exec(range) ?? ["", "0", ""];
+    const start = Number(from);
+    const end = to === "" ? body.length - 1 : Math.min(Number(to), body.length - 1);
+    await route.fulfill({
+      status: 206,
+      contentType: "audio/wav",
+      headers: {
+        "content-range": `bytes ${start}-${end}/${body.length}`,
+        "accept-ranges": "bytes",
+      },
+      body: body.subarray(start, end + 1),
+    });
+  });
+}
+
+async function run(browser, baseURL, body) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await context.addInitScript(() => {
+    localStorage.setItem("moxora.launchNoticeShown", JSON.stringify({ type: "bool", value: true }));
+    // No full-screen ad between the taps being measured.
+    localStorage.setItem("moxora.standIns", JSON.stringify({ ads: { interstitialLoad: "fail" } }));
+  });
+  await serveTone(page, body);
+  await page.goto(baseURL);
+  await page
+    .getByRole("button", { name: "Dashboard button" })
+    .click({ position: { x: 200, y: 500 } });
+  // The first bird of the list dashboard.
+  await page.getByRole("main", { name: "Dashboard page" }).getByRole("button").first().click();
+  const player = page.getByRole("main", { name: "Audio player page" });
+  await player.getByRole("button", { name: "Play", exact: true }).click();
+  await player.getByRole("button", { name: "Pause", exact: true }).waitFor();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await page.evaluate(() => {
+    window.learnShown = new Promise((resolve) => {
+      const start = performance.now();
+      window.learnStart = start;
+      new MutationObserver((_, observer) => {
+        if (document.querySelector("[data-testid=spectrogram]")) {
+          observer.disconnect();
+          resolve(performance.now() - start);
+        }
+      }).observe(document.body, { subtree: true, childList: true });
+    });
+  });
+  await player.getByRole("button", { name: "Learn" }).click();
+  const readyMs = await page.evaluate(() => window.learnShown);
+  const perSecond = await framesPerSecond(page);
+  // The same playback with Learn turned off again, for comparison.
+  await player.getByRole("button", { name: "Learn" }).click();
+  const worstFpsOff = Math.min(...(await framesPerSecond(page)));
+  await context.close();
+  return { readyMs, worstFps: Math.min(...perSecond), worstFpsOff };
+}
+
+/** Frames drawn in each of five seconds. */
+function framesPerSecond(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const counts = [0, 0, 0, 0, 0];
+        const start = performance.now();
+        const tick = (now) => {
+          const second = Math.floor((now - start) / 1000);
+          if (second >= counts.length) return resolve(counts);
+          counts[second]++;
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+const server = await preview({ preview: { host: "127.0.0.1", port: 0 } });
+const baseURL = server.resolvedUrls?.local[0];
+const browser = await chromium.launch({
+  executablePath: requireChromium(),
+  args: [
+    "--autoplay-policy=no-user-gesture-required",
+    "--disable-audio-output",
+    "--disable-background-networking",
+  ],
+});
+try {
+  const body = tone();
+  const results = [];
+  for (let i = 0; i < RUNS; i++) results.push(await run(browser, baseURL, body));
+  const ready = results.map((r) => r.readyMs);
+  const fps = results.map((r) => r.worstFps);
+  console.log(`Learn panel, ${SECONDS} s track, CPU slowed 4×, ${RUNS} runs (median, range):`);
+  console.log(
+    `  tap Learn → spectrogram drawn: ${Math.round(median(ready))} ms (${Math.round(Math.min(...ready))}–${Math.round(Math.max(...ready))}); target ≤ 1500 ms`,
+  );
+  console.log(
+    `  worst one-second frame rate while playing: ${median(fps)} fps (${Math.min(...fps)}–${Math.max(...fps)}); target ≥ 50 fps`,
+  );
+  const off = results.map((r) => r.worstFpsOff);
+  console.log(
+    `  the same with Learn off, for comparison: ${median(off)} fps (${Math.min(...off)}–${Math.max(...off)})`,
+  );
+} finally {
+  await browser.close();
+  await server.close();
+}

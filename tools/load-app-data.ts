@@ -1,0 +1,28 @@
+import { existsSync, readFileSync } from "node:fs";
+import { runnerImport } from "vite";
+import type { CheckEnvironment } from "../src/app/config/check-generated.ts";
+import { fontFamilyNames } from "./font-catalogue-plugin.ts";
+
+/**
+ * One app's generated data from a file: a JSON document as the builder writes it, or a module
+ * that exports `generatedApp` (or a default export) as this repository keeps it.
+ */
+export async function loadAppData(file: string): Promise<unknown> {
+  if (file.endsWith(".json")) return JSON.parse(readFileSync(file, "utf8")) as unknown;
+  const { module } = await runnerImport<{ generatedApp?: unknown; default?: unknown }>(file, {
+    configFile: false,
+    logLevel: "silent",
+  });
+  const data = module.generatedApp ?? module.default;
+  if (data === undefined) throw new Error(`${file} exports no "generatedApp"`);
+  return data;
+}
+
+/** Asset keys are files under public/; font families are the catalogue's. */
+export function checkEnvironment(): CheckEnvironment {
+  const publicDir = new URL("../public/", import.meta.url);
+  return {
+    assetExists: (key) => existsSync(new URL(key, publicDir)),
+    fontFamilies: new Set(fontFamilyNames()),
+  };
+}
