@@ -5,53 +5,28 @@
 import { chromium } from "@playwright/test";
 import { preview } from "vite";
 import { requireChromium } from "./find-chromium.mjs";
+import { encodeWav, rangeAnswer } from "./wav.mjs";
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const SECONDS = 60;
 const RATE = 44_100;
 
-/** 60 s of a chirping tone, as a 16-bit mono WAV. */
+/** 60 s of a chirping tone. */
 function tone() {
-  const samples = SECONDS * RATE;
-  const wav = Buffer.alloc(44 + samples * 2);
-  wav.write("RIFF", 0);
-  wav.writeUInt32LE(36 + samples * 2, 4);
-  wav.write("WAVEfmt ", 8);
-  wav.writeUInt32LE(16, 16);
-  wav.writeUInt16LE(1, 20);
-  wav.writeUInt16LE(1, 22);
-  wav.writeUInt32LE(RATE, 24);
-  wav.writeUInt32LE(RATE * 2, 28);
-  wav.writeUInt16LE(2, 32);
-  wav.writeUInt16LE(16, 34);
-  wav.write("data", 36);
-  wav.writeUInt32LE(samples * 2, 40);
+  const samples = new Float32Array(SECONDS * RATE);
   let phase = 0;
-  for (let i = 0; i < samples; i++) {
+  for (let i = 0; i < samples.length; i++) {
     const hz = 1500 + 1200 * Math.sin((2 * Math.PI * i) / (RATE * 0.7));
     phase += (2 * Math.PI * hz) / RATE;
-    wav.writeInt16LE(Math.round(9000 * Math.sin(phase)), 44 + i * 2);
+    samples[i] = 0.27 * Math.sin(phase);
   }
-  return wav;
+  return encodeWav(samples, RATE);
 }
 
 async function serveTone(page, body) {
-  await page.route("**/*.mp3", async (route) => {
-    const range = route.request().headers()["range"];
-    if (range === undefined) return route.fulfill({ status: 200, contentType: "audio/wav", body });
-    const [, from, to] = /bytes=(\d+)-(\d*)/.exec(range) ?? ["", "0", ""];
-    const start = Number(from);
-    const end = to === "" ? body.length - 1 : Math.min(Number(to), body.length - 1);
-    await route.fulfill({
-      status: 206,
-      contentType: "audio/wav",
-      headers: {
-        "content-range": `bytes ${start}-${end}/${body.length}`,
-        "accept-ranges": "bytes",
-      },
-      body: body.subarray(start, end + 1),
-    });
-  });
+  await page.route("**/*.mp3", (route) =>
+    route.fulfill(rangeAnswer(route.request().headers()["range"], body, "audio/wav")),
+  );
 }
 
 async function run(browser, baseURL, body) {
@@ -79,14 +54,18 @@ async function run(browser, baseURL, body) {
   await player.getByRole("button", { name: "Pause", exact: true }).waitFor();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  // From the tap itself, as the page saw it, to the spectrogram in the document.
   await page.evaluate(() => {
     window.learnShown = new Promise((resolve) => {
-      const start = performance.now();
-      window.learnStart = start;
+      let tapped = 0;
+      window.addEventListener("click", (event) => (tapped = event.timeStamp), {
+        capture: true,
+        once: true,
+      });
       new MutationObserver((_, observer) => {
         if (document.querySelector("[data-testid=spectrogram]")) {
           observer.disconnect();
-          resolve(performance.now() - start);
+          resolve(performance.now() - tapped);
         }
       }).observe(document.body, { subtree: true, childList: true });
     });

@@ -5,6 +5,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync }
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { encodeWav } from "./wav.mjs";
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const PUBLIC = join(ROOT, "public");
@@ -159,22 +160,7 @@ class Song {
   }
 
   wav() {
-    const data = Buffer.alloc(this.length * 2);
-    for (let n = 0; n < this.length; n++) data.writeInt16LE(Math.round(this.buf[n] * 32767), n * 2);
-    const head = Buffer.alloc(44);
-    head.write("RIFF", 0);
-    head.writeUInt32LE(36 + data.length, 4);
-    head.write("WAVEfmt ", 8);
-    head.writeUInt32LE(16, 16);
-    head.writeUInt16LE(1, 20);
-    head.writeUInt16LE(1, 22);
-    head.writeUInt32LE(SR, 24);
-    head.writeUInt32LE(SR * 2, 28);
-    head.writeUInt16LE(2, 32);
-    head.writeUInt16LE(16, 34);
-    head.write("data", 36);
-    head.writeUInt32LE(data.length, 40);
-    return Buffer.concat([head, data]);
+    return encodeWav(this.buf, SR);
   }
 }
 

@@ -23,6 +23,8 @@ export class WebAudioAnalysis implements AudioAnalysis {
   ) {}
 
   async decode(uri: string): Promise<DecodedAudio> {
+    // The worker's code loads while the track is fetched and decoded.
+    this.ensureWorker();
     const url = await this.resolveUri(uri);
     const response = await fetch(url);
     if (!response.ok) throw new Error(`${response.status} ${response.statusText} for ${uri}`);

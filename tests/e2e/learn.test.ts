@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { encodeWav, rangeAnswer } from "../../tools/wav.mjs";
 import {
   axeViolations,
   lastPlayedMedia,
@@ -12,29 +13,14 @@ const BIRD = "COMMON NIGHTINGALE";
 const STEPS_HZ = [500, 1000, 2000, 4000, 3000, 6000];
 const RATE = 24_000;
 
-/** A 16-bit mono WAV of the steps. */
+/** The steps as a WAV file. */
 function stepTone(): Buffer {
-  const samples = STEPS_HZ.length * RATE;
-  const wav = Buffer.alloc(44 + samples * 2);
-  wav.write("RIFF", 0);
-  wav.writeUInt32LE(36 + samples * 2, 4);
-  wav.write("WAVEfmt ", 8);
-  wav.writeUInt32LE(16, 16);
-  wav.writeUInt16LE(1, 20);
-  wav.writeUInt16LE(1, 22);
-  wav.writeUInt32LE(RATE, 24);
-  wav.writeUInt32LE(RATE * 2, 28);
-  wav.writeUInt16LE(2, 32);
-  wav.writeUInt16LE(16, 34);
-  wav.write("data", 36);
-  wav.writeUInt32LE(samples * 2, 40);
+  const samples = new Float32Array(STEPS_HZ.length * RATE);
   STEPS_HZ.forEach((hz, step) => {
-    for (let i = 0; i < RATE; i++) {
-      const value = Math.round(12_000 * Math.sin((2 * Math.PI * hz * i) / RATE));
-      wav.writeInt16LE(value, 44 + (step * RATE + i) * 2);
-    }
+    for (let i = 0; i < RATE; i++)
+      samples[step * RATE + i] = 0.37 * Math.sin((2 * Math.PI * hz * i) / RATE);
   });
-  return wav;
+  return encodeWav(samples, RATE);
 }
 
 declare global {
@@ -49,23 +35,10 @@ async function serveTone(page: Page, analysis: "tone" | "missing" = "tone") {
   const tone = stepTone();
   await page.route("**/downloaded_assets/**/*.mp3", async (route) => {
     const range = route.request().headers()["range"];
-    if (range === undefined) {
-      if (analysis === "missing") return route.fulfill({ status: 404, body: "" });
-      return route.fulfill({ status: 200, contentType: "audio/wav", body: tone });
-    }
-    // The media element seeks only in a source that answers byte ranges.
-    const [, from, to] = /bytes=(\d+)-(\d*)/.exec(range) ?? ["", "0", ""];
-    const start = Number(from);
-    const end = to === "" ? tone.length - 1 : Math.min(Number(to), tone.length - 1);
-    await route.fulfill({
-      status: 206,
-      contentType: "audio/wav",
-      headers: {
-        "content-range": `bytes ${start}-${end}/${tone.length}`,
-        "accept-ranges": "bytes",
-      },
-      body: tone.subarray(start, end + 1),
-    });
+    // A request without a byte range is the decoder's; the media element asks for ranges.
+    if (range === undefined && analysis === "missing")
+      return route.fulfill({ status: 404, body: "" });
+    await route.fulfill(rangeAnswer(range, tone, "audio/wav"));
   });
 }
 
@@ -126,7 +99,10 @@ test("the spectrogram shows the tone's steps at their frequencies, and nothing i
   await expect(learn).toHaveAttribute("aria-pressed", "true");
   const canvas = player.getByTestId("spectrogram");
   await expect(canvas).toBeVisible();
-  expect(await page.evaluate(() => window.analysisMade)).toEqual(["OfflineAudioContext", "Worker"]);
+  expect((await page.evaluate(() => window.analysisMade))?.sort()).toEqual([
+    "OfflineAudioContext",
+    "Worker",
+  ]);
 
   // The brightest row in the middle of each second, read back from the picture.
   const found = await canvas.evaluate((element, steps) => {

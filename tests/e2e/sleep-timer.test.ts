@@ -1,6 +1,6 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Page } from "@playwright/test";
 import {
+  axeViolations,
   lastPlayedMedia,
   recordPlayedMedia,
   skipLaunchNotice,
@@ -42,11 +42,7 @@ test("a 5-minute sleep timer counts down on its button, fades the song out and p
   await menu.getByRole("menuitem", { name: "5 minutes", exact: true }).click();
   const timer = player.getByRole("button", { name: /^Sleep timer, / });
   await expect(timer).toHaveText(/^0[45]:\d\d$/);
-  const axe = new AxeBuilder({ page })
-    .include("[aria-label='Audio player page']")
-    // The page frame puts its app bar's header inside the page's main region.
-    .disableRules(["landmark-banner-is-top-level"]);
-  expect(await axe.analyze()).toMatchObject({ violations: [] });
+  expect(await axeViolations(page)).toEqual([]);
 
   // Leaving the page keeps the timer.
   await player.getByRole("button", { name: "Back" }).click();

@@ -278,3 +278,12 @@ export class SpectrogramCache {
     return made;
   }
 }
+
+// One cache per analysis adapter, so reopening the panel on a track costs nothing.
+const caches = new WeakMap<AudioAnalysis, SpectrogramCache>();
+
+export function spectrogramCacheFor(analysis: AudioAnalysis): SpectrogramCache {
+  let cache = caches.get(analysis);
+  if (cache === undefined) caches.set(analysis, (cache = new SpectrogramCache()));
+  return cache;
+}

@@ -5,7 +5,6 @@ import { combineLatest } from "rxjs";
 import { useAppScope } from "../../app/app-scope";
 import { useHolder } from "../../app/use-holder";
 import { useMenuRoute } from "../../navigation/menu-route";
-import type { AudioAnalysis } from "../../platform/audio-analysis";
 import type { PlayerAudioHandler } from "../player-audio-handler";
 import { useCommittedResource } from "../player-screen/use-committed-resource";
 import { handlerPlayback } from "./handler-playback";
@@ -13,7 +12,7 @@ import {
   LearnController,
   SLOW_RATES,
   slowText,
-  SpectrogramCache,
+  spectrogramCacheFor,
   spokenTime,
   type LoopRegion,
   type SlowListening,
@@ -24,14 +23,6 @@ export interface LearnPanelProps {
   readonly handler: PlayerAudioHandler;
   /** Tells the player's seek bar which stretch loops. */
   readonly onLoopChange: (loop: LoopRegion | undefined) => void;
-}
-
-// One cache per analysis adapter, so reopening the panel on a track costs nothing.
-const caches = new WeakMap<AudioAnalysis, SpectrogramCache>();
-function cacheFor(analysis: AudioAnalysis): SpectrogramCache {
-  let cache = caches.get(analysis);
-  if (cache === undefined) caches.set(analysis, (cache = new SpectrogramCache()));
-  return cache;
 }
 
 const SLOW_CHOICES: readonly SlowListening[] = SLOW_RATES.flatMap((rate) =>
@@ -45,7 +36,7 @@ export function LearnPanel({ handler, onLoopChange }: LearnPanelProps) {
     const controller = new LearnController({
       playback: handlerPlayback(handler),
       analysis: platform.audio.analysis,
-      cache: cacheFor(platform.audio.analysis),
+      cache: spectrogramCacheFor(platform.audio.analysis),
       debugLog: platform.debugLog,
     });
     return { value: controller, release: () => controller.close() };

@@ -34,41 +34,28 @@ function colourOf(value: number): [number, number, number] {
   ];
 }
 
+/** One RGBA word per byte value, so painting allocates nothing per cell. */
+const PALETTE = (() => {
+  const words = new Uint32Array(256);
+  const bytes = new Uint8Array(words.buffer);
+  for (let v = 0; v < 256; v++) bytes.set([...colourOf(v), 255], v * 4);
+  return words;
+})();
+
 /** The spectrogram drawn once into an image the width of its frames, scaled on screen. */
 function paintImage(spectrogram: Spectrogram, owner: Document): HTMLCanvasElement {
   const { frameCount, binCount, values } = spectrogram;
-  const image = new OffscreenImage(owner, Math.max(1, frameCount), binCount);
+  const width = Math.max(1, frameCount);
+  const canvas = Object.assign(owner.createElement("canvas"), { width, height: binCount });
+  const image = new ImageData(width, binCount);
+  const pixels = new Uint32Array(image.data.buffer);
   for (let f = 0; f < frameCount; f++) {
-    for (let b = 0; b < binCount; b++) {
-      // Low frequencies at the bottom.
-      image.set(f, binCount - 1 - b, colourOf(values[f * binCount + b]!));
-    }
+    // Low frequencies at the bottom.
+    for (let b = 0; b < binCount; b++)
+      pixels[(binCount - 1 - b) * width + f] = PALETTE[values[f * binCount + b]!]!;
   }
-  return image.finish();
-}
-
-class OffscreenImage {
-  private readonly canvas: HTMLCanvasElement;
-  private readonly data: ImageData;
-
-  constructor(
-    owner: Document,
-    private readonly width: number,
-    height: number,
-  ) {
-    this.canvas = Object.assign(owner.createElement("canvas"), { width, height });
-    this.data = new ImageData(width, height);
-  }
-
-  set(x: number, y: number, [r, g, b]: [number, number, number]): void {
-    const i = (y * this.width + x) * 4;
-    this.data.data.set([r, g, b, 255], i);
-  }
-
-  finish(): HTMLCanvasElement {
-    this.canvas.getContext("2d")?.putImageData(this.data, 0, 0);
-    return this.canvas;
-  }
+  canvas.getContext("2d")?.putImageData(image, 0, 0);
+  return canvas;
 }
 
 /**

@@ -26,11 +26,13 @@ export interface SpectrogramOptions {
 }
 
 export const DEFAULT_SPECTROGRAM_OPTIONS: SpectrogramOptions = {
-  fftSize: 2048,
+  // At the analysis rate of 24 kHz a bin is 23 Hz wide, finer than the lowest mel band.
+  fftSize: 1024,
   binCount: 96,
   minHz: 100,
   maxHz: 12_000,
-  maxFrames: 1200,
+  // About one frame per device pixel of a phone's panel.
+  maxFrames: 900,
   dynamicRangeDb: 70,
 };
 

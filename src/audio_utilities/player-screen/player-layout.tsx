@@ -4,7 +4,8 @@ import { useEscapeLayer } from "../../navigation/escape-layers";
 import { usePageActive } from "../../navigation/page-activity";
 import { useReportContentShown } from "../../navigation/page-entry-focus";
 import type { AudioPlayerState } from "../audio-player-state";
-import type { LoopRegion } from "../learn/learn-controller";
+import { spectrogramCacheFor, type LoopRegion } from "../learn/learn-controller";
+import { useAppScope } from "../../app/app-scope";
 import { ArtworkView } from "./artwork-view";
 import { ControlsRow } from "./controls-row";
 import { LearnToggle } from "./learn-toggle";
@@ -32,6 +33,7 @@ export function PlayerLayout({ state, route }: { state: AudioPlayerState; route:
   const toggleRef = useRef<HTMLButtonElement | null>(null);
   const { isActive } = state;
   const { close: closePanel } = panel;
+  const { platform } = useAppScope();
   const [learnOn, setLearnOn] = useState(false);
   const [loop, setLoop] = useState<LoopRegion | undefined>(undefined);
   const learnHandler = learnOn && isActive ? controller.activeHandler : undefined;
@@ -136,7 +138,17 @@ export function PlayerLayout({ state, route }: { state: AudioPlayerState; route:
             <LearnToggle
               on={learnOn && isActive}
               isActive={isActive}
-              onToggle={() => setLearnOn((on) => !on)}
+              onToggle={() => {
+                // The track starts decoding at the tap, while the panel's code loads.
+                const uri = state.mediaItem?.id;
+                if (!learnOn && uri !== undefined) {
+                  const { analysis } = platform.audio;
+                  spectrogramCacheFor(analysis)
+                    .get(uri, analysis)
+                    .catch(() => undefined);
+                }
+                setLearnOn((on) => !on);
+              }}
             />
           </Box>
         </Box>
