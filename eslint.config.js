@@ -41,6 +41,7 @@ export default tseslint.config(
       "test-results",
       "playwright-report",
       "coverage",
+      "bench-results",
     ],
   },
   js.configs.recommended,
@@ -61,6 +62,16 @@ export default tseslint.config(
   {
     files: ["**/*.{js,mjs}"],
     languageOptions: { globals: globals.node },
+  },
+  {
+    // The start screen's own script runs in the page, before the app.
+    files: ["tools/start-screen-loader.js"],
+    languageOptions: { globals: globals.browser },
+  },
+  {
+    // The benchmark hands some of its functions to the page.
+    files: ["tools/bench/**/*.mjs"],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {
     files: ["src/**/*.{ts,tsx}"],

@@ -7,6 +7,7 @@ import { contentSecurityPolicyPlugin } from "./tools/content-security-policy.ts"
 import { fontCataloguePlugin } from "./tools/font-catalogue-plugin.ts";
 import { selectApp } from "./tools/app-selection.ts";
 import { generatedAppPlugin } from "./tools/generated-app-plugin.ts";
+import { startScreenPlugin } from "./tools/start-screen-plugin.ts";
 
 // APP picks the generated app to build, serve or test; the default app when unset.
 const app = selectApp();
@@ -17,6 +18,7 @@ export default defineConfig({
     react(),
     fontCataloguePlugin(),
     generated,
+    startScreenPlugin(() => generated.api.app(), BUNDLE_DIR),
     contentSecurityPolicyPlugin(() => generated.api.app()),
     VitePWA({
       strategies: "injectManifest",
@@ -41,7 +43,8 @@ export default defineConfig({
   build: {
     // Packaged assets live under assets/…; hashed bundle files must never collide with them.
     assetsDir: BUNDLE_DIR,
-    outDir: app.outDir,
+    // The benchmark keeps its builds apart from the ones the tests serve.
+    outDir: process.env.MOXORA_OUT_DIR ?? app.outDir,
     target: "es2022",
     // Maps for our own code; dependencies stay on the ignore list so stack traces skip them.
     sourcemap: true,

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { startApp } from "../app/startup";
 import { generatedApp } from "../generated/app";
 import { createFakePlatform } from "../platform/fake-platform";
@@ -20,7 +20,8 @@ describe("before a required consent is answered", () => {
     await startApp({ platform, generated: generatedApp, mount: () => (mounted += 1) });
     await settle();
 
-    expect(mounted).toBe(1);
+    // The shell also waits for the start route's screen code.
+    await vi.waitFor(() => expect(mounted).toBe(1), { timeout: 5000 });
     expect(platform.consent.openForms).toHaveLength(1);
     expect(platform.mobileAds.requests).toEqual([]);
     const sent = [

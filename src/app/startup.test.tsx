@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { generatedApp } from "../generated/app";
 import { createFakePlatform } from "../platform/fake-platform";
 import { okResponse } from "../platform/http-client-fake";
@@ -8,8 +8,6 @@ import type { ProcessScope } from "./app-scope";
 // A page that never shows an interstitial.
 const about = (scope: ProcessScope) =>
   scope.config.activities.find((e) => e.config.kind === "about")!.config;
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function start(options: { adsFail?: boolean; firebaseFails?: boolean } = {}) {
   const platform = createFakePlatform();
@@ -32,7 +30,8 @@ async function start(options: { adsFail?: boolean; firebaseFails?: boolean } = {
       order.push("mount");
     },
   });
-  await settle();
+  // The shell waits for the ads start-up and for the start route's screen code.
+  await vi.waitFor(() => expect(order).toContain("Startup: shell mounted"), { timeout: 5000 });
   return { platform, order, mounted: () => mounted, scope };
 }
 

@@ -20,6 +20,11 @@ import {
 } from "../gamification/interstitial-suppression";
 import { startGamification } from "../gamification/start-gamification";
 import { buildAppConfig } from "./config/build-app-config";
+import { preloadScreen } from "../navigation/screen-registry";
+import type { ActivityKind } from "./config/app-config";
+import { supportedLocales } from "./supported-locales";
+import { toolkitLocale } from "./toolkit-locale";
+import { muiTheme } from "./theme/mui-theme";
 import { SnackBarMessages } from "./snack-bar-messages";
 
 export interface StartupOptions {
@@ -83,9 +88,24 @@ export async function startApp(options: StartupOptions): Promise<ProcessScope> {
     }),
   };
 
+  // The start route's code arrives with the ads start-up, so its first frame is whole; the
+  // other kinds' code follows once that frame is up.
+  const kinds = new Set<ActivityKind>(config.activities.map((entry) => entry.config.kind));
+  const startKind = config.activities.find((e) => e.config.path === config.defaultRoute)?.config
+    .kind;
+  const startCode = startKind === undefined ? Promise.resolve() : preloadScreen(startKind);
+  const preloadTheRest = () => {
+    for (const kind of kinds) void preloadScreen(kind).catch(() => undefined);
+    // Each page theme is made once; make them now rather than on the first tap into a page.
+    const locale = toolkitLocale(supportedLocales(platform.locales.preferred())[0] ?? "en-US");
+    const themes = new Set(config.activities.map((entry) => entry.config.theme));
+    for (const theme of themes) if (theme !== undefined) muiTheme(theme, locale);
+  };
+
   const appRunner = () => {
     log.log("Startup: app runner");
-    void ads.start(config).then(() => {
+    const startScreenReady = startCode.catch(() => undefined);
+    void Promise.all([ads.start(config), startScreenReady]).then(() => {
       void startFirebase({
         firebase: platform.firebase,
         options: config.firebaseOptions,
@@ -101,6 +121,7 @@ export async function startApp(options: StartupOptions): Promise<ProcessScope> {
       });
       mount(<AppShell scope={{ ...scope, gamification }} />);
       log.log("Startup: shell mounted");
+      platform.idle.whenIdle(preloadTheRest);
       analytics.startAnalytics(config);
     });
   };

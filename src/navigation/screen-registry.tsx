@@ -14,44 +14,77 @@ type ScreenOf<K extends ActivityKind> = ComponentType<{
   config: Extract<ActivityConfig, { kind: K }>;
 }>;
 
-// Each kind's screen loads on first use, so start-up carries only the frame; a load that
-// failed is tried again on Retry or when the screen is opened again.
-const SCREENS: { readonly [K in ActivityKind]: ScreenOf<K> } = {
-  dashboard: retryingLazy(async () => {
-    const { default: DashboardBody } = await import("../screens/dashboard/dashboard-body");
-    return {
-      default: function SearchableDashboard({ config }) {
-        const searching = useHolder(usePageSearch().toggle).kind === "open";
-        return (
-          <DashboardBody
-            config={config}
-            searching={searching}
-            header={(expandedHeight) => <AppBar config={config} expandedHeight={expandedHeight} />}
-            below={(grid) => <SearchablePageContent>{grid}</SearchablePageContent>}
-          />
-        );
+interface LazyScreen<K extends ActivityKind> {
+  readonly Screen: ScreenOf<K>;
+  readonly preload: () => Promise<unknown>;
+}
+
+/**
+ * A screen whose code loads on first use, or earlier through `preload`; once loaded it draws
+ * in the same frame, with no loading indicator. A load that failed is tried again on Retry or
+ * when the screen is opened again.
+ */
+function lazyScreen<K extends ActivityKind>(load: () => Promise<ScreenOf<K>>): LazyScreen<K> {
+  let loaded: ScreenOf<K> | undefined;
+  let pending: Promise<ScreenOf<K>> | undefined;
+  const preload = () => {
+    pending ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
       },
+    );
+    return pending;
+  };
+  const Pending = retryingLazy(async () => ({ default: await preload() }));
+  function Screen(props: { config: Extract<ActivityConfig, { kind: K }> }) {
+    const Loaded = loaded;
+    return Loaded === undefined ? <Pending {...props} /> : <Loaded {...props} />;
+  }
+  return { Screen, preload };
+}
+
+// Each kind's screen loads on first use, so start-up carries only the frame.
+const SCREENS: { readonly [K in ActivityKind]: LazyScreen<K> } = {
+  dashboard: lazyScreen(async () => {
+    const { default: DashboardBody } = await import("../screens/dashboard/dashboard-body");
+    return function SearchableDashboard({ config }) {
+      const searching = useHolder(usePageSearch().toggle).kind === "open";
+      return (
+        <DashboardBody
+          config={config}
+          searching={searching}
+          header={(expandedHeight) => <AppBar config={config} expandedHeight={expandedHeight} />}
+          below={(grid) => <SearchablePageContent>{grid}</SearchablePageContent>}
+        />
+      );
     };
   }),
-  audioPlayer: retryingLazy(async () => {
+  audioPlayer: lazyScreen(async () => {
     const module = await import("../audio_utilities/player-screen/audio-player-screen");
-    return { default: ({ config }) => <module.AudioPlayerScreen activity={config} /> };
+    return function PlayerScreen({ config }) {
+      return <module.AudioPlayerScreen activity={config} />;
+    };
   }),
-  about: retryingLazy(() => import("../screens/about/about-screen")),
+  about: lazyScreen(async () => (await import("../screens/about/about-screen")).default),
 };
+
+/** Loads the code of a kind's screen ahead of its first use. */
+export const preloadScreen = (kind: ActivityKind): Promise<unknown> => SCREENS[kind].preload();
 
 function ScreenOfKind({ config }: { config: ActivityConfig }) {
   switch (config.kind) {
     case "dashboard": {
-      const Screen = SCREENS.dashboard;
+      const Screen = SCREENS.dashboard.Screen;
       return <Screen config={config} />;
     }
     case "audioPlayer": {
-      const Screen = SCREENS.audioPlayer;
+      const Screen = SCREENS.audioPlayer.Screen;
       return <Screen config={config} />;
     }
     case "about": {
-      const Screen = SCREENS.about;
+      const Screen = SCREENS.about.Screen;
       return <Screen config={config} />;
     }
   }

@@ -14,6 +14,8 @@ import { FakeOrientationControl } from "./orientation-fake";
 import { FakeAppLifecycle } from "./app-lifecycle-fake";
 import { FakeCrashReporter } from "./crash-reporter-fake";
 import { FakeHmacSha1 } from "./hmac-sha1-fake";
+import { FakeIdleTasks } from "./idle-tasks-fake";
+import { FakeStartScreen } from "./start-screen-fake";
 import { FakePreferredLocales } from "./locales-fake";
 import type { Platform } from "./platform";
 import { FakePreferences } from "./preferences-fake";
@@ -52,6 +54,8 @@ export function createFakePlatform() {
     tickerWorkers: new FakeTickerWorkers(),
     webViews: new FakeWebViews(),
     keyPresses: new FakeKeyPresses(),
+    startScreen: new FakeStartScreen(),
+    idle: new FakeIdleTasks(),
     standIns: {} as StandInSettings,
     mobileAds: new FakeMobileAds(),
     consent: new FakeConsentSdk(),

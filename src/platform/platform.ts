@@ -26,6 +26,8 @@ import type { UuidGenerator } from "./uuid-generator";
 import type { WebViews } from "./web-view";
 import type { LinkSharing } from "./link-sharing";
 import type { AppUpdates } from "./app-updates";
+import type { IdleTasks } from "./idle-tasks";
+import type { StartScreen } from "./start-screen";
 
 /** Every platform service the app uses; the web build and the tests each assemble one. */
 export interface Platform {
@@ -53,6 +55,8 @@ export interface Platform {
   readonly consent: ConsentSdk;
   readonly umpOutdate: UmpOutdateChannel;
   readonly deviceInfo: DeviceInfo;
+  readonly startScreen: StartScreen;
+  readonly idle: IdleTasks;
   /** How the web stand-ins for native SDKs behave; empty is the happy path. */
   readonly standIns: StandInSettings;
   // Reporting: the event server's client and crash reporting.

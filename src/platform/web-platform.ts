@@ -18,6 +18,8 @@ import { WebPreferences } from "./preferences-web";
 import { webAppLifecycle } from "./app-lifecycle-web";
 import { WebCrashReporter } from "./crash-reporter-web";
 import { webHmacSha1 } from "./hmac-sha1-web";
+import { webIdleTasks } from "./idle-tasks-web";
+import { webStartScreen } from "./start-screen-web";
 import { webUrlLauncher } from "./url-launcher-web";
 import { WebTickerWorkers } from "./ticker-worker-web";
 import { webUuidGenerator } from "./uuid-generator-web";
@@ -57,6 +59,8 @@ export function createWebPlatform(): Platform {
     tickerWorkers: new WebTickerWorkers(debugLog),
     webViews: new WebWebViews(assets, debugLog),
     keyPresses: webKeyPresses,
+    startScreen: webStartScreen,
+    idle: webIdleTasks,
     standIns,
     mobileAds: new WebMobileAds(readAdsBehaviour(standIns, debugLog), debugLog),
     consent: new WebConsentSdk(readConsentBehaviour(standIns, debugLog), consentStore, debugLog),

@@ -1,7 +1,10 @@
-import { expect, test } from "@playwright/test";
+import { expect, test, type Page } from "@playwright/test";
+import { debugLog, navigationEvents, skipLaunchNotice, withoutInterstitials } from "./support";
 
 test("the start picture fills the screen under the app theme", async ({ page }) => {
   await page.goto("/");
+  // The app's own page, once it has taken over from the page's start screen.
+  await expect(page.locator("[data-start-route]")).toHaveCount(0);
   const start = page.getByRole("main", { name: "Dashboard page" });
   await expect(start).toBeVisible();
   const box = await start.boundingBox();
@@ -16,4 +19,52 @@ test("the start picture fills the screen under the app theme", async ({ page }) 
     background.replace(/^url\("(.*)"\)$/, "$1"),
   );
   expect(loaded).toBe("image/png");
+});
+
+test.describe("the page's own start screen", () => {
+  /** Holds the app's entry script back until `release` is called. */
+  async function holdApp(page: Page) {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/bundle\/index-[^/]+\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    return release;
+  }
+
+  test("draws the start picture and keeps a tap made before the app arrived", async ({ page }) => {
+    await skipLaunchNotice(page);
+    await withoutInterstitials(page);
+    const log = debugLog(page);
+    const release = await holdApp(page);
+    await page.goto("/");
+    const start = page.locator("[data-start-route]");
+    await expect(start).toHaveAttribute("data-start-route", /^\/dashboard_/);
+    const background = await start.evaluate((el) => getComputedStyle(el).backgroundImage);
+    expect(background).toMatch(/downloaded_assets\/file_\d{13}\.png/);
+    expect(log).toEqual([]);
+
+    await page
+      .getByRole("button", { name: "Dashboard button" })
+      .click({ position: { x: 200, y: 500 } });
+    release();
+    await expect(page.getByRole("heading", { name: "Bird Songs" })).toBeVisible();
+    expect(navigationEvents(log)).toHaveLength(1);
+  });
+
+  test("shows a progress bar over the theme's background while the app is slow to come", async ({
+    page,
+  }) => {
+    const release = await holdApp(page);
+    await page.route(/\/downloaded_assets\//, (route) => route.abort());
+    await page.goto("/");
+    const progress = page.getByRole("progressbar", { name: "Loading" });
+    await expect(progress).toHaveCSS("opacity", "1");
+    const colour = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    expect(colour).not.toBe("rgba(0, 0, 0, 0)");
+    release();
+    await expect(progress).toHaveCount(0);
+    await expect(page.locator("[data-start-route]")).toHaveCount(0);
+  });
 });

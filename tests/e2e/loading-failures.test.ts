@@ -15,12 +15,27 @@ async function abortOnce(page: Page, name: string) {
   return () => aborted;
 }
 
+/**
+ * Aborts every request for the build's file whose name starts with `name` until `recover` is
+ * called: the app may also have tried to fetch it ahead of use while the first screen was idle.
+ */
+async function failLoads(page: Page, name: string) {
+  let failing = true;
+  let requests = 0;
+  await page.route(new RegExp(`/bundle/${name}-[\\w-]+\\.js$`), async (route) => {
+    requests += 1;
+    if (failing) await route.abort("failed");
+    else await route.fallback();
+  });
+  return { requests: () => requests, recover: () => (failing = false) };
+}
+
 const loadFailure = (page: Page) =>
   page.getByRole("alert").filter({ hasText: "This screen could not be loaded." });
 
 test("a player whose code failed to load once loads on Retry", async ({ page }) => {
   await skipLaunchNotice(page);
-  const requests = await abortOnce(page, "audio-player-screen");
+  const code = await failLoads(page, "audio-player-screen");
   await page.goto("/");
   await page.getByRole("button", { name: "Dashboard button" }).click();
   await page.getByRole("button", { name: "TAWNY OWL" }).click();
@@ -31,21 +46,23 @@ test("a player whose code failed to load once loads on Retry", async ({ page }) 
   // The message itself; the page frame around it is checked by the player's own tests.
   const checked = await new AxeBuilder({ page }).include('[role="alert"]').analyze();
   expect(checked.violations).toEqual([]);
+  code.recover();
   await failure.getByRole("button", { name: "Retry" }).click();
   const player = page.getByRole("main", { name: "Audio player page" });
   await expect(player.getByRole("button", { name: "Play", exact: true })).toBeVisible();
-  expect(requests()).toBe(2);
+  expect(code.requests()).toBeGreaterThanOrEqual(2);
 });
 
 test("coming back to a screen whose code failed loads it again", async ({ page }) => {
   await skipLaunchNotice(page);
-  await abortOnce(page, "about-screen");
+  const code = await failLoads(page, "about-screen");
   await page.goto("/");
   await page.getByRole("button", { name: "Dashboard button" }).click();
   await page.getByRole("button", { name: "TAWNY OWL" }).click();
   const player = page.getByRole("main", { name: "Audio player page" });
   await player.getByRole("button", { name: "About" }).click();
   await expect(loadFailure(page)).toBeVisible();
+  code.recover();
   await page.goBack();
   await player.getByRole("button", { name: "About" }).click();
   await expect(page.getByRole("main", { name: "About page" })).toBeVisible();
@@ -56,8 +73,10 @@ test("the start screen survives its code failing to load, and shows it on Retry"
   page,
 }) => {
   await skipLaunchNotice(page);
-  await abortOnce(page, "dashboard-body");
+  const code = await failLoads(page, "dashboard-body");
   await page.goto("/");
+  await expect(loadFailure(page)).toBeVisible();
+  code.recover();
   await loadFailure(page).getByRole("button", { name: "Retry" }).click();
   await expect(page.getByRole("button", { name: "Dashboard button" })).toBeVisible();
 });

@@ -87,7 +87,8 @@ test("the app runs under its content security policy, sent as a header too", asy
 
 test("missing files answer 404, and only navigations get the page", async ({ page }) => {
   await page.goto("/");
-  const entry = await page.locator('script[type="module"]').getAttribute("src");
+  // The start screen's script fetches the app's entry once the start picture is up.
+  const entry = await page.locator("script[data-entry]").getAttribute("data-entry");
   const hashed = await page.request.get(new URL(entry!, page.url()).href);
   expect(hashed.headers()["cache-control"]).toBe("public, max-age=31536000, immutable");
   expect((await page.request.get("/")).headers()["cache-control"]).toBe("no-cache");

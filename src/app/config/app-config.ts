@@ -69,7 +69,8 @@ const PAGE_LABELS: Readonly<Record<ActivityKind, string>> = {
   about: "About page",
 };
 
-export const pageLabel = (config: ActivityConfig): string => PAGE_LABELS[config.kind];
+export const pageLabel = (config: { readonly kind: ActivityKind }): string =>
+  PAGE_LABELS[config.kind];
 
 /** Grid footprint of a dashboard item; a cell is as tall as a column is wide. */
 export type TileSpan = Data<typeof tileSpanSchema>;

@@ -27,6 +27,22 @@ describe("app configuration", () => {
     ]);
   });
 
+  it("gives pages with the same generated app bar one shared theme record", () => {
+    const themes = new Set(byKind("audioPlayer").map((entry) => entry.config.theme));
+    expect(themes.size).toBe(1);
+    const [start, list] = byKind("dashboard");
+    expect(start!.config.theme).not.toBe(list!.config.theme);
+    expect(list!.config.theme?.appBar).toBeDefined();
+  });
+
+  it("shares the theme also when the data repeats an equal app bar for each page", () => {
+    const copied = JSON.parse(JSON.stringify(generatedApp)) as typeof generatedApp;
+    const players = buildAppConfig(copied).activities.filter(
+      (e) => e.config.kind === "audioPlayer",
+    );
+    expect(new Set(players.map((entry) => entry.config.theme)).size).toBe(1);
+  });
+
   it("shares one record per activity between the list, the links and the drawer", () => {
     const [player] = byKind("audioPlayer");
     const [, list] = byKind("dashboard");

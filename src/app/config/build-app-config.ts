@@ -33,11 +33,23 @@ const resolveAppBar = (style: GeneratedAppBarStyle): AppBarStyle => ({
   titleTextStyle: resolveTextStyle(style.titleTextStyle),
 });
 
-function buildActivity(raw: GeneratedActivity, app: AppTheme): ActivityConfig {
+/**
+ * Activity themes by the value of the generated app-bar style they come from, so pages with
+ * equal styles share one record even when the data repeats the style for each page.
+ */
+type ThemeCache = Map<string, AppTheme>;
+
+function buildActivity(raw: GeneratedActivity, app: AppTheme, themes: ThemeCache): ActivityConfig {
   const { links: _links, theme, ...fields } = raw;
   if (theme === undefined) return fields;
-  const appBar = theme.appBar === undefined ? undefined : resolveAppBar(theme.appBar);
-  return { ...fields, theme: activityTheme(app, appBar) };
+  const key = theme.appBar === undefined ? "" : JSON.stringify(theme.appBar);
+  let shared = themes.get(key);
+  if (shared === undefined) {
+    const appBar = theme.appBar === undefined ? undefined : resolveAppBar(theme.appBar);
+    shared = activityTheme(app, appBar);
+    themes.set(key, shared);
+  }
+  return { ...fields, theme: shared };
 }
 
 function buildLink(raw: GeneratedLink, owner: ActivityConfig, anchorId: string): ActivityLink {
@@ -73,8 +85,9 @@ export function buildAppConfig(app: GeneratedApp): AppConfig {
   const theme = appTheme(app.theme.scheme, typeScale, app.theme.card);
 
   const byPath = new Map<string, ActivityConfig>();
+  const themes: ThemeCache = new Map();
   const activities: ActivityEntry[] = app.activities.map((raw) => {
-    const config = buildActivity(raw, theme);
+    const config = buildActivity(raw, theme, themes);
     byPath.set(config.path, config);
     const links = Object.fromEntries(
       Object.entries(raw.links).map(([anchorId, link]) => [

@@ -1,4 +1,4 @@
-import { useMemo, useSyncExternalStore } from "react";
+import { useLayoutEffect, useState } from "react";
 
 /** A value with the step that gives it back. */
 export interface Held<T> {
@@ -6,27 +6,20 @@ export interface Held<T> {
   release(): void;
 }
 
-/** Holds the value between a subscription and its end, as an external store for React. */
-function resourceStore<T>(create: () => Held<T>) {
-  let held: Held<T> | undefined;
-  return {
-    subscribe(onChange: () => void): () => void {
-      held = create();
-      onChange();
-      return () => {
-        held?.release();
-        held = undefined;
-      };
-    },
-    snapshot: (): T | undefined => held?.value,
-  };
-}
-
 /**
  * Makes a value when the component is committed and releases it when the component leaves or
  * `create` changes. Nothing is made during render, so discarded renders leave nothing behind.
+ * The value is made before the browser paints, so the first frame already draws with it.
  */
 export function useCommittedResource<T>(create: () => Held<T>): T | undefined {
-  const store = useMemo(() => resourceStore(create), [create]);
-  return useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
+  const [current, setCurrent] = useState<{ readonly create: () => Held<T>; readonly value: T }>();
+  useLayoutEffect(() => {
+    const held = create();
+    // On purpose: this second render runs before the paint, so no frame goes without it.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setCurrent({ create, value: held.value });
+    return () => held.release();
+  }, [create]);
+  // A value made by an earlier `create` is never handed out after it changed.
+  return current?.create === create ? current.value : undefined;
 }

@@ -32,6 +32,27 @@ describe("the start dashboard", () => {
     expect(navigationEvents(scope)).toHaveLength(1);
   });
 
+  it("honours, once, a tap made on the page's own start screen before the app drew", () => {
+    const scope = createTestScope();
+    scope.platform.startScreen.tapped(START_DASHBOARD_PATH, 0);
+    const dashboard = dashboardAt(scope, START_DASHBOARD_PATH);
+    const { navigator, rerender } = renderScreen(<DashboardBody config={dashboard} />, scope);
+    expect(navigator.top).toMatchObject({ kind: "page", name: LIST_DASHBOARD_PATH });
+    rerender(<DashboardBody config={dashboard} />);
+    expect(navigationEvents(scope)).toHaveLength(1);
+  });
+
+  it("leaves a start-screen tap of another route alone", () => {
+    const scope = createTestScope();
+    scope.platform.startScreen.tapped(LIST_DASHBOARD_PATH, 1);
+    const { navigator } = renderScreen(
+      <DashboardBody config={dashboardAt(scope, START_DASHBOARD_PATH)} />,
+      scope,
+    );
+    expect(navigator.top).toMatchObject({ kind: "page", name: START_DASHBOARD_PATH });
+    expect(navigationEvents(scope)).toHaveLength(0);
+  });
+
   it("sizes the tile from its cells: 5 rows on a 2-column grid", () => {
     renderDashboard(START_DASHBOARD_PATH);
     const tile = screen

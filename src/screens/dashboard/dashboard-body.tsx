@@ -1,10 +1,11 @@
-import type { ReactNode } from "react";
+import { useEffect, type ReactNode } from "react";
 import { useAppScope } from "../../app/app-scope";
 import { useReportContentShown } from "../../navigation/page-entry-focus";
 import type { ActivityLink, DashboardActivity } from "../../app/config/app-config";
 import { DashboardGrid } from "./dashboard-grid";
 import { headerExtent, useCollapseProgress } from "./header-collapse";
 import { resolveItems } from "./resolve-items";
+import { useNavigator } from "../../navigation/navigator-context";
 
 export interface DashboardBodyProps {
   readonly config: DashboardActivity;
@@ -23,9 +24,18 @@ export default function DashboardBody({
   searching = false,
   below = (grid) => grid,
 }: DashboardBodyProps) {
-  const { config: app } = useAppScope();
+  const { config: app, platform, dispatcher } = useAppScope();
+  const navigator = useNavigator();
   useReportContentShown();
   const items = resolveItems(config, app.activities);
+  // A tap on the page's own start screen, made before the app arrived, still counts.
+  useEffect(() => {
+    const tapped = platform.startScreen.takeTap(config.path);
+    const link = tapped === undefined ? undefined : items[tapped];
+    if (link !== undefined && link.kind !== "titleListGroup") {
+      void dispatcher.navigate(link.target, navigator);
+    }
+  }, [platform, dispatcher, navigator, config.path, items]);
   if (!config.showAppBar) {
     return <DashboardGrid key={listKey(items)} items={items} columnCount={config.columnCount} />;
   }

@@ -1,0 +1,382 @@
+// npm run bench [-- --app NAME] [--runs N] [--copies N] [--visits N] [--only trilwen|large|visits]
+//
+// Measures the production build against a plain HTML page doing the same journey on the same
+// assets, in the Chromium the tests use: phone viewport, CPU slowed 4×, a fresh browser context
+// per run, the two pages alternated. Prints medians and ranges. Never a pass/fail test.
+import { execFileSync } from "node:child_process";
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { parseArgs } from "node:util";
+import { chromium } from "@playwright/test";
+import { runnerImport } from "vite";
+import { requireChromium } from "../find-chromium.mjs";
+import { journeyOf } from "./journey.mjs";
+import { manyActivities } from "./many-activities.mjs";
+import { writePlainPage } from "./plain-page.mjs";
+import { serveFolder } from "./static-server.mjs";
+
+const ROOT = fileURLToPath(new URL("../../", import.meta.url));
+const OUT = join(ROOT, "bench-results");
+const { values: args } = parseArgs({
+  options: {
+    app: { type: "string" },
+    runs: { type: "string", default: "7" },
+    copies: { type: "string", default: "61" },
+    visits: { type: "string", default: "150" },
+    only: { type: "string" },
+  },
+});
+const RUNS = Number(args.runs);
+const VIEWPORT = { width: 412, height: 915 };
+
+/** The data of the app the build makes for `APP` (a name, or the path of a data module). */
+async function generatedAppOf(app) {
+  const load = async (path) =>
+    (await runnerImport(join(ROOT, path), { root: ROOT, configFile: false, logLevel: "error" }))
+      .module;
+  const { selectApp } = await load("tools/app-selection.ts");
+  const { loadAppData } = await load("tools/load-app-data.ts");
+  return loadAppData(selectApp(app).dataModule);
+}
+
+function build(name, extraEnv) {
+  const outDir = join(OUT, name);
+  execFileSync(
+    process.execPath,
+    [join(ROOT, "node_modules/vite/bin/vite.js"), "build", "--logLevel", "error"],
+    {
+      cwd: ROOT,
+      stdio: ["ignore", "ignore", "inherit"],
+      env: {
+        ...process.env,
+        ...(args.app === undefined ? {} : { APP: args.app }),
+        // Loading the generated data through Vite set it to development in this process.
+        NODE_ENV: "production",
+        MOXORA_OUT_DIR: outDir,
+        ...extraEnv,
+      },
+    },
+  );
+  return outDir;
+}
+
+// A returning user who answered the privacy notice; no interstitial covers the journey.
+function returningUser() {
+  localStorage.setItem("moxora.launchNoticeShown", JSON.stringify({ type: "bool", value: true }));
+  localStorage.setItem("moxora.standIns", JSON.stringify({ ads: { interstitialLoad: "fail" } }));
+}
+
+const launch = () =>
+  chromium.launch({
+    executablePath: requireChromium(),
+    args: [
+      "--autoplay-policy=no-user-gesture-required",
+      "--disable-audio-output",
+      "--no-first-run",
+    ],
+  });
+
+// Runs in both pages before anything else: the same probes for each.
+function probes(startPicture) {
+  const bench = { start: undefined, playing: undefined, takeover: undefined };
+  window.__bench = bench;
+  const fetched = (key) =>
+    performance.getEntriesByType("resource").some((entry) => entry.name.endsWith(`/${key}`));
+  // Chromium leaves a picture as large as the screen out of its paint timings, so look for it:
+  // the element under the screen's centre, or one around it, shows the fetched picture.
+  const watchStart = () => {
+    let element = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+    let shown = false;
+    while (element !== null && !shown) {
+      shown = getComputedStyle(element).backgroundImage.includes(startPicture);
+      element = element.parentElement;
+    }
+    if (shown && fetched(startPicture)) {
+      requestAnimationFrame(() => (bench.start = performance.now()));
+    } else requestAnimationFrame(watchStart);
+  };
+  requestAnimationFrame(watchStart);
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function () {
+    if (!this.__benchWatched) {
+      this.__benchWatched = true;
+      this.addEventListener("playing", () => (bench.playing ??= performance.now()));
+    }
+    return play.call(this);
+  };
+  addEventListener("pointerdown", () => (bench.tap = performance.now()), true);
+  const watchTakeover = () => {
+    if (document.querySelector("[data-start-route]") === null) bench.takeover ??= performance.now();
+    else requestAnimationFrame(watchTakeover);
+  };
+  addEventListener("DOMContentLoaded", watchTakeover);
+  const visibleText = (text) => {
+    const literal = text.includes('"') ? `'${text}'` : `"${text}"`;
+    const found = document.evaluate(
+      `//*[normalize-space(text())=${literal}]`,
+      document,
+      null,
+      7,
+      null,
+    );
+    for (let i = 0; i < found.snapshotLength; i += 1) {
+      const el = found.snapshotItem(i);
+      if (el.checkVisibility({ visibilityProperty: true }) && el.getBoundingClientRect().width > 0)
+        return true;
+    }
+    return false;
+  };
+  /** Resolves at the frame after the one in which every condition first held. */
+  window.__benchPainted = ({ texts, picture, play }) =>
+    new Promise((resolve) => {
+      const step = () => {
+        const ready =
+          texts.every(visibleText) &&
+          (picture === undefined || fetched(picture)) &&
+          (!play || document.querySelector('button[aria-label="Play"]') !== null);
+        if (ready) requestAnimationFrame(() => resolve(performance.now() - bench.tap));
+        else requestAnimationFrame(step);
+      };
+      step();
+    });
+}
+
+async function settle(page) {
+  await page.waitForLoadState("networkidle");
+  await page.evaluate(
+    () => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })),
+  );
+}
+
+async function heapAfterCollection(cdp) {
+  // The console keeps the debug log's recent lines for the bench; they are not the app's.
+  await cdp.send("Runtime.discardConsoleEntries");
+  for (let i = 0; i < 3; i += 1) await cdp.send("HeapProfiler.collectGarbage");
+  return (await cdp.send("Runtime.getHeapUsage")).usedSize;
+}
+
+/** One journey in a fresh context; every figure in milliseconds or bytes. */
+async function journey(browser, url, steps) {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    serviceWorkers: "block",
+    hasTouch: false,
+  });
+  await context.addInitScript(returningUser);
+  await context.addInitScript(probes, steps.start.picture);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await cdp.send("HeapProfiler.enable");
+  await page.goto(url);
+  const startPainted = await page.waitForFunction(() => window.__bench.start);
+  const start = await startPainted.jsonValue();
+  const jsBefore = await page.evaluate(
+    (before) =>
+      performance
+        .getEntriesByType("resource")
+        .filter((entry) => /\.m?js(\?|$)/.test(entry.name) && entry.responseEnd <= before)
+        .reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+    start,
+  );
+  await page.waitForFunction(() => document.querySelector("[data-start-route]") === null);
+  const takeover = await page.evaluate(() => window.__bench.takeover ?? 0);
+  await settle(page);
+
+  await page.mouse.click(VIEWPORT.width / 2, VIEWPORT.height / 2);
+  const dashboard = await page.evaluate(
+    (s) => window.__benchPainted({ texts: [s.list.heading], picture: s.list.picture }),
+    steps,
+  );
+  await settle(page);
+
+  await page.getByRole("button", { name: steps.player.button, exact: true }).click();
+  const player = await page.evaluate(
+    (s) =>
+      window.__benchPainted({ texts: [s.player.title], picture: s.player.picture, play: true }),
+    steps,
+  );
+  await settle(page);
+
+  await page.getByRole("button", { name: "Play", exact: true }).click();
+  const playing = await page.waitForFunction(
+    () => window.__bench.playing && window.__bench.playing - window.__bench.tap,
+  );
+  const play = await playing.jsonValue();
+  const heap = await heapAfterCollection(cdp);
+  await context.close();
+  return { start, takeover, dashboard, player, play, jsBefore, heap };
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+const ms = (v) => `${Math.round(v)} ms`;
+const kB = (v) => `${(v / 1000).toFixed(1)} kB`;
+const MB = (v) => `${(v / 1e6).toFixed(1)} MB`;
+
+const FIGURES = [
+  { key: "start", label: "start picture painted", unit: ms, target: "≤ 1.3" },
+  { key: "dashboard", label: "tap → dashboard painted", unit: ms, target: "≤ 1.5" },
+  { key: "player", label: "tap → player's title and controls painted", unit: ms, target: "≤ 1.5" },
+  { key: "play", label: "tap Play → audio playing", unit: ms, target: "≤ 1.5" },
+  {
+    key: "jsBefore",
+    label: "JavaScript (gzip) loaded before the start picture",
+    unit: kB,
+    target: "≤ 100 kB",
+    ratio: false,
+  },
+  { key: "heap", label: "heap after the journey", unit: MB, target: "≤ 3.5" },
+  {
+    key: "takeover",
+    label: "app has taken over the start screen",
+    unit: ms,
+    target: "–",
+    ratio: false,
+    appOnly: true,
+  },
+];
+
+const cell = (values, unit) => {
+  const m = median(values);
+  return `${unit(m)} (${unit(Math.min(...values))}–${unit(Math.max(...values))})`;
+};
+
+function table(title, plain, app) {
+  const lines = [
+    `\n${title}`,
+    "",
+    "| figure | plain page | this app | app ÷ plain | target |",
+    "|---|---|---|---|---|",
+  ];
+  for (const f of FIGURES) {
+    const a = app.map((run) => run[f.key]);
+    const p = plain.map((run) => run[f.key]);
+    const ratio = f.ratio === false ? "–" : (median(a) / median(p)).toFixed(2);
+    lines.push(
+      `| ${f.label} | ${f.appOnly ? "–" : cell(p, f.unit)} | ${cell(a, f.unit)} | ${ratio} | ${f.target} |`,
+    );
+  }
+  lines.push("", `Medians of ${app.length} runs each, range in brackets.`);
+  return lines.join("\n");
+}
+
+async function compare(name, distDir, steps) {
+  const server = await serveFolder(distDir);
+  const plainPath = writePlainPage(distDir, steps);
+  const browser = await launch();
+  const plain = [];
+  const app = [];
+  try {
+    for (let run = 0; run < RUNS; run += 1) {
+      const order = run % 2 === 0 ? ["plain", "app"] : ["app", "plain"];
+      for (const which of order) {
+        const result = await journey(
+          browser,
+          server.url + (which === "plain" ? plainPath : ""),
+          steps,
+        );
+        (which === "plain" ? plain : app).push(result);
+      }
+      process.stderr.write(`${name}: run ${run + 1} of ${RUNS}\n`);
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  return { plain, app };
+}
+
+/** Heap after a forced collection, after `visits` player visits with a Play tap each. */
+async function visits(distDir, steps, total) {
+  const server = await serveFolder(distDir);
+  const browser = await launch();
+  const figures = {};
+  try {
+    const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: "block" });
+    await context.addInitScript(returningUser);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(server.url);
+    await page.waitForFunction(() => document.querySelector("[data-start-route]") === null);
+    await settle(page);
+    await page.mouse.click(VIEWPORT.width / 2, VIEWPORT.height / 2);
+    const list = page.getByRole("main", { name: "Dashboard page" });
+    for (let visit = 1; visit <= total; visit += 1) {
+      const title = steps.players[visit % steps.players.length];
+      await list.getByRole("button", { name: title, exact: true }).click();
+      const player = page.getByRole("main", { name: "Audio player page" });
+      await player.getByRole("button", { name: "Play", exact: true }).click();
+      await player.getByRole("button", { name: "Pause", exact: true }).waitFor();
+      await page.goBack();
+      await list.getByRole("button", { name: title, exact: true }).waitFor();
+      if (visit === 25 || visit === 100 || visit === total)
+        figures[visit] = await heapAfterCollection(cdp);
+    }
+    await context.close();
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  return figures;
+}
+
+const app = await generatedAppOf(args.app);
+const steps = journeyOf(app);
+mkdirSync(OUT, { recursive: true });
+const report = [
+  `Benchmark of ${app.appName}${args.app === undefined ? "" : ` (--app ${args.app})`}, ${new Date().toISOString()}`,
+  "Chromium, 412 × 915, CPU slowed 4×, a fresh context per run, plain page and app alternated.",
+];
+const print = (text) => {
+  report.push(text);
+  console.log(text);
+};
+console.log(report.join("\n"));
+
+const only = args.only;
+let smallStart;
+if (only === undefined || only === "trilwen") {
+  const dist = build("app");
+  const { plain, app: runs } = await compare(app.appName, dist, steps);
+  smallStart = median(runs.map((r) => r.start));
+  print(table(`${app.appName} (${app.activities.length} activities)`, plain, runs));
+}
+if (only === undefined || only === "large") {
+  const large = manyActivities(app, Number(args.copies));
+  const module = join(OUT, "large-app.mjs");
+  writeFileSync(module, `export const generatedApp = ${JSON.stringify(large)};\n`);
+  const dist = build("large", { APP: module });
+  const { plain, app: runs } = await compare("large", dist, steps);
+  print(
+    table(
+      `${large.activities.length} activities (${args.copies} copies of the list dashboard and its players)`,
+      plain,
+      runs,
+    ),
+  );
+  if (smallStart !== undefined) {
+    print(
+      `start picture with ${large.activities.length} activities ÷ with ${app.activities.length}: ${(median(runs.map((r) => r.start)) / smallStart).toFixed(2)} (target ≤ 1.2)`,
+    );
+  }
+}
+if (only === undefined || only === "visits") {
+  const dist = build("app");
+  const total = Number(args.visits);
+  const heap = await visits(dist, steps, total);
+  const growth = ((heap[total] - heap[25]) / heap[25]) * 100;
+  print(
+    `\nHeap after a forced collection: ${Object.entries(heap)
+      .map(([visit, bytes]) => `after ${visit} visits ${MB(bytes)} (${bytes} B)`)
+      .join(
+        ", ",
+      )}; ${total} against 25: ${growth >= 0 ? "+" : ""}${growth.toFixed(1)} % (target within 5 %)`,
+  );
+}
+writeFileSync(join(OUT, "report.md"), report.join("\n") + "\n");

@@ -1,0 +1,46 @@
+// The page's own start screen: keeps the first tap for the app, and loads the app's code and
+// styles once the start picture is on screen, so they never hold up its first paint.
+(() => {
+  const script = document.currentScript;
+  const { entry, styles = "", picture } = script.dataset;
+  const screen = document.querySelector("[data-start-route]");
+  const state = { route: screen?.dataset.startRoute, tap: undefined };
+  window.moxoraStartScreen = state;
+
+  screen?.addEventListener("click", (event) => {
+    const item = event.target instanceof Element && event.target.closest("[data-start-item]");
+    if (item && state.tap === undefined) state.tap = Number(item.dataset.startItem);
+  });
+
+  let loading = false;
+  const load = () => {
+    if (loading) return;
+    loading = true;
+    for (const href of styles.split(" ").filter(Boolean)) {
+      const link = document.createElement("link");
+      link.rel = "stylesheet";
+      link.href = href;
+      document.head.append(link);
+    }
+    // A classic script's import() resolves against the script, not the page.
+    import(new URL(entry, document.baseURI).href).catch((error) =>
+      console.error("The app could not be loaded:", error),
+    );
+  };
+  // Waits on the picture, not on a timer alone: a page whose clock is held (as in tests) must
+  // still get its app. The timer only keeps a hanging picture from keeping the app away.
+  if (picture === undefined) {
+    load();
+    return;
+  }
+  setTimeout(load, 3000);
+  const image = new Image();
+  image.src = picture;
+  // The app's code runs only after a frame with the picture has been drawn: a background task
+  // yields to rendering (and, unlike a timer, still runs when a test holds the page's clock).
+  const afterPaint = () =>
+    typeof scheduler === "object" && typeof scheduler.postTask === "function"
+      ? scheduler.postTask(load, { priority: "background" })
+      : load();
+  image.decode().then(afterPaint, afterPaint);
+})();
