@@ -2,6 +2,7 @@ import { BehaviorSubject } from "rxjs";
 import type { Workbox } from "workbox-window";
 import type { AppUpdates, AppUpdateState } from "./app-updates";
 import type { DebugLog } from "./debug-log";
+import type { IdleTasks } from "./idle-tasks";
 import { SKIP_WAITING } from "./offline-worker/offline-routes";
 
 const LOG = "Offline cache: ";
@@ -12,16 +13,6 @@ const LOG = "Offline cache: ";
  */
 function startNewBuild(): void {
   window.location.replace(new URL(import.meta.env.BASE_URL, window.location.href).href);
-}
-
-function whenIdle(run: () => void): void {
-  const idle = () =>
-    // Safari has no idle callbacks.
-    typeof window.requestIdleCallback === "function"
-      ? window.requestIdleCallback(run, { timeout: 5000 })
-      : window.setTimeout(run, 1000);
-  if (document.readyState === "complete") idle();
-  else window.addEventListener("load", idle, { once: true });
 }
 
 /**
@@ -36,13 +27,16 @@ export class WebAppUpdates implements AppUpdates {
 
   constructor(
     private readonly log: DebugLog,
+    private readonly idle: IdleTasks,
     private readonly scriptUrl = "./sw.js",
   ) {}
 
   start(): void {
     if (this.started || !import.meta.env.PROD || !("serviceWorker" in navigator)) return;
     this.started = true;
-    whenIdle(() => void this.register());
+    const registerWhenIdle = () => this.idle.whenIdle(() => void this.register());
+    if (document.readyState === "complete") registerWhenIdle();
+    else window.addEventListener("load", registerWhenIdle, { once: true });
   }
 
   reload(): void {

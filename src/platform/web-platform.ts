@@ -70,6 +70,6 @@ export function createWebPlatform(): Platform {
     lifecycle: webAppLifecycle,
     hmacSha1: webHmacSha1,
     crashReporter: new WebCrashReporter(debugLog, standIns),
-    appUpdates: new WebAppUpdates(debugLog),
+    appUpdates: new WebAppUpdates(debugLog, webIdleTasks),
   };
 }
