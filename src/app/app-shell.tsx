@@ -46,7 +46,16 @@ export function createAppNavigator(scope: AppScope): Navigator {
 }
 
 /** The root of the interface, mounted once; tests may hand in the navigator to watch it. */
-export function AppShell({ scope, navigator: given }: { scope: AppScope; navigator?: Navigator }) {
+export function AppShell({
+  scope,
+  navigator: given,
+  onTeardown,
+}: {
+  scope: AppScope;
+  navigator?: Navigator;
+  /** Ends what lives as long as the shell, such as the event reporter's streams. */
+  onTeardown?: () => void;
+}) {
   const { config, platform } = scope;
   const [navigator] = useState(() => given ?? createAppNavigator(scope));
   const [escapeLayers] = useState(() => new EscapeLayers());
@@ -63,6 +72,8 @@ export function AppShell({ scope, navigator: given }: { scope: AppScope; navigat
     navigator.start();
     return () => navigator.dispose();
   }, [navigator]);
+
+  useEffect(() => () => onTeardown?.(), [onTeardown]);
 
   return (
     <AppScopeProvider scope={scope}>

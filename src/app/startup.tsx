@@ -56,6 +56,8 @@ export async function startApp(options: StartupOptions): Promise<ProcessScope> {
     options.crashReporting ?? new ClientCrashReporting(platform.crashReporter, config, log);
   const analytics = new Analytics(platform.analyticsSdk, log);
   const dispatcher = new NavigationDispatcher(analytics, crashReporting);
+  // The shell ends the reporter's splash-delay stream when it is torn down.
+  let closeReporter = (): void => undefined;
   const ads = new AdsManager({
     mobileAds: platform.mobileAds,
     consent: platform.consent,
@@ -67,7 +69,11 @@ export async function startApp(options: StartupOptions): Promise<ProcessScope> {
     log,
     createReporter:
       options.createReporter ??
-      ((manager) => createEventReporter(config.eventServer, manager, platform)),
+      ((manager) => {
+        const reporter = createEventReporter(config.eventServer, manager, platform);
+        closeReporter = () => reporter.close();
+        return reporter;
+      }),
   });
   const activePlayerTracker = new ActivePlayerTracker();
   const audioHandlerHolder = new AudioHandlerHolder();
@@ -119,7 +125,7 @@ export async function startApp(options: StartupOptions): Promise<ProcessScope> {
         platform,
         eventReporter: ads.eventReporter ?? loggingEventReporter(log),
       });
-      mount(<AppShell scope={{ ...scope, gamification }} />);
+      mount(<AppShell scope={{ ...scope, gamification }} onTeardown={() => closeReporter()} />);
       log.log("Startup: shell mounted");
       platform.idle.whenIdle(preloadTheRest);
       analytics.startAnalytics(config);
