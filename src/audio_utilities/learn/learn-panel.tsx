@@ -1,7 +1,7 @@
 import { Box, Button, CircularProgress, MenuItem, Typography } from "@mui/material";
 import { alpha, useTheme } from "@mui/material/styles";
-import { useCallback, useEffect, useMemo, useState } from "react";
-import { combineLatest } from "rxjs";
+import { memo, useCallback, useEffect, useMemo } from "react";
+import { combineLatest, map, type Observable } from "rxjs";
 import { useAppScope } from "../../app/app-scope";
 import { useHolder } from "../../app/use-holder";
 import { useMenuRoute } from "../../navigation/menu-route";
@@ -47,7 +47,8 @@ export function LearnPanel({ handler, onLoopChange }: LearnPanelProps) {
   );
 }
 
-export default LearnPanel;
+// The player redraws on every position tick; the panel needs none of them.
+export default memo(LearnPanel);
 
 function LearnPanelBody(props: {
   controller: LearnController;
@@ -58,7 +59,7 @@ function LearnPanelBody(props: {
   const state = useHolder(controller);
   const theme = useTheme();
   const openMenu = useMenuRoute();
-  const clock = usePlayClock(handler);
+  const clock = useMemo(() => playClock(handler), [handler]);
   const colours = useMemo(
     () => ({ cursor: theme.palette.common.white, loop: alpha(theme.palette.common.white, 0.25) }),
     [theme],
@@ -176,19 +177,13 @@ const visuallyHidden = {
 } as const;
 
 /** Where playback was at a known moment, so the cursor can move between position ticks. */
-function usePlayClock(handler: PlayerAudioHandler): PlayClock {
-  const [clock, setClock] = useState<PlayClock>({ position: 0, at: 0, speed: 1, playing: false });
-  useEffect(() => {
-    const subscription = combineLatest([handler.position$, handler.playbackState$]).subscribe(
-      ([position, playback]) =>
-        setClock({
-          position,
-          at: performance.now(),
-          speed: playback.speed,
-          playing: playback.playing,
-        }),
-    );
-    return () => subscription.unsubscribe();
-  }, [handler]);
-  return clock;
+function playClock(handler: PlayerAudioHandler): Observable<PlayClock> {
+  return combineLatest([handler.position$, handler.playbackState$]).pipe(
+    map(([position, playback]) => ({
+      position,
+      at: performance.now(),
+      speed: playback.speed,
+      playing: playback.playing,
+    })),
+  );
 }

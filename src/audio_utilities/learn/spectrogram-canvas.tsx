@@ -1,12 +1,13 @@
 import { Box } from "@mui/material";
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from "react";
+import { useEffect, useRef, useState, type PointerEvent } from "react";
+import type { Observable } from "rxjs";
 import type { LoopRegion } from "./learn-controller";
 import type { Spectrogram } from "./spectrogram";
 
 export interface SpectrogramCanvasProps {
   readonly spectrogram: Spectrogram;
-  /** The latest known position, the moment it held and whether it moves on. */
-  readonly clock: PlayClock;
+  /** The latest known position, the moment it held and whether it moves on; read without re-rendering. */
+  readonly clock: Observable<PlayClock>;
   readonly loop: LoopRegion | undefined;
   readonly colours: { readonly cursor: string; readonly loop: string };
   readonly onSeek: (position: number) => void;
@@ -67,10 +68,11 @@ export function SpectrogramCanvas(props: SpectrogramCanvasProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const cursorRef = useRef<HTMLDivElement>(null);
   const [drag, setDrag] = useState<{ from: number; to: number } | undefined>(undefined);
-  const latest = useRef(clock);
-  useLayoutEffect(() => {
-    latest.current = clock;
-  });
+  const latest = useRef<PlayClock>({ position: 0, at: 0, speed: 1, playing: false });
+  useEffect(() => {
+    const subscription = clock.subscribe((now) => (latest.current = now));
+    return () => subscription.unsubscribe();
+  }, [clock]);
   const duration = Math.max(1, spectrogram.durationMs);
 
   useEffect(() => {
