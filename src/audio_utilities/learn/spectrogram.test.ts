@@ -1,10 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  binNearest,
-  computeSpectrogram,
-  DEFAULT_SPECTROGRAM_OPTIONS,
-  type Spectrogram,
-} from "./spectrogram";
+import { computeSpectrogram, DEFAULT_SPECTROGRAM_OPTIONS, type Spectrogram } from "./spectrogram";
 
 const RATE = 44_100;
 
@@ -16,6 +11,15 @@ function steps(frequencies: readonly number[], rate = RATE): Float32Array {
       samples[s * rate + i] = 0.5 * Math.sin((2 * Math.PI * hz * i) / rate);
   });
   return samples;
+}
+
+/** The bin whose centre lies nearest to `hz`. */
+function binNearest(spectrogram: Spectrogram, hz: number): number {
+  let best = 0;
+  spectrogram.binFrequencies.forEach((centre, b) => {
+    if (Math.abs(centre - hz) < Math.abs(spectrogram.binFrequencies[best]! - hz)) best = b;
+  });
+  return best;
 }
 
 function loudestBin(spectrogram: Spectrogram, frame: number): number {

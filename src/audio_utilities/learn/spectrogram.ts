@@ -195,12 +195,3 @@ class RealFft {
     for (let k = 0; k <= size / 2; k++) out[k] = re[k]! * re[k]! + im[k]! * im[k]!;
   }
 }
-
-/** The bin whose centre lies nearest to `hz`. */
-export function binNearest(spectrogram: Spectrogram, hz: number): number {
-  let best = 0;
-  spectrogram.binFrequencies.forEach((centre, b) => {
-    if (Math.abs(centre - hz) < Math.abs(spectrogram.binFrequencies[best]! - hz)) best = b;
-  });
-  return best;
-}

@@ -1,11 +1,13 @@
-/* global window, document, MutationObserver, requestAnimationFrame -- the functions handed to page.evaluate run in the browser */
 // How fast the learning panel is on a phone: the time from tapping Learn to the spectrogram of a
 // 60 s track, and the frame rate while it plays, with the CPU slowed 4×. Runs on the production
-// build (`npm run build` first), in the Chromium the tests use, a fresh context per run.
+// build (`npm run build` first) served by the app's own server, in the Chromium the tests use, a
+// fresh context per run; every song is answered with a test tone.
 import { chromium } from "@playwright/test";
-import { preview } from "vite";
-import { requireChromium } from "./find-chromium.mjs";
-import { encodeWav, rangeAnswer } from "./wav.mjs";
+import { fileURLToPath } from "node:url";
+import { outDirFor } from "../build-layout.mjs";
+import { requireChromium } from "../find-chromium.mjs";
+import { encodeWav, rangeAnswer } from "../wav.mjs";
+import { serveFolder } from "./static-server.mjs";
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const SECONDS = 60;
@@ -100,8 +102,10 @@ function framesPerSecond(page) {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-const server = await preview({ preview: { host: "127.0.0.1", port: 0 } });
-const baseURL = server.resolvedUrls?.local[0];
+const server = await serveFolder(
+  fileURLToPath(new URL(`../../${outDirFor(process.env.APP)}/`, import.meta.url)),
+);
+const baseURL = server.url;
 const browser = await chromium.launch({
   executablePath: requireChromium(),
   args: [
