@@ -1,8 +1,14 @@
 import {
   addBreadcrumb,
+  browserSessionIntegration,
   captureException,
+  dedupeIntegration,
+  eventFiltersIntegration,
   getClient,
+  globalHandlersIntegration,
+  httpContextIntegration,
   init,
+  linkedErrorsIntegration,
   setTags,
   setUser,
   type BrowserOptions,
@@ -20,14 +26,22 @@ import { booleanSetting, type StandInSettings } from "./stand-in-settings";
 
 type Transport = ReturnType<NonNullable<BrowserOptions["transport"]>>;
 type Envelope = Parameters<Transport["send"]>[0];
-type Integration = Exclude<
-  BrowserOptions["integrations"],
-  ((...args: never[]) => unknown) | undefined
->[number];
 
-// Breadcrumbs from clicks, the console (our debug log), requests and history would carry text
-// and addresses the user sees; the navigator records its own.
-const LEFT_OUT = new Set(["Breadcrumbs", "Console"]);
+/**
+ * Only what the reports need: uncaught errors and rejections with their causes, the page's
+ * address and agent, and sessions for release health. Left out: wrapping every listener and
+ * timer the app registers (the global handlers see what escapes them, and the wrapping costs on
+ * every event), and breadcrumbs from clicks, the console (our debug log), requests and history,
+ * which would carry text and addresses the user sees; the navigator records its own.
+ */
+const integrations = () => [
+  eventFiltersIntegration(),
+  globalHandlersIntegration(),
+  linkedErrorsIntegration(),
+  dedupeIntegration(),
+  httpContextIntegration(),
+  browserSessionIntegration(),
+];
 
 const isTextMap = (value: unknown): value is Readonly<Record<string, string>> =>
   typeof value === "object" &&
@@ -66,7 +80,8 @@ export class WebCrashReporter implements CrashReporter {
       dsn: options.dsn,
       release: options.release,
       sampleRate: options.sampleRate,
-      integrations: (defaults: Integration[]) => defaults.filter((i) => !LEFT_OUT.has(i.name)),
+      defaultIntegrations: false,
+      integrations: integrations(),
       beforeBreadcrumb: (crumb) => (crumb.category === NAVIGATION_CATEGORY ? crumb : null),
       beforeSend: (event, hint) => scrubEvent(options.beforeSend(event, appHint(hint.data))),
       ...(holdBack ? { transport: () => this.heldBack() } : {}),

@@ -99,6 +99,11 @@ test("an uncaught error reaches the crash-report endpoint with release, user and
       "moxora.standIns",
       JSON.stringify({ crashReporting: { sendToReservedDomains: true } }),
     );
+    (window as unknown as { nativeFunctions: Record<string, unknown> }).nativeFunctions = {
+      addEventListener: EventTarget.prototype.addEventListener,
+      setTimeout: window.setTimeout,
+      requestAnimationFrame: window.requestAnimationFrame,
+    };
     // Above the sample rate of 0.1: dropped.
     Math.random = () => 0.5;
   });
@@ -112,6 +117,18 @@ test("an uncaught error reaches the crash-report endpoint with release, user and
   await page.goto("/?secret=typed-by-the-user#also-secret");
   await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
   await expect.poll(() => log.some((l) => l.startsWith("Crash reporting: scope user"))).toBe(true);
+  // The client leaves the browser's listener and timer functions as they were.
+  const patched = await page.evaluate(() => {
+    const before = (window as unknown as { nativeFunctions: Record<string, unknown> })
+      .nativeFunctions;
+    const now: Record<string, unknown> = {
+      addEventListener: EventTarget.prototype.addEventListener,
+      setTimeout: window.setTimeout,
+      requestAnimationFrame: window.requestAnimationFrame,
+    };
+    return Object.keys(now).filter((name) => now[name] !== before[name]);
+  });
+  expect(patched).toEqual([]);
 
   await page.evaluate(() => {
     console.log("text the user typed");
