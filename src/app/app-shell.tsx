@@ -88,7 +88,7 @@ export function AppShell({
                   <NavigatorView navigator={navigator} />
                 </LaunchNoticeLayer>
                 <UpdateOffer />
-                <SnackBarHost messages={scope.snackBars} />
+                <SnackBarHost messages={scope.snackBars} log={platform.debugLog} />
               </EscapeLayersContext.Provider>
             </NavigatorContext.Provider>
           </ElementSizeContext.Provider>

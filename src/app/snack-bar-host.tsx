@@ -1,24 +1,20 @@
-import { Snackbar } from "@mui/material";
+import type { DebugLog } from "../platform/debug-log";
+import { onDemandComponent } from "./on-demand-component";
 import type { SnackBarMessages } from "./snack-bar-messages";
 import { useHolder } from "./use-holder";
+import { useOnDemand } from "./use-on-demand";
 
-const SHOWN_MS = 4000;
+// Most runs show no message, so the snack bar loads with the first one.
+const { code: viewCode, Component: SnackBarView } = onDemandComponent(
+  async () => (await import("./snack-bar-view")).SnackBarView,
+);
 
 /** Shows the app-wide snack bar's message over every page. */
-export function SnackBarHost({ messages }: { messages: SnackBarMessages }) {
+export function SnackBarHost({ messages, log }: { messages: SnackBarMessages; log: DebugLog }) {
   const state = useHolder(messages);
-  if (state.kind === "hidden") return null;
+  const loaded = useOnDemand(viewCode, state.kind !== "hidden", log, "snack bar");
+  if (state.kind === "hidden" || !loaded) return null;
   return (
-    <Snackbar
-      key={state.id}
-      open
-      autoHideDuration={SHOWN_MS}
-      message={state.text}
-      onClose={(_event, reason) => {
-        if (reason !== "clickaway") messages.dismiss(state.id);
-      }}
-      anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
-      slotProps={{ content: { role: "status" } }}
-    />
+    <SnackBarView key={state.id} text={state.text} onDismiss={() => messages.dismiss(state.id)} />
   );
 }

@@ -1,12 +1,13 @@
-import { Button, IconButton, Snackbar, SnackbarContent } from "@mui/material";
 import { useEffect, useState } from "react";
 import type { AppUpdateState } from "../platform/app-updates";
 import { useAppScope } from "./app-scope";
-import { MaterialIcon } from "./material-icons";
+import { onDemandComponent } from "./on-demand-component";
+import { useOnDemand } from "./use-on-demand";
 
-export const UPDATE_READY_TEXT = "A new version is ready";
-
-const touchTarget = { minWidth: 48, minHeight: 48 };
+// Most runs never see an offer, so its snack bar loads when there is one.
+const { code: offerCode, Component: OfferView } = onDemandComponent(
+  async () => (await import("./update-offer-view")).UpdateOfferView,
+);
 
 /**
  * Installs the offline cache and offers a newly deployed version once it is ready. The offer
@@ -31,33 +32,13 @@ export function UpdateOffer() {
     return () => subscription.unsubscribe();
   }, [audioHandlerHolder]);
 
+  const open = update.kind === "ready" && !playing && !dismissed;
+  if (!useOnDemand(offerCode, open, platform.debugLog, "update offer")) return null;
   return (
-    <Snackbar
-      open={update.kind === "ready" && !playing && !dismissed}
-      anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
-    >
-      <SnackbarContent
-        message={UPDATE_READY_TEXT}
-        action={
-          <>
-            <Button
-              color="inherit"
-              sx={{ ...touchTarget, fontWeight: 700 }}
-              onClick={() => appUpdates.reload()}
-            >
-              Reload
-            </Button>
-            <IconButton
-              color="inherit"
-              aria-label="Dismiss"
-              sx={touchTarget}
-              onClick={() => setDismissed(true)}
-            >
-              <MaterialIcon name="close" fontSize="small" />
-            </IconButton>
-          </>
-        }
-      />
-    </Snackbar>
+    <OfferView
+      open={open}
+      onReload={() => appUpdates.reload()}
+      onDismiss={() => setDismissed(true)}
+    />
   );
 }

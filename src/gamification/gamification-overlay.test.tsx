@@ -7,6 +7,7 @@ import { createTestScope } from "../app/testing/test-scope";
 import { ActivityPageScaffold } from "../navigation/activity-page-scaffold";
 import { okResponse } from "../platform/http-client-fake";
 import { BANNER_ANSWER, ICON_ANSWER, withKeys } from "./testing/fixtures";
+import { preloadGamificationElement } from "./gamification-overlay";
 import { ERROR_PAGE } from "./web-page-dialog";
 
 const ERROR_SOURCE = { kind: "asset", key: ERROR_PAGE } as const;
@@ -23,6 +24,8 @@ async function pageShowing(
     okResponse(JSON.stringify(withKeys(answer, { activityPaths: listPath(config.path) }))),
   );
   await scope.gamification.refresh();
+  // The element's code arrives before the page, so it draws in the page's first frame.
+  await preloadGamificationElement();
   const form = kind === "dashboard" ? "dashboard" : "general";
   const rendered = renderScreen(
     <ActivityPageScaffold config={config} form={form}>

@@ -1,63 +1,36 @@
 import { useAppScope } from "../app/app-scope";
+import { onDemandComponent } from "../app/on-demand-component";
 import { useHolder } from "../app/use-holder";
-import { GamificationBannerCard } from "./gamification-banner";
-import { GamificationIconRow } from "./gamification-icon";
+import { useOnDemand } from "../app/use-on-demand";
 import { useOpenWebPage } from "./use-open-web-page";
+
+// In most runs no page shows an element, so its code loads with the first one shown.
+const { code: elementCode, Component: GamificationElement } = onDemandComponent(
+  async () => (await import("./gamification-element")).GamificationElement,
+);
+
+/** Loads the element's code ahead of its first use. */
+export const preloadGamificationElement = (): Promise<unknown> => elementCode.load();
 
 /**
  * The gamification element of one page, above its content. Only the element takes taps; the
  * rest of the overlay lets them through to the page.
  */
 export function GamificationOverlay({ path }: { path: string }) {
-  const { gamification } = useAppScope();
+  const { gamification, platform } = useAppScope();
   const state = useHolder(gamification);
   const openWebPage = useOpenWebPage();
-  if (state.kind === "hidden" || !state.config.activityPaths.includes(path)) return null;
-  const { config } = state;
-  const follow = (url: string) => {
-    gamification.hide();
-    openWebPage(url);
-  };
-  switch (config.type) {
-    case "banner":
-      return (
-        <div
-          data-gamification=""
-          style={{
-            position: "absolute",
-            top: 100,
-            left: 0,
-            right: 0,
-            bottom: 0,
-            display: "flex",
-            justifyContent: "center",
-            alignItems: "flex-start",
-            pointerEvents: "none",
-          }}
-        >
-          <GamificationBannerCard
-            banner={config.details}
-            onClose={() => gamification.hide()}
-            onAction={() => follow(config.details.url)}
-          />
-        </div>
-      );
-    case "icon":
-      return (
-        <div
-          data-gamification=""
-          style={{
-            position: "absolute",
-            left: 0,
-            right: 0,
-            bottom: 60,
-            display: "flex",
-            justifyContent: "center",
-            pointerEvents: "none",
-          }}
-        >
-          <GamificationIconRow icon={config.details} onOpen={() => follow(config.details.url)} />
-        </div>
-      );
-  }
+  const shown = state.kind !== "hidden" && state.config.activityPaths.includes(path);
+  const loaded = useOnDemand(elementCode, shown, platform.debugLog, "gamification element");
+  if (state.kind === "hidden" || !shown || !loaded) return null;
+  return (
+    <GamificationElement
+      config={state.config}
+      onClose={() => gamification.hide()}
+      follow={(url) => {
+        gamification.hide();
+        openWebPage(url);
+      }}
+    />
+  );
 }

@@ -1,20 +1,29 @@
 import { ThemeProvider, useTheme } from "@mui/material";
 import { useCallback } from "react";
+import { useAppScope } from "../app/app-scope";
+import { loadOrLog, onDemand } from "../app/on-demand";
 import { useNavigator } from "../navigation/navigator-context";
-import { WebPageDialog } from "./web-page-dialog";
+
+// Only a followed gamification element opens the dialog; its code comes then.
+const webPageDialog = onDemand(async () => (await import("./web-page-dialog")).WebPageDialog);
 
 /** Opens a web page dialog as a modal route, so the back action closes it first. */
 export function useOpenWebPage(): (url: string) => void {
   const navigator = useNavigator();
   const theme = useTheme();
+  const { debugLog } = useAppScope().platform;
   return useCallback(
     (url: string) => {
-      void navigator.showModal<void>("dialog", (close) => (
-        <ThemeProvider theme={theme}>
-          <WebPageDialog url={url} onClose={() => close()} />
-        </ThemeProvider>
-      ));
+      void (async () => {
+        const Dialog = await loadOrLog(webPageDialog, debugLog, "web page dialog");
+        if (Dialog === undefined) return;
+        await navigator.showModal<void>("dialog", (close) => (
+          <ThemeProvider theme={theme}>
+            <Dialog url={url} onClose={() => close()} />
+          </ThemeProvider>
+        ));
+      })();
     },
-    [navigator, theme],
+    [navigator, theme, debugLog],
   );
 }

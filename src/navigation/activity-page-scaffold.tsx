@@ -1,4 +1,4 @@
-import { Drawer, ThemeProvider, useTheme } from "@mui/material";
+import { ThemeProvider, useTheme } from "@mui/material";
 import { useState, type ReactNode } from "react";
 import { useAppScope } from "../app/app-scope";
 import { cssColour } from "../app/colours";
@@ -8,7 +8,7 @@ import { GamificationOverlay } from "../gamification/gamification-overlay";
 import { BannerSlot } from "../ads/banner-slot";
 import { NowPlayingBar } from "../audio_utilities/now-playing/now-playing-bar";
 import { AppBar } from "./app-bar";
-import { AppDrawer } from "./app-drawer";
+import { openDrawerMenu } from "./drawer-route";
 import { useNavigator } from "./navigator-context";
 import { PageDrawerContext } from "./page-drawer";
 import { PageContentShownContext, usePageEntryFocus } from "./page-entry-focus";
@@ -41,34 +41,7 @@ export function ActivityPageScaffold({ config, form, children }: ActivityPageSca
 
   const openDrawer =
     navigationKind(config.navigationType) === "drawer"
-      ? () => {
-          void navigator.showModal<void>("menu", (close) => (
-            <ThemeProvider theme={theme}>
-              <Drawer
-                open
-                onClose={() => close()}
-                slotProps={{
-                  paper: {
-                    sx: { width: 304 },
-                    "aria-label": theme.toolkit.labels.navigationMenu,
-                  },
-                }}
-              >
-                <AppDrawer
-                  drawer={scope.config.drawer}
-                  onActivity={(target) => {
-                    close();
-                    void scope.dispatcher.navigate(target, navigator);
-                  }}
-                  onAbout={() => {
-                    close();
-                    navigator.pushNamed("/about");
-                  }}
-                />
-              </Drawer>
-            </ThemeProvider>
-          ));
-        }
+      ? () => void openDrawerMenu(scope, navigator, theme)
       : undefined;
 
   const body =

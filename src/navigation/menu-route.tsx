@@ -1,39 +1,37 @@
-import { Menu, ThemeProvider, useTheme, type MenuProps } from "@mui/material";
+import { useTheme } from "@mui/material";
 import { useCallback, type ReactNode } from "react";
+import { useAppScope } from "../app/app-scope";
+import { loadOrLog, onDemand } from "../app/on-demand";
+import type { MenuOptions } from "./menu-view";
 import { useNavigator } from "./navigator-context";
 
-export type MenuOptions = Partial<
-  Pick<MenuProps, "anchorOrigin" | "transformOrigin" | "slotProps">
->;
+export type { MenuOptions } from "./menu-view";
+
+// Menus and their pop-up machinery load with the first menu opened.
+const menuView = onDemand(async () => (await import("./menu-view")).MenuView);
 
 /**
  * Opens a pop-up menu as a route of its own, so the back action closes it before the page.
- * Answers the chosen value, or undefined when the menu was dismissed.
+ * Answers the chosen value, or undefined when the menu was dismissed or could not be loaded.
  */
 export function useMenuRoute() {
   const navigator = useNavigator();
   const theme = useTheme();
+  const { debugLog } = useAppScope().platform;
   return useCallback(
-    <T,>(
+    async <T,>(
       anchor: HTMLElement,
       items: (choose: (value: T) => void) => ReactNode,
       options: MenuOptions = {},
-    ): Promise<T | undefined> =>
-      navigator.showModal<T>("menu", (close) => (
-        // The menu is drawn above the page, so it takes the page's theme along.
-        <ThemeProvider theme={theme}>
-          <Menu
-            open
-            anchorEl={anchor}
-            onClose={() => close()}
-            // Inside the page's main landmark, where screen readers find the page's content.
-            container={anchor.closest("main")}
-            {...options}
-          >
-            {items((value) => close(value))}
-          </Menu>
-        </ThemeProvider>
-      )),
-    [navigator, theme],
+    ): Promise<T | undefined> => {
+      const MenuView = menuView.loaded ?? (await loadOrLog(menuView, debugLog, "menu"));
+      if (MenuView === undefined) return undefined;
+      return navigator.showModal<T>("menu", (close) => (
+        <MenuView theme={theme} anchor={anchor} options={options} onClose={() => close()}>
+          {items((value) => close(value))}
+        </MenuView>
+      ));
+    },
+    [navigator, theme, debugLog],
   );
 }

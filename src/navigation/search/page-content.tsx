@@ -1,12 +1,27 @@
 import type { ReactNode } from "react";
+import { useAppScope } from "../../app/app-scope";
+import { onDemandComponent } from "../../app/on-demand-component";
 import { useHolder } from "../../app/use-holder";
+import { useOnDemand } from "../../app/use-on-demand";
 import { CrossFade } from "./cross-fade";
 import { usePageSearch } from "./page-search";
-import { SearchResultsView } from "./search-results-view";
+
+// The results list loads with the page's first search and then stays, keeping its state.
+const { code: resultsCode, Component: SearchResultsView } = onDemandComponent(
+  async () => (await import("./search-results-view")).SearchResultsView,
+);
 
 /** The page's own content, or its search results while a search is under way. */
 export function SearchablePageContent({ children }: { children: ReactNode }) {
   const { results } = usePageSearch();
   const searching = useHolder(results).kind !== "cleared";
-  return <CrossFade showSecond={searching} first={children} second={<SearchResultsView />} />;
+  const log = useAppScope().platform.debugLog;
+  const loaded = useOnDemand(resultsCode, searching, log, "search results");
+  return (
+    <CrossFade
+      showSecond={searching}
+      first={children}
+      second={loaded ? <SearchResultsView /> : null}
+    />
+  );
 }

@@ -19,7 +19,7 @@ describe("page search", () => {
   it("searches as you type and opens a result through the dispatcher", async () => {
     const { scope } = await renderApp(searchable);
     await userEvent.click(await screen.findByRole("button", { name: "Search" }));
-    const field = screen.getByRole("textbox", { name: "Search" });
+    const field = await screen.findByRole("textbox", { name: "Search" });
     expect(field).toHaveFocus();
     await userEvent.type(field, "wren");
     await userEvent.click(await screen.findByRole("button", { name: "EURASIAN WREN" }));
@@ -34,7 +34,7 @@ describe("page search", () => {
   it("closes on the back action and keeps the page", async () => {
     const { scope } = await renderApp(searchable);
     await userEvent.click(await screen.findByRole("button", { name: "Search" }));
-    await userEvent.type(screen.getByRole("textbox", { name: "Search" }), "zzzzzz");
+    await userEvent.type(await screen.findByRole("textbox", { name: "Search" }), "zzzzzz");
     expect(await screen.findByText("No matches found")).toBeVisible();
     scope.platform.history.back();
     await waitFor(() => expect(screen.queryByRole("textbox", { name: "Search" })).toBeNull());

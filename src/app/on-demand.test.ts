@@ -1,0 +1,27 @@
+import { describe, expect, it } from "vitest";
+import { FakeDebugLog } from "../platform/debug-log-fake";
+import { loadOrLog, onDemand } from "./on-demand";
+
+describe("onDemand", () => {
+  it("fetches once, keeps what it got, and shares a load in flight", async () => {
+    let fetches = 0;
+    const code = onDemand(async () => ({ part: ++fetches }));
+    expect(code.loaded).toBeUndefined();
+    const [first, second] = await Promise.all([code.load(), code.load()]);
+    expect(first).toBe(second);
+    expect(await code.load()).toBe(first);
+    expect(code.loaded).toBe(first);
+    expect(fetches).toBe(1);
+  });
+
+  it("logs a failed fetch, keeps nothing, and fetches again on the next use", async () => {
+    const log = new FakeDebugLog();
+    const answers = [Promise.reject(new TypeError("Failed to fetch")), Promise.resolve("view")];
+    const code = onDemand(() => answers.shift()!);
+    expect(await loadOrLog(code, log, "menu")).toBeUndefined();
+    expect(code.loaded).toBeUndefined();
+    expect(log.lines).toEqual(["Code not loaded: menu: TypeError: Failed to fetch"]);
+    expect(await loadOrLog(code, log, "menu")).toBe("view");
+    expect(code.loaded).toBe("view");
+  });
+});

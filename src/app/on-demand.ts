@@ -1,0 +1,48 @@
+import type { DebugLog } from "../platform/debug-log";
+
+/**
+ * Code fetched on its first use rather than with the app: a part that most runs never show.
+ * A load that succeeded is kept; one that failed is tried again on the next use.
+ */
+export interface OnDemand<T> {
+  /** What the load gave, once one has succeeded; lets a part draw in the same frame. */
+  readonly loaded: T | undefined;
+  load(): Promise<T>;
+}
+
+export function onDemand<T>(fetch: () => Promise<T>): OnDemand<T> {
+  let loaded: T | undefined;
+  let pending: Promise<T> | undefined;
+  return {
+    get loaded() {
+      return loaded;
+    },
+    load() {
+      pending ??= fetch().then(
+        (value) => (loaded = value),
+        (error: unknown) => {
+          pending = undefined;
+          throw error;
+        },
+      );
+      return pending;
+    },
+  };
+}
+
+/** Written before the part whose code could not be fetched, and the error. */
+export const CODE_NOT_LOADED_PREFIX = "Code not loaded: ";
+
+/** The part's code, or undefined (and a debug-log line) when it could not be fetched. */
+export async function loadOrLog<T>(
+  code: OnDemand<T>,
+  log: DebugLog,
+  part: string,
+): Promise<T | undefined> {
+  try {
+    return await code.load();
+  } catch (error) {
+    log.log(`${CODE_NOT_LOADED_PREFIX}${part}: ${String(error)}`);
+    return undefined;
+  }
+}

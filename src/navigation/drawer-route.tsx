@@ -1,0 +1,32 @@
+import type { Theme } from "@mui/material";
+import type { AppScope } from "../app/app-scope";
+import { loadOrLog, onDemand } from "../app/on-demand";
+import type { Navigator } from "./navigator";
+
+// The drawer and its sheet load when it is first opened.
+const drawerMenu = onDemand(async () => (await import("./drawer-menu")).DrawerMenu);
+
+/** Opens the app drawer as a menu route, so the back action closes it before the page. */
+export async function openDrawerMenu(
+  scope: AppScope,
+  navigator: Navigator,
+  theme: Theme,
+): Promise<void> {
+  const DrawerMenu = await loadOrLog(drawerMenu, scope.platform.debugLog, "drawer");
+  if (DrawerMenu === undefined) return;
+  await navigator.showModal<void>("menu", (close) => (
+    <DrawerMenu
+      theme={theme}
+      onClose={() => close()}
+      drawer={scope.config.drawer}
+      onActivity={(target) => {
+        close();
+        void scope.dispatcher.navigate(target, navigator);
+      }}
+      onAbout={() => {
+        close();
+        navigator.pushNamed("/about");
+      }}
+    />
+  ));
+}
