@@ -40,6 +40,11 @@ export default defineConfig({
     }),
   ],
   base: "./",
+  resolve: {
+    // The toolkit calls the styled factory directly; the package's main entry also makes a
+    // factory for every HTML and SVG tag at load, which the app never uses.
+    alias: [{ find: /^@emotion\/styled$/, replacement: "@emotion/styled/base" }],
+  },
   build: {
     // Packaged assets live under assets/…; hashed bundle files must never collide with them.
     assetsDir: BUNDLE_DIR,
