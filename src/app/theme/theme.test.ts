@@ -37,6 +37,7 @@ describe("fontStyle", () => {
   it("applies a catalogue family and keeps the rest of the style", () => {
     expect(fontStyle("Roboto", base)).toEqual({ ...base, fontFamily: "Roboto" });
     expect(fontStyle("Zilla Slab Highlight", base).fontFamily).toBe("Zilla Slab Highlight");
+    expect(fontStyle("ABeeZee", base).fontFamily).toBe("ABeeZee");
   });
 
   it("fails on a family the catalogue does not spell that way", () => {
@@ -45,6 +46,13 @@ describe("fontStyle", () => {
       "No font family by name 'OpenSans' was found.",
     );
   });
+
+  it.each(["Open", "Sans", "Slab Highlight", "", "Roboto\nLato", "ABeeZee\n"])(
+    "fails on %j, which is part of the catalogue's names but not one of them",
+    (family) => {
+      expect(() => fontStyle(family, base)).toThrow(`No font family by name '${family}'`);
+    },
+  );
 });
 
 describe("themes of the generated app", () => {
