@@ -2,7 +2,11 @@ import { startTransition, useEffect, useMemo, useState, type ReactNode } from "r
 import { useAppScope } from "../app/app-scope";
 import { useHolder } from "../app/use-holder";
 import type { Navigator } from "./navigator";
-import { PageActiveContext, PageOpenedAtLaunchContext } from "./page-activity";
+import {
+  PageAboveAnotherContext,
+  PageActiveContext,
+  PageOpenedAtLaunchContext,
+} from "./page-activity";
 import { PageSlots, pagesOpenedFrom } from "./page-slots";
 import { ActivityRoute } from "./screen-registry";
 
@@ -48,6 +52,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
             name={entry.route.name}
             visible={index === topPage}
             atLaunch={launch}
+            aboveAnother={index > 0}
           />
         );
       }
@@ -63,15 +68,21 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
       );
     }),
     ...spare.map((slot) => (
-      <PageFrame key={slot.key} name={slot.name} visible={false} atLaunch={false} />
+      <PageFrame key={slot.key} name={slot.name} visible={false} atLaunch={false} aboveAnother />
     )),
   ];
   return <div style={{ position: "fixed", inset: 0, overflow: "hidden" }}>{children}</div>;
 }
 
 /** One page; a prepared page and the page it becomes are drawn by the same element. */
-function PageFrame(props: { name: string; visible: boolean; atLaunch: boolean }): ReactNode {
-  const { name, visible } = props;
+function PageFrame(props: {
+  name: string;
+  visible: boolean;
+  atLaunch: boolean;
+  /** A prepared page is always opened above the page that prepared it. */
+  aboveAnother: boolean;
+}): ReactNode {
+  const { name, visible, aboveAnother } = props;
   // Fixed when the page is first drawn, so the next push does not re-render the page.
   const [atLaunch] = useState(props.atLaunch);
   // The same element each time, so showing a page re-renders only what reads whether it shows.
@@ -84,7 +95,9 @@ function PageFrame(props: { name: string; visible: boolean; atLaunch: boolean })
     >
       <PageActiveContext.Provider value={visible}>
         <PageOpenedAtLaunchContext.Provider value={atLaunch}>
-          {route}
+          <PageAboveAnotherContext.Provider value={aboveAnother}>
+            {route}
+          </PageAboveAnotherContext.Provider>
         </PageOpenedAtLaunchContext.Provider>
       </PageActiveContext.Provider>
     </div>

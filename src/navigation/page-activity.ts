@@ -24,3 +24,10 @@ export const PageOpenedAtLaunchContext = createContext(false);
 export function usePageOpenedAtLaunch(): boolean {
   return useContext(PageOpenedAtLaunchContext);
 }
+
+/** True for a page with another page under it: one the back action leaves for that page. */
+export const PageAboveAnotherContext = createContext(false);
+
+export function usePageAboveAnother(): boolean {
+  return useContext(PageAboveAnotherContext);
+}

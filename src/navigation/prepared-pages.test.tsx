@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { renderApp } from "../app/testing/render-app";
 import { generatedApp } from "../generated/app";
+import { pagesOpenedFrom } from "./page-slots";
 
 const list = generatedApp.activities.find(
   (activity) => activity.kind === "dashboard" && activity.path !== generatedApp.defaultRoute,
@@ -51,5 +52,20 @@ describe("pages drawn ahead", () => {
     expect(mains("Dashboard page")).toHaveLength(2);
     for (const player of mains("Audio player page"))
       expect(player.parentElement).toHaveAttribute("aria-hidden", "true");
+  });
+
+  it("gives a page drawn over the only page of the stack the way back once it is opened", async () => {
+    const { scope, navigator } = await renderApp({ ...generatedApp, defaultRoute: list.path });
+    await screen.findByRole("main", { name: "Dashboard page" });
+    act(() => scope.platform.idle.runIdle());
+    await waitFor(() => expect(mains("Audio player page").length).toBeGreaterThan(0));
+    const [first] = pagesOpenedFrom(scope.config.activities, list.path, 1);
+    const drawn = mains("Audio player page")[0]!;
+
+    act(() => navigator.pushNamed(first!));
+    const shown = screen.getByRole("main", { name: "Audio player page" });
+    expect(shown).toBe(drawn);
+    await userEvent.click(within(shown).getByRole("button", { name: "Back" }));
+    await waitFor(() => expect(navigator.top?.name).toBe(list.path));
   });
 });
