@@ -29,7 +29,6 @@ const SIDE_BY_SIDE = "@media (orientation: landscape) and (max-height: 599px)";
 export function PlayerLayout({ state, route }: { state: AudioPlayerState; route: string }) {
   const controller = usePlayerController();
   const panel = usePanelAnimation();
-  const pageActive = usePageActive();
   const toggleRef = useRef<HTMLButtonElement | null>(null);
   const { isActive } = state;
   const { close: closePanel } = panel;
@@ -38,16 +37,12 @@ export function PlayerLayout({ state, route }: { state: AudioPlayerState; route:
   const [loop, setLoop] = useState<LoopRegion | undefined>(undefined);
   const learnHandler = learnOn && isActive ? controller.activeHandler : undefined;
 
-  // The panel belongs to this page: it never stays open under the next one.
-  useEffect(() => {
-    if (!pageActive) closePanel();
-  }, [pageActive, closePanel]);
   useEscapeLayer(panelShown(panel.phase), closePanel);
-  usePlayerKeys(state, pageActive);
   useReportContentShown();
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: "flex", justifyContent: "center" }}>
+      <PageActiveEffects state={state} closePanel={closePanel} />
       <Box
         sx={{
           flex: 1,
@@ -155,4 +150,19 @@ export function PlayerLayout({ state, route }: { state: AudioPlayerState; route:
       </Box>
     </Box>
   );
+}
+
+/**
+ * What follows the page's coming and going, apart from the layout, so that showing the page
+ * does not draw the whole player again.
+ */
+function PageActiveEffects(props: { state: AudioPlayerState; closePanel: () => void }): null {
+  const { state, closePanel } = props;
+  const pageActive = usePageActive();
+  // The panel belongs to this page: it never stays open under the next one.
+  useEffect(() => {
+    if (!pageActive) closePanel();
+  }, [pageActive, closePanel]);
+  usePlayerKeys(state, pageActive);
+  return null;
 }
