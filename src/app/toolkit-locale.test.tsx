@@ -24,7 +24,10 @@ describe("the toolkit's own texts", () => {
     expect(within(bar).getByRole("button", { name: more })).toBeInTheDocument();
     // The Search action itself is the app's, not the toolkit's.
     await userEvent.click(within(bar).getByRole("button", { name: "Search" }));
-    expect(screen.getByRole("textbox", { name: field })).toHaveAttribute("placeholder", field);
+    expect(await screen.findByRole("textbox", { name: field })).toHaveAttribute(
+      "placeholder",
+      field,
+    );
     await userEvent.click(screen.getByRole("button", { name: closeSearch }));
     expect(screen.queryByRole("textbox")).toBeNull();
   });
