@@ -1,7 +1,8 @@
-import { IconButton, MenuItem, Toolbar, Tooltip, useTheme } from "@mui/material";
+import { IconButton, MenuItem, Toolbar, useTheme } from "@mui/material";
 import type { CSSProperties, ReactNode } from "react";
 import { alphaOf, cssColour, withOpacity } from "../app/colours";
 import { navigationKind, type ActivityConfig } from "../app/config/app-config";
+import { HintTooltip } from "../app/hint-tooltip";
 import { GlyphIcon } from "../app/icon-glyph";
 import { MaterialIcon } from "../app/material-icons";
 import { textStyleCss } from "../app/theme/mui-theme";
@@ -123,7 +124,7 @@ export function AppBar({ config, expandedHeight }: AppBarProps) {
         </div>
         {config.kind === "audioPlayer" && (
           // Not one of the page's configured actions: it never moves them into the overflow.
-          <Tooltip title="Share link">
+          <HintTooltip title="Share link">
             <IconButton
               aria-label="Share link"
               onClick={() => void sharePage(scope, navigator, config)}
@@ -131,7 +132,7 @@ export function AppBar({ config, expandedHeight }: AppBarProps) {
             >
               <MaterialIcon name="share" fontSize="inherit" />
             </IconButton>
-          </Tooltip>
+          </HintTooltip>
         )}
         {buttons.map((action) => (
           <ActionButton key={action.key} action={action} iconStyle={actionIcon} />
@@ -149,7 +150,11 @@ function ActionButton({ action, iconStyle }: { action: AppBarAction; iconStyle: 
       {action.icon}
     </IconButton>
   );
-  return action.tooltip === undefined ? button : <Tooltip title={action.tooltip}>{button}</Tooltip>;
+  return action.tooltip === undefined ? (
+    button
+  ) : (
+    <HintTooltip title={action.tooltip}>{button}</HintTooltip>
+  );
 }
 
 function OverflowMenu({

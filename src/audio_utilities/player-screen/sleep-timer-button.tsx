@@ -1,4 +1,5 @@
-import { Button, IconButton, MenuItem, Tooltip } from "@mui/material";
+import { Button, IconButton, MenuItem } from "@mui/material";
+import { HintTooltip } from "../../app/hint-tooltip";
 import { useState } from "react";
 import { useAppScope } from "../../app/app-scope";
 import { MaterialIcon } from "../../app/material-icons";
@@ -61,7 +62,7 @@ export function SleepTimerButton({ route, isActive }: SleepTimerButtonProps) {
   const menuProps = { "aria-haspopup": "menu", "aria-expanded": open } as const;
 
   return (
-    <Tooltip title="Sleep timer" describeChild>
+    <HintTooltip title="Sleep timer" describeChild>
       {left === undefined ? (
         <IconButton
           aria-label="Sleep timer"
@@ -83,6 +84,6 @@ export function SleepTimerButton({ route, isActive }: SleepTimerButtonProps) {
           {left}
         </Button>
       )}
-    </Tooltip>
+    </HintTooltip>
   );
 }

@@ -1,4 +1,5 @@
-import { Button, MenuItem, Tooltip } from "@mui/material";
+import { Button, MenuItem } from "@mui/material";
+import { HintTooltip } from "../../app/hint-tooltip";
 import { useTheme } from "@mui/material/styles";
 import { useState } from "react";
 import { useMenuRoute } from "../../navigation/menu-route";
@@ -18,7 +19,7 @@ export function SpeedMenu({ speed, isActive }: SpeedMenuProps) {
   const [open, setOpen] = useState(false);
   const [tip, setTip] = useState<"hidden" | "shown" | "held back">("hidden");
   return (
-    <Tooltip
+    <HintTooltip
       title="Change playback speed"
       describeChild
       // Beside the button, never over the controls above it, and never in a tap's way.
@@ -57,6 +58,6 @@ export function SpeedMenu({ speed, isActive }: SpeedMenuProps) {
       >
         {speedLabel(speed)}
       </Button>
-    </Tooltip>
+    </HintTooltip>
   );
 }
