@@ -27,6 +27,12 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const [slots] = useState(() => new PageSlots());
   const [prepared, setPrepared] = useState(NONE);
 
+  // The first page is committed with its content: the page's own start screen can go.
+  const hasPage = topPage >= 0;
+  useEffect(() => {
+    if (hasPage) void platform.startScreen.handOver();
+  }, [hasPage, platform.startScreen]);
+
   useEffect(() => {
     if (topName === undefined) return;
     let live = true;
