@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { FakeDebugLog } from "../platform/debug-log-fake";
-import { loadOrLog, onDemand } from "./on-demand";
+import { codeToOpen, loadOrLog, onDemand } from "./on-demand";
 
 describe("onDemand", () => {
   it("fetches once, keeps what it got, and shares a load in flight", async () => {
@@ -23,5 +23,27 @@ describe("onDemand", () => {
     expect(log.lines).toEqual(["Code not loaded: menu: TypeError: Failed to fetch"]);
     expect(await loadOrLog(code, log, "menu")).toBe("view");
     expect(code.loaded).toBe("view");
+  });
+});
+
+describe("codeToOpen", () => {
+  it("answers a request made while the first one's load is under way with nothing", async () => {
+    let arrive: (value: string) => void = () => undefined;
+    const code = onDemand(() => new Promise<string>((resolve) => (arrive = resolve)));
+    const log = new FakeDebugLog();
+    const first = codeToOpen(code, log, "menu");
+    const second = codeToOpen(code, log, "menu");
+    arrive("view");
+    expect(await Promise.all([first, second])).toEqual(["view", undefined]);
+    expect(await codeToOpen(code, log, "menu")).toBe("view");
+  });
+
+  it("lets a request after a failed load try again", async () => {
+    const answers = [Promise.reject(new Error("offline")), Promise.resolve("view")];
+    const code = onDemand(() => answers.shift()!);
+    const log = new FakeDebugLog();
+    expect(await codeToOpen(code, log, "drawer")).toBeUndefined();
+    expect(await codeToOpen(code, log, "drawer")).toBe("view");
+    expect(log.lines).toEqual(["Code not loaded: drawer: Error: offline"]);
   });
 });

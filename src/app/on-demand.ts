@@ -46,3 +46,25 @@ export async function loadOrLog<T>(
     return undefined;
   }
 }
+
+const opening = new Set<OnDemand<unknown>>();
+
+/**
+ * The code of a part the user asked to open: at once when it is there; after its load on the
+ * first request; and undefined for requests made while that load is still under way, so a
+ * second tap in that moment opens no second copy.
+ */
+export async function codeToOpen<T>(
+  code: OnDemand<T>,
+  log: DebugLog,
+  part: string,
+): Promise<T | undefined> {
+  if (code.loaded !== undefined) return code.loaded;
+  if (opening.has(code)) return undefined;
+  opening.add(code);
+  try {
+    return await loadOrLog(code, log, part);
+  } finally {
+    opening.delete(code);
+  }
+}

@@ -1,7 +1,7 @@
 import { ThemeProvider, useTheme } from "@mui/material";
 import { useCallback } from "react";
 import { useAppScope } from "../app/app-scope";
-import { loadOrLog, onDemand } from "../app/on-demand";
+import { codeToOpen, onDemand } from "../app/on-demand";
 import { useNavigator } from "../navigation/navigator-context";
 
 // Only a followed gamification element opens the dialog; its code comes then.
@@ -15,7 +15,7 @@ export function useOpenWebPage(): (url: string) => void {
   return useCallback(
     (url: string) => {
       void (async () => {
-        const Dialog = await loadOrLog(webPageDialog, debugLog, "web page dialog");
+        const Dialog = await codeToOpen(webPageDialog, debugLog, "web page dialog");
         if (Dialog === undefined) return;
         await navigator.showModal<void>("dialog", (close) => (
           <ThemeProvider theme={theme}>

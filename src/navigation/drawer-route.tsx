@@ -1,6 +1,6 @@
 import type { Theme } from "@mui/material";
 import type { AppScope } from "../app/app-scope";
-import { loadOrLog, onDemand } from "../app/on-demand";
+import { codeToOpen, onDemand } from "../app/on-demand";
 import type { Navigator } from "./navigator";
 
 // The drawer and its sheet load when it is first opened.
@@ -12,7 +12,7 @@ export async function openDrawerMenu(
   navigator: Navigator,
   theme: Theme,
 ): Promise<void> {
-  const DrawerMenu = await loadOrLog(drawerMenu, scope.platform.debugLog, "drawer");
+  const DrawerMenu = await codeToOpen(drawerMenu, scope.platform.debugLog, "drawer");
   if (DrawerMenu === undefined) return;
   await navigator.showModal<void>("menu", (close) => (
     <DrawerMenu

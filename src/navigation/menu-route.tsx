@@ -1,7 +1,7 @@
 import { useTheme } from "@mui/material";
 import { useCallback, type ReactNode } from "react";
 import { useAppScope } from "../app/app-scope";
-import { loadOrLog, onDemand } from "../app/on-demand";
+import { codeToOpen, onDemand } from "../app/on-demand";
 import type { MenuOptions } from "./menu-view";
 import { useNavigator } from "./navigator-context";
 
@@ -24,7 +24,7 @@ export function useMenuRoute() {
       items: (choose: (value: T) => void) => ReactNode,
       options: MenuOptions = {},
     ): Promise<T | undefined> => {
-      const MenuView = menuView.loaded ?? (await loadOrLog(menuView, debugLog, "menu"));
+      const MenuView = await codeToOpen(menuView, debugLog, "menu");
       if (MenuView === undefined) return undefined;
       return navigator.showModal<T>("menu", (close) => (
         <MenuView theme={theme} anchor={anchor} options={options} onClose={() => close()}>
