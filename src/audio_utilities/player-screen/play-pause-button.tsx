@@ -7,6 +7,8 @@ const RING_SIZE = 50;
 /** A 2-pixel stroke in the ring's 44-unit drawing. */
 const RING_THICKNESS = (2 * 44) / RING_SIZE;
 const MORPH = "opacity 200ms ease, transform 200ms ease";
+/** The pressed state layer: the icon's colour at 10 % opacity. */
+const PRESSED_LAYER = "color-mix(in srgb, currentColor 10%, transparent)";
 
 export interface PlayPauseButtonProps {
   readonly isActive: boolean;
@@ -39,7 +41,16 @@ export function PlayPauseButton(props: PlayPauseButtonProps) {
       <IconButton
         aria-label={pauses ? "Pause" : "Play"}
         onClick={pauses ? props.onPause : props.onPlay}
-        sx={{ position: "absolute", inset: 0, width: RING_SIZE, height: RING_SIZE }}
+        // The pressed state is drawn by the style sheet: a ripple would render the button at
+        // the very moment the media should start.
+        disableTouchRipple
+        sx={{
+          position: "absolute",
+          inset: 0,
+          width: RING_SIZE,
+          height: RING_SIZE,
+          "&:active": { backgroundColor: PRESSED_LAYER },
+        }}
       >
         <Box sx={{ position: "relative", width: 30, height: 30 }}>
           <PlayGlyph size={30} style={morphStyle(!pauses)} />
