@@ -18,6 +18,7 @@ import type { AudioPlatform, PreparedSource } from "../platform/audio-platform";
 import type { DebugLog } from "../platform/debug-log";
 import type { MediaItem } from "../platform/media-service";
 import type { ActivePlayerTracker } from "./active-player-tracker";
+import { artworkCacheFor } from "./artwork-cache";
 import { ArtworkExtractor } from "./artwork-extractor";
 import { ArtworkUpdater } from "./artwork-updater";
 import type { AudioPlayerType } from "./audio-enums";
@@ -94,6 +95,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
       assets: deps.assets,
       files: deps.audio.temporaryDirectory,
       extractor: new ArtworkExtractor(deps.audio.id3Reader),
+      cache: artworkCacheFor(deps.assets),
     });
     if (deps.tracker.state === deps.route) this.run(this.attach());
     this.subscriptions.set(
