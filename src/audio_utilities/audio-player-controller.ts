@@ -5,11 +5,8 @@ import {
   filter,
   from,
   map,
-  merge,
-  take,
-  timer,
+  Subscription,
   type Observable,
-  type Subscription,
 } from "rxjs";
 import type { AudioPlaylist } from "../app/config/app-config";
 import { StateHolder } from "../app/state-holder";
@@ -268,19 +265,13 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     this.releaseRedraws();
     if (this.subscriptions.closed) return;
     this.heldState = this.state;
-    this.redrawHold = timer(REDRAW_HOLD_LIMIT_MS).subscribe(() => this.releaseRedraws());
+    const limit = setTimeout(() => this.releaseRedraws(), REDRAW_HOLD_LIMIT_MS);
+    this.redrawHold = new Subscription(() => clearTimeout(limit));
   }
 
-  /** The hold ends when the handler's media sounds, fails or waits for data. */
+  /** The hold ends when the media sounds; waiting for data and failures end it too. */
   private releaseRedrawsWith(handler: PlayerAudioHandler): void {
-    const waiting = handler.playbackState$.pipe(
-      filter((state) => state.playing && state.processingState !== "ready"),
-    );
-    this.redrawHold?.add(
-      merge(handler.started$, handler.error$, waiting)
-        .pipe(take(1))
-        .subscribe(() => this.releaseRedraws()),
-    );
+    this.redrawHold?.add(handler.started$.subscribe(() => this.releaseRedraws()));
   }
 
   private releaseRedraws(): void {
@@ -314,6 +305,9 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
       "combined",
       combineLatest([handler.mediaItem$, handler.queue$, handler.playbackState$]).subscribe(
         ([item, queue, playbackState]) => {
+          if (playbackState.playing && playbackState.processingState !== "ready") {
+            this.releaseRedraws();
+          }
           // Only the queue's own record counts: a stale copy from before a change does not.
           const index = item === undefined ? -1 : queue.indexOf(item);
           if (index < 0) return;
@@ -374,6 +368,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
   }
 
   private async showHandlerError(handler: PlayerAudioHandler, record: PlayerError): Promise<void> {
+    this.releaseRedraws();
     await this.guard(handler.customAction("handleError", { error: record }));
     this.update({ status: "error", error: handler.latestError ?? record });
   }
