@@ -14,8 +14,11 @@ void startApp({
   platform,
   generated: generatedApp,
   mount: (shell) => {
-    const container = document.getElementById("root");
-    if (container === null) throw new Error("No #root element");
+    const root = document.getElementById("root");
+    if (root === null) throw new Error("No #root element");
+    // Drawn under the page's own start screen, which stays on top until the app hands over.
+    const container = document.createElement("div");
+    root.prepend(container);
     createRoot(container).render(shell);
   },
 });

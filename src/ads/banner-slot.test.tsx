@@ -4,6 +4,7 @@ import { renderScreen } from "../app/testing/render-screen";
 import { createTestScope } from "../app/testing/test-scope";
 import { BannerUnit } from "./banner-manager";
 import { BannerSlot } from "./banner-slot";
+import { PageActiveContext } from "../navigation/page-activity";
 
 const network = async () => true;
 
@@ -60,6 +61,27 @@ describe("BannerSlot", () => {
     );
     view.unmount();
     expect(ads.banners[0]!.disposed).toBe(true);
+  });
+
+  it("keeps the space of a page drawn ahead, and asks for its ad once the page shows", async () => {
+    const { scope, player, ads } = await setup();
+    const at = (active: boolean) => (
+      <PageActiveContext.Provider value={active}>
+        <BannerSlot activity={player} />
+      </PageActiveContext.Provider>
+    );
+    const { view, rerender } = renderScreen(at(false), scope);
+    const space = slot(view.container)!.firstElementChild!.firstElementChild as HTMLElement;
+    expect([space.style.width, space.style.height]).toEqual(["320px", "50px"]);
+    expect(bannerView(view.container)).toBeNull();
+    expect(ads.banners).toEqual([]);
+
+    rerender(at(true));
+    await screen.findByText("Test Ad");
+    // Going under another page later keeps the banner it has.
+    rerender(at(false));
+    expect(ads.banners).toHaveLength(1);
+    expect(ads.banners[0]!.disposed).toBe(false);
   });
 
   it("collapses to the strip when the banner fails to load, and disposes it", async () => {

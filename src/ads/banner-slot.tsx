@@ -1,8 +1,10 @@
 import { useState } from "react";
 import { useAppScope } from "../app/app-scope";
 import type { ActivityConfig } from "../app/config/app-config";
+import { BANNER_SIZE } from "../platform/mobile-ads";
 import { ADMOB_BANNER } from "./ad-kinds";
 import { BannerView } from "./banner-view";
+import { usePageShown } from "../navigation/page-activity";
 
 /** The bottom banner of an activity page: a framed strip, with a banner when a unit fits. */
 export function BannerSlot({ activity }: { readonly activity: ActivityConfig }) {
@@ -11,6 +13,8 @@ export function BannerSlot({ activity }: { readonly activity: ActivityConfig }) 
   const [unit] = useState(() =>
     activity.bannerEnabled ? bannerManager.chooseUnit(activity) : undefined,
   );
+  // A page drawn ahead of being opened keeps the banner's space, and asks for no ad until shown.
+  const shown = usePageShown();
   if (!activity.bannerEnabled) return <div style={{ width: 0, height: 0 }} />;
   return (
     <div
@@ -30,7 +34,10 @@ export function BannerSlot({ activity }: { readonly activity: ActivityConfig }) 
           justifyContent: "center",
         }}
       >
-        {unit !== undefined && (
+        {unit !== undefined && !shown && (
+          <div style={{ width: BANNER_SIZE.width, height: BANNER_SIZE.height }} />
+        )}
+        {unit !== undefined && shown && (
           <BannerView
             unit={unit}
             ads={bannerManager.ads}

@@ -1,5 +1,5 @@
 import { Drawer, ThemeProvider, useTheme } from "@mui/material";
-import { useState, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { useAppScope } from "../app/app-scope";
 import { cssColour } from "../app/colours";
 import { navigationKind, pageLabel, type ActivityConfig } from "../app/config/app-config";
@@ -10,6 +10,7 @@ import { NowPlayingBar } from "../audio_utilities/now-playing/now-playing-bar";
 import { AppBar } from "./app-bar";
 import { AppDrawer } from "./app-drawer";
 import { useNavigator } from "./navigator-context";
+import { usePageOpenedAtLaunch } from "./page-activity";
 import { PageDrawerContext } from "./page-drawer";
 import { PageContentShownContext, usePageEntryFocus } from "./page-entry-focus";
 import { SearchablePageContent } from "./search/page-content";
@@ -36,8 +37,7 @@ export function ActivityPageScaffold({ config, form, children }: ActivityPageSca
   // Pages keep the shell's interface language under their own themes.
   const theme = muiTheme(config.theme ?? scope.config.theme, useTheme().toolkit);
   const { app } = theme;
-  const [initialPage] = useState(() => navigator.entries.state.length <= 1);
-  const { mainRef, onContentShown } = usePageEntryFocus(initialPage);
+  const { mainRef, onContentShown, focusKeeper } = usePageEntryFocus(usePageOpenedAtLaunch());
 
   const openDrawer =
     navigationKind(config.navigationType) === "drawer"
@@ -126,6 +126,7 @@ export function ActivityPageScaffold({ config, form, children }: ActivityPageSca
             </PageContentShownContext.Provider>
             {form === "general" ? <GamificationOverlay path={config.path} /> : null}
           </div>
+          {focusKeeper}
           {form === "dashboard" && <NowPlayingBar />}
           <div
             style={{ flex: "none", display: "flex", flexDirection: "column" }}

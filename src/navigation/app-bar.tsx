@@ -11,6 +11,7 @@ import { useHolder } from "../app/use-holder";
 import { appBarActions, splitActions, type AppBarAction } from "./app-bar-actions";
 import { useMenuRoute } from "./menu-route";
 import { useNavigator } from "./navigator-context";
+import { usePageAboveAnother } from "./page-activity";
 import { usePageDrawer } from "./page-drawer";
 import { usePageSearch } from "./search/page-search";
 import { SearchBar } from "./search/search-field";
@@ -40,6 +41,7 @@ export function AppBar({ config, expandedHeight }: AppBarProps) {
   const labels = toolkit.labels;
   const navigator = useNavigator();
   const onOpenDrawer = usePageDrawer();
+  const aboveAnother = usePageAboveAnother();
   const scope = useAppScope();
   const { platform } = scope;
   const style = app.appBar;
@@ -72,7 +74,7 @@ export function AppBar({ config, expandedHeight }: AppBarProps) {
           <MaterialIcon name="menu" fontSize="inherit" />
         </IconButton>
       );
-    } else if (navigator.canPop()) {
+    } else if (aboveAnother) {
       leading = (
         <IconButton aria-label={labels.back} onClick={() => navigator.pop()} sx={leadingIcon}>
           <MaterialIcon name="arrowBack" fontSize="inherit" matchTextDirection />

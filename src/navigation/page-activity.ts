@@ -1,8 +1,33 @@
-import { createContext, useContext } from "react";
+import { createContext, useContext, useState } from "react";
 
 /** True while the page is the one shown: the top page of the navigator. */
 export const PageActiveContext = createContext(true);
 
 export function usePageActive(): boolean {
   return useContext(PageActiveContext);
+}
+
+/**
+ * True once the page has been the one shown. A page drawn ahead of being opened is not yet;
+ * work meant for the user's eyes (an ad request) waits for it.
+ */
+export function usePageShown(): boolean {
+  const active = usePageActive();
+  const [shown, setShown] = useState(active);
+  if (active && !shown) setShown(true);
+  return shown || active;
+}
+
+/** True for a page that was drawn while the stack held at most one page: the launch's own. */
+export const PageOpenedAtLaunchContext = createContext(false);
+
+export function usePageOpenedAtLaunch(): boolean {
+  return useContext(PageOpenedAtLaunchContext);
+}
+
+/** True for a page with another page under it: one the back action leaves for that page. */
+export const PageAboveAnotherContext = createContext(false);
+
+export function usePageAboveAnother(): boolean {
+  return useContext(PageAboveAnotherContext);
 }

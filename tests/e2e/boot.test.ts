@@ -53,6 +53,28 @@ test.describe("the page's own start screen", () => {
     expect(navigationEvents(log)).toHaveLength(1);
   });
 
+  test("a tap in the first frames after the app drew its page is not lost", async ({ page }) => {
+    await skipLaunchNotice(page);
+    await withoutInterstitials(page);
+    const log = debugLog(page);
+    // Taps the middle of the screen at the first frame after the app has committed its page:
+    // whatever is under the finger then, the page's own start screen or the app's, must take it.
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (document.querySelector("main") === null) return;
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          const target = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+          (target as HTMLElement | null)?.click();
+        });
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto("/");
+    await expect(page.getByRole("heading", { name: "Bird Songs" })).toBeVisible();
+    expect(navigationEvents(log)).toHaveLength(1);
+    await expect(page.locator("[data-start-route]")).toHaveCount(0);
+  });
+
   test("shows a progress bar over the theme's background while the app is slow to come", async ({
     page,
   }) => {

@@ -30,7 +30,6 @@ const SIDE_BY_SIDE = "@media (orientation: landscape) and (max-height: 599px)";
 export function PlayerLayout({ state, route }: { state: AudioPlayerState; route: string }) {
   const controller = usePlayerController();
   const panel = usePanelAnimation();
-  const pageActive = usePageActive();
   const toggleRef = useRef<HTMLButtonElement | null>(null);
   const panelRef = useRef<HTMLDivElement | null>(null);
   const { isActive } = state;
@@ -40,10 +39,6 @@ export function PlayerLayout({ state, route }: { state: AudioPlayerState; route:
   const [loop, setLoop] = useState<LoopRegion | undefined>(undefined);
   const learnHandler = learnOn && isActive ? controller.activeHandler : undefined;
 
-  // The panel belongs to this page: it never stays open under the next one.
-  useEffect(() => {
-    if (!pageActive) closePanel();
-  }, [pageActive, closePanel]);
   useEscapeLayer(panelShown(panel.phase), closePanel);
   useClickAway(panelRef, panelShown(panel.phase), (event) => {
     // The toggle closes the panel itself.
@@ -53,20 +48,11 @@ export function PlayerLayout({ state, route }: { state: AudioPlayerState; route:
     if (event.detail === 0) return;
     closePanel();
   });
-  // While shown and passive, the track that Play would start is fetched ahead.
-  const selectedId = state.selectedItem?.id;
-  useEffect(
-    () =>
-      pageActive && !isActive && selectedId !== undefined
-        ? controller.prepareSelected()
-        : undefined,
-    [controller, pageActive, isActive, selectedId],
-  );
-  usePlayerKeys(state, pageActive);
   useReportContentShown();
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: "flex", justifyContent: "center" }}>
+      <PageActiveEffects state={state} closePanel={closePanel} />
       <Box
         sx={{
           flex: 1,
@@ -164,4 +150,30 @@ export function PlayerLayout({ state, route }: { state: AudioPlayerState; route:
       </Box>
     </Box>
   );
+}
+
+/**
+ * What follows the page's coming and going, apart from the layout, so that showing the page
+ * does not draw the whole player again.
+ */
+function PageActiveEffects(props: { state: AudioPlayerState; closePanel: () => void }): null {
+  const { state, closePanel } = props;
+  const pageActive = usePageActive();
+  // The panel belongs to this page: it never stays open under the next one.
+  useEffect(() => {
+    if (!pageActive) closePanel();
+  }, [pageActive, closePanel]);
+  usePlayerKeys(state, pageActive);
+  // While shown and passive, the track that Play would start is fetched ahead.
+  const controller = usePlayerController();
+  const { isActive } = state;
+  const selectedId = state.selectedItem?.id;
+  useEffect(
+    () =>
+      pageActive && !isActive && selectedId !== undefined
+        ? controller.prepareSelected()
+        : undefined,
+    [controller, pageActive, isActive, selectedId],
+  );
+  return null;
 }

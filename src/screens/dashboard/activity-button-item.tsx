@@ -2,7 +2,7 @@ import { ButtonBase } from "@mui/material";
 import { cssColour } from "../../app/colours";
 import { GlyphIcon } from "../../app/icon-glyph";
 import type { ActivityButton, ColouredIcon } from "../../app/config/app-config";
-import { INSET_FOCUS_RING, wrappingTextCss } from "./item-text";
+import { INSET_FOCUS_RING, PRESSED_STATE_LAYER, wrappingTextCss } from "./item-text";
 import { useOpenTarget } from "./use-open-target";
 
 const TITLE_GAP = 12;
@@ -15,7 +15,9 @@ export function ActivityButtonItem({ link }: { link: ActivityButton }) {
   return (
     <ButtonBase
       onClick={open}
+      disableRipple
       sx={{
+        ...PRESSED_STATE_LAYER,
         flex: 1,
         width: "100%",
         display: "flex",

@@ -1,4 +1,4 @@
-import { act, screen } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { DashboardActivity } from "../../app/config/app-config";
@@ -32,23 +32,29 @@ describe("the start dashboard", () => {
     expect(navigationEvents(scope)).toHaveLength(1);
   });
 
-  it("honours, once, a tap made on the page's own start screen before the app drew", () => {
+  it("honours, once, a tap made on the page's own start screen, once that screen is gone", async () => {
     const scope = createTestScope();
     scope.platform.startScreen.tapped(START_DASHBOARD_PATH, 0);
     const dashboard = dashboardAt(scope, START_DASHBOARD_PATH);
     const { navigator, rerender } = renderScreen(<DashboardBody config={dashboard} />, scope);
-    expect(navigator.top).toMatchObject({ kind: "page", name: LIST_DASHBOARD_PATH });
+    expect(navigator.top).toMatchObject({ kind: "page", name: START_DASHBOARD_PATH });
+    await waitFor(() =>
+      expect(navigator.top).toMatchObject({ kind: "page", name: LIST_DASHBOARD_PATH }),
+    );
+    expect(scope.platform.startScreen.gone).toBe(true);
     rerender(<DashboardBody config={dashboard} />);
+    await act(() => scope.platform.startScreen.handOver());
     expect(navigationEvents(scope)).toHaveLength(1);
   });
 
-  it("leaves a start-screen tap of another route alone", () => {
+  it("leaves a start-screen tap of another route alone", async () => {
     const scope = createTestScope();
     scope.platform.startScreen.tapped(LIST_DASHBOARD_PATH, 1);
     const { navigator } = renderScreen(
       <DashboardBody config={dashboardAt(scope, START_DASHBOARD_PATH)} />,
       scope,
     );
+    await act(() => scope.platform.startScreen.handOver());
     expect(navigator.top).toMatchObject({ kind: "page", name: START_DASHBOARD_PATH });
     expect(navigationEvents(scope)).toHaveLength(0);
   });

@@ -30,11 +30,16 @@ export default function DashboardBody({
   const items = resolveItems(config, app.activities);
   // A tap on the page's own start screen, made before the app arrived, still counts.
   useEffect(() => {
-    const tapped = platform.startScreen.takeTap(config.path);
-    const link = tapped === undefined ? undefined : items[tapped];
-    if (link !== undefined && link.kind !== "titleListGroup") {
-      void dispatcher.navigate(link.target, navigator);
-    }
+    let live = true;
+    void platform.startScreen.takeTap(config.path).then((tapped) => {
+      const link = tapped === undefined ? undefined : items[tapped];
+      if (live && link !== undefined && link.kind !== "titleListGroup") {
+        void dispatcher.navigate(link.target, navigator);
+      }
+    });
+    return () => {
+      live = false;
+    };
   }, [platform, dispatcher, navigator, config.path, items]);
   if (!config.showAppBar) {
     return <DashboardGrid key={listKey(items)} items={items} columnCount={config.columnCount} />;

@@ -3,7 +3,7 @@ import { useAppScope } from "../../app/app-scope";
 import { cssColour } from "../../app/colours";
 import type { DashboardButton, Insets } from "../../app/config/app-config";
 import { textStyleCss } from "../../app/theme/mui-theme";
-import { INSET_FOCUS_RING } from "./item-text";
+import { INSET_FOCUS_RING, PRESSED_STATE_LAYER } from "./item-text";
 import { useOpenTarget } from "./use-open-target";
 
 const CAPTION_MIN_HEIGHT = 67;
@@ -40,7 +40,9 @@ export function DashboardButtonItem({ link }: { link: DashboardButton }) {
     >
       <CardActionArea
         onClick={open}
+        disableRipple
         sx={{
+          ...PRESSED_STATE_LAYER,
           "&.Mui-focusVisible": INSET_FOCUS_RING,
           flex: 1,
           display: "flex",

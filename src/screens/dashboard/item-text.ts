@@ -19,3 +19,19 @@ export const INSET_FOCUS_RING = {
   outlineOffset: "-4px",
   boxShadow: "inset 0 0 0 6px rgba(0, 0, 0, 0.85)",
 } as const;
+
+/**
+ * A tap on an item opens its page at once, so the press shows as a state layer drawn by CSS
+ * alone instead of a ripple, which would cost the tap its first frames.
+ */
+export const PRESSED_STATE_LAYER = {
+  "&::after": {
+    content: '""',
+    position: "absolute",
+    inset: 0,
+    backgroundColor: "currentColor",
+    opacity: 0,
+    pointerEvents: "none",
+  },
+  "&:active::after": { opacity: 0.1 },
+} as const;

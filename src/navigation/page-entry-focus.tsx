@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useState } from "react";
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from "react";
 import { usePageActive } from "./page-activity";
 
 const HEADING = 'h1, h2, [role="heading"]';
@@ -17,20 +26,36 @@ export function useReportContentShown(): void {
 /**
  * Moves the focus to the page's heading, or its first control, each time the page comes to the
  * top, once its content is drawn; keyboard and screen-reader users start on the new page. The
- * first page of a launch keeps the focus where it is.
+ * first page of a launch keeps the focus where it is. The frame draws `focusKeeper` anywhere
+ * inside it: only that element follows the page's coming and going, not the whole page.
  */
-export function usePageEntryFocus(initialPage: boolean) {
-  const active = usePageActive();
+export function usePageEntryFocus(initialPage: boolean): {
+  readonly mainRef: RefObject<HTMLElement | null>;
+  readonly onContentShown: () => void;
+  readonly focusKeeper: ReactNode;
+} {
   const mainRef = useRef<HTMLElement | null>(null);
   const [contentShown, setContentShown] = useState(false);
-  const skipNext = useRef(initialPage);
   const onContentShown = useCallback(() => setContentShown(true), []);
+  const focusKeeper = (
+    <EntryFocus mainRef={mainRef} contentShown={contentShown} initialPage={initialPage} />
+  );
+  return { mainRef, onContentShown, focusKeeper };
+}
 
+function EntryFocus(props: {
+  mainRef: RefObject<HTMLElement | null>;
+  contentShown: boolean;
+  initialPage: boolean;
+}): null {
+  const { mainRef, contentShown, initialPage } = props;
+  const active = usePageActive();
+  const skipNextRef = useRef(initialPage);
   useEffect(() => {
     const element = mainRef.current;
     if (!active || !contentShown || element === null) return;
-    if (skipNext.current) {
-      skipNext.current = false;
+    if (skipNextRef.current) {
+      skipNextRef.current = false;
       return;
     }
     if (element.matches(":focus-within")) return;
@@ -39,7 +64,6 @@ export function usePageEntryFocus(initialPage: boolean) {
     if (target === null) return;
     if (target === heading && !target.hasAttribute("tabindex")) target.tabIndex = -1;
     target.focus({ preventScroll: true });
-  }, [active, contentShown]);
-
-  return { mainRef, onContentShown };
+  }, [active, contentShown, mainRef]);
+  return null;
 }

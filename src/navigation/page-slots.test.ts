@@ -1,0 +1,86 @@
+import { describe, expect, it } from "vitest";
+import { buildAppConfig } from "../app/config/build-app-config";
+import { generatedApp } from "../generated/app";
+import type { StackEntry } from "./navigator";
+import { PageSlots, pagesOpenedFrom } from "./page-slots";
+
+const page = (id: number, name: string): StackEntry => ({ route: { id, kind: "page", name } });
+
+describe("PageSlots", () => {
+  it("lets a pushed page take over the drawing prepared under its name", () => {
+    const slots = new PageSlots();
+    const start = [page(1, "/home")];
+    const prepared = ["/list", "/about"];
+    const before = slots.arrange(start, prepared);
+    const list = before.spare.find((slot) => slot.name === "/list")!;
+
+    const after = slots.arrange([...start, page(2, "/list")], prepared);
+    expect(after.keyOf(2)).toBe(list.key);
+    expect(after.spare.map((slot) => slot.name)).toEqual(["/about"]);
+    // Renders repeat: the same arguments give the same keys.
+    expect(slots.arrange([...start, page(2, "/list")], prepared).keyOf(2)).toBe(list.key);
+    expect(slots.arrange(start, prepared).keyOf(1)).toBe(before.keyOf(1));
+  });
+
+  it("keeps the drawing of a name still wanted and drops the others", () => {
+    const slots = new PageSlots();
+    const stack = [page(1, "/home")];
+    const first = slots.arrange(stack, ["/a", "/b"]).spare;
+    const next = slots.arrange(stack, ["/b", "/c"]).spare;
+    expect(next[0]).toEqual(first[1]);
+    expect(next[1]!.name).toBe("/c");
+    expect(first.map((slot) => slot.key)).not.toContain(next[1]!.key);
+  });
+
+  it("never hands a page already in the stack a prepared drawing, nor a popped page's key", () => {
+    const slots = new PageSlots();
+    const stack = [page(1, "/home"), page(2, "/list")];
+    const keyOfList = slots.arrange(stack, []).keyOf(2);
+    const withPrepared = slots.arrange(stack, ["/list"]);
+    expect(withPrepared.keyOf(2)).toBe(keyOfList);
+    expect(withPrepared.spare).toHaveLength(1);
+
+    slots.arrange([page(1, "/home")], ["/list"]);
+    const pushedAgain = slots.arrange([page(1, "/home"), page(3, "/list")], ["/list"]);
+    expect(pushedAgain.keyOf(3)).toBe(withPrepared.spare[0]!.key);
+    expect(pushedAgain.keyOf(3)).not.toBe(keyOfList);
+  });
+});
+
+describe("pagesOpenedFrom", () => {
+  const config = buildAppConfig(generatedApp);
+  const list = config.activities.find(
+    (entry) => entry.config.kind === "dashboard" && entry.config.path !== config.defaultRoute,
+  )!.config;
+
+  it("names a dashboard's targets in the order shown, each once, within the limit", () => {
+    const names = pagesOpenedFrom(config.activities, list.path, 100);
+    expect(names.length).toBeGreaterThan(2);
+    expect(new Set(names).size).toBe(names.length);
+    expect(names).not.toContain(list.path);
+    expect(pagesOpenedFrom(config.activities, list.path, 2)).toEqual(names.slice(0, 2));
+    expect(pagesOpenedFrom(config.activities, config.defaultRoute, 2)).toContain(list.path);
+  });
+
+  it.each([
+    [
+      "a page that opens nothing",
+      () => config.activities.find((e) => e.config.kind === "audioPlayer")!.config.path,
+    ],
+    ["an unknown path", () => "/nowhere"],
+  ])("answers nothing for %s", (_, path) => {
+    expect(pagesOpenedFrom(config.activities, path(), 2)).toEqual([]);
+  });
+
+  it("answers nothing for a dashboard whose items do not resolve", () => {
+    const broken = buildAppConfig({
+      ...generatedApp,
+      activities: generatedApp.activities.map((activity) =>
+        activity.path === list.path && activity.kind === "dashboard"
+          ? { ...activity, items: [{ path: "/missing", anchorId: "x" }] }
+          : activity,
+      ),
+    });
+    expect(pagesOpenedFrom(broken.activities, list.path, 2)).toEqual([]);
+  });
+});

@@ -1,0 +1,87 @@
+import type { ActivityEntry } from "../app/config/app-config";
+import { resolveItems } from "../screens/dashboard/resolve-items";
+import { entryFor } from "./activity-registry";
+import type { StackEntry } from "./navigator";
+
+/** A page drawn ahead of being opened, hidden, under the key it keeps once opened. */
+export interface PreparedSlot {
+  readonly key: string;
+  readonly name: string;
+}
+
+/**
+ * The route names of the pages that the page at `path` opens, in the order it shows them,
+ * each once, at most `limit`. A page whose links do not resolve opens nothing here; the page
+ * itself shows why.
+ */
+export function pagesOpenedFrom(
+  activities: readonly ActivityEntry[],
+  path: string,
+  limit: number,
+): readonly string[] {
+  const config = entryFor(activities, path)?.config;
+  if (config?.kind !== "dashboard") return [];
+  let links;
+  try {
+    links = resolveItems(config, activities);
+  } catch {
+    return [];
+  }
+  const names: string[] = [];
+  for (const link of links) {
+    if (names.length >= limit) break;
+    if (link.kind === "titleListGroup") continue;
+    const name = link.target.path;
+    if (name !== path && !names.includes(name)) names.push(name);
+  }
+  return names;
+}
+
+/**
+ * Gives every page of the stack, and every prepared page, the key of the element that draws it.
+ * A page pushed while a prepared page of its name is drawn takes over that page's key, so the
+ * prepared drawing becomes the page instead of a new one being built. Called with the same
+ * arguments, it answers the same: renders may repeat.
+ */
+export class PageSlots {
+  private readonly keys = new Map<number, string>();
+  private spare: readonly PreparedSlot[] = [];
+  private preparedNames: readonly string[] = [];
+  private nextKey = 1;
+
+  arrange(
+    entries: readonly StackEntry[],
+    prepared: readonly string[],
+  ): { readonly keyOf: (routeId: number) => string; readonly spare: readonly PreparedSlot[] } {
+    if (prepared !== this.preparedNames) {
+      this.preparedNames = prepared;
+      // A name still wanted keeps its drawing.
+      this.spare = prepared.map(
+        (name) =>
+          this.spare.find((slot) => slot.name === name) ?? {
+            key: `prepared-${this.nextKey++}`,
+            name,
+          },
+      );
+    }
+    const live = new Set<number>();
+    for (const { route } of entries) {
+      if (route.kind !== "page") continue;
+      live.add(route.id);
+      if (this.keys.has(route.id)) continue;
+      const slot = this.spare.find((candidate) => candidate.name === route.name);
+      if (slot === undefined) {
+        this.keys.set(route.id, `page-${route.id}`);
+      } else {
+        this.keys.set(route.id, slot.key);
+        this.spare = this.spare.filter((candidate) => candidate !== slot);
+      }
+    }
+    for (const id of this.keys.keys()) if (!live.has(id)) this.keys.delete(id);
+    const keys = this.keys;
+    return {
+      keyOf: (routeId) => keys.get(routeId) ?? `page-${routeId}`,
+      spare: this.spare,
+    };
+  }
+}

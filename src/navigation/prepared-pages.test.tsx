@@ -1,0 +1,71 @@
+import { act, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it } from "vitest";
+import { renderApp } from "../app/testing/render-app";
+import { generatedApp } from "../generated/app";
+import { pagesOpenedFrom } from "./page-slots";
+
+const list = generatedApp.activities.find(
+  (activity) => activity.kind === "dashboard" && activity.path !== generatedApp.defaultRoute,
+)!;
+
+// Hidden pages have no accessible name, so they are found by their label.
+const mains = (name: string) => [
+  ...document.querySelectorAll<HTMLElement>(`main[aria-label="${name}"]`),
+];
+
+describe("pages drawn ahead", () => {
+  it("draws the page a tap opens while idle, hidden, and shows that drawing on the tap", async () => {
+    const { scope, navigator } = await renderApp(generatedApp);
+    await screen.findByRole("main", { name: "Dashboard page" });
+    expect(mains("Dashboard page")).toHaveLength(1);
+
+    act(() => scope.platform.idle.runIdle());
+    await waitFor(() => expect(mains("Dashboard page")).toHaveLength(2));
+    const prepared = mains("Dashboard page")[1]!;
+    const frame = prepared.parentElement!;
+    expect(frame).toHaveAttribute("aria-hidden", "true");
+    expect(frame).toHaveAttribute("inert");
+    expect(frame.style.visibility).toBe("hidden");
+
+    const start = screen.getByRole("main", { name: "Dashboard page" });
+    await userEvent.click((await within(start).findAllByRole("button"))[0]!);
+    await waitFor(() => expect(navigator.top?.name).toBe(list.path));
+    const shown = screen.getByRole("main", { name: "Dashboard page" });
+    expect(shown).toBe(prepared);
+    expect(frame.style.visibility).toBe("visible");
+    // A page opened by a tap takes the focus, as a page built on the tap does.
+    await waitFor(() => expect(shown.contains(document.activeElement)).toBe(true));
+  });
+
+  it("draws the next pages of the new top page once idle again, keeping what it drew", async () => {
+    const { scope, navigator } = await renderApp(generatedApp);
+    await screen.findByRole("main", { name: "Dashboard page" });
+    act(() => scope.platform.idle.runIdle());
+    await waitFor(() => expect(mains("Dashboard page")).toHaveLength(2));
+    act(() => navigator.pushNamed(list.path));
+    expect(mains("Audio player page")).toHaveLength(0);
+
+    act(() => scope.platform.idle.runIdle());
+    await waitFor(() => expect(mains("Audio player page").length).toBeGreaterThan(0));
+    // Still one drawing per page: the start page and the list, no spare copy of the list.
+    expect(mains("Dashboard page")).toHaveLength(2);
+    for (const player of mains("Audio player page"))
+      expect(player.parentElement).toHaveAttribute("aria-hidden", "true");
+  });
+
+  it("gives a page drawn over the only page of the stack the way back once it is opened", async () => {
+    const { scope, navigator } = await renderApp({ ...generatedApp, defaultRoute: list.path });
+    await screen.findByRole("main", { name: "Dashboard page" });
+    act(() => scope.platform.idle.runIdle());
+    await waitFor(() => expect(mains("Audio player page").length).toBeGreaterThan(0));
+    const [first] = pagesOpenedFrom(scope.config.activities, list.path, 1);
+    const drawn = mains("Audio player page")[0]!;
+
+    act(() => navigator.pushNamed(first!));
+    const shown = screen.getByRole("main", { name: "Audio player page" });
+    expect(shown).toBe(drawn);
+    await userEvent.click(within(shown).getByRole("button", { name: "Back" }));
+    await waitFor(() => expect(navigator.top?.name).toBe(list.path));
+  });
+});
