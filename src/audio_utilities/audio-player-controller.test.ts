@@ -135,6 +135,11 @@ describe("AudioPlayerController events", () => {
     expect(other.controller.state.isActive).toBe(true);
     expect(mine.player.calls).toEqual(expect.arrayContaining(["stop", "dispose"]));
     expect(world.handler).not.toBe(oldHandler);
+    // The screen that stays open follows the old handler no more, so it does not keep it alive.
+    const duration = mine.controller.state.duration;
+    mine.player.setDuration(duration + 5000);
+    await settle();
+    expect(mine.controller.state.duration).toBe(duration);
   });
 
   it("turns passive and idle on the notification's stop; the next page change clears it", async () => {

@@ -50,7 +50,19 @@ export interface AudioPlayerControllerDeps {
   readonly applicationId: string;
 }
 
-type Slot = "tracker" | "combined" | "playing" | "duration" | "position" | "errors" | "artwork";
+type Slot =
+  "tracker" | "replaced" | "combined" | "playing" | "duration" | "position" | "errors" | "artwork";
+
+/** What follows one handler; let go once another handler replaces it. */
+const HANDLER_SLOTS: readonly Slot[] = [
+  "replaced",
+  "combined",
+  "playing",
+  "duration",
+  "position",
+  "errors",
+  "artwork",
+];
 
 /**
  * One per open player screen: emits what the screen shows and turns taps into handler requests.
@@ -252,6 +264,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     await holder.replace(handler);
     tracker.setActiveRoute(route);
     if (holder.handler === undefined) this.deps.debugLog.log(NO_HANDLER_LOG);
+    this.releaseWhenReplaced(handler);
     this.subscribeCombined(handler);
     this.subscribeDuration(handler);
     this.subscribePosition(handler);
@@ -290,6 +303,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
       this.deps.debugLog.log(`${CONTROLLER_LOG_PREFIX}no live audio handler to attach to`);
       return;
     }
+    this.releaseWhenReplaced(handler);
     this.subscribeCombined(handler);
     this.subscribePlaying(handler);
     this.subscriptions.cancel("artwork");
@@ -298,6 +312,19 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     // Shown active before the artwork steps, which read and write files.
     this.update({ isActive: true });
     await this.restartArtwork(handler);
+  }
+
+  /**
+   * Once another screen's handler replaces this one, nothing here follows the old one any
+   * more, so a screen that stays open (under another page, or drawn ahead) does not keep it.
+   */
+  private releaseWhenReplaced(handler: PlayerAudioHandler): void {
+    this.subscriptions.set(
+      "replaced",
+      this.deps.holder.handler$.pipe(filter((held) => held !== handler)).subscribe(() => {
+        for (const slot of HANDLER_SLOTS) this.subscriptions.cancel(slot);
+      }),
+    );
   }
 
   private subscribeCombined(handler: PlayerAudioHandler): void {

@@ -7,23 +7,25 @@ import {
   PageActiveContext,
   PageOpenedAtLaunchContext,
 } from "./page-activity";
-import { PageSlots, pagesOpenedFrom } from "./page-slots";
+import { PageSlots, pagesToPrepare } from "./page-slots";
 import { ActivityRoute } from "./screen-registry";
 
-/** How many of the pages the top page opens are drawn ahead, hidden, so a tap only shows one. */
+/** How many of the pages each page opens are drawn ahead, hidden, so a tap only shows one. */
 export const PREPARED_PAGE_LIMIT = 2;
 
 const NONE: readonly string[] = [];
 
 /**
  * Draws the navigator's stack: pages bottom up (only the top one shown), modals above. Once the
- * page is idle, the first pages the top page opens are drawn too, hidden and inert.
+ * page is idle, the first pages that the pages of the stack open are drawn too, hidden and inert.
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const { config, platform } = useAppScope();
   const entries = useHolder(navigator.entries);
   const topPage = entries.findLastIndex((entry) => entry.route.kind === "page");
-  const topName = entries[topPage]?.route.name;
+  // The stack's pages as one value, so that modals coming and going change nothing here.
+  const pageNames = entries.flatMap(({ route }) => (route.kind === "page" ? [route.name] : []));
+  const stackKey = pageNames.join("\n");
   const [slots] = useState(() => new PageSlots());
   const [prepared, setPrepared] = useState(NONE);
 
@@ -34,17 +36,17 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   }, [hasPage, platform.startScreen]);
 
   useEffect(() => {
-    if (topName === undefined) return;
+    if (stackKey === "") return;
     let live = true;
     platform.idle.whenIdle(() => {
       if (!live) return;
-      const names = pagesOpenedFrom(config.activities, topName, PREPARED_PAGE_LIMIT);
+      const names = pagesToPrepare(config.activities, stackKey.split("\n"), PREPARED_PAGE_LIMIT);
       startTransition(() => setPrepared(names));
     });
     return () => {
       live = false;
     };
-  }, [topName, config.activities, platform.idle]);
+  }, [stackKey, config.activities, platform.idle]);
 
   const { keyOf, spare } = slots.arrange(entries, prepared);
   const launch = entries.length <= 1;

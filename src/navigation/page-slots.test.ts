@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { buildAppConfig } from "../app/config/build-app-config";
 import { generatedApp } from "../generated/app";
 import type { StackEntry } from "./navigator";
-import { PageSlots, pagesOpenedFrom } from "./page-slots";
+import { PageSlots, pagesOpenedFrom, pagesToPrepare } from "./page-slots";
 
 const page = (id: number, name: string): StackEntry => ({ route: { id, kind: "page", name } });
 
@@ -82,5 +82,16 @@ describe("pagesOpenedFrom", () => {
       ),
     });
     expect(pagesOpenedFrom(broken.activities, list.path, 2)).toEqual([]);
+  });
+
+  it("prepares for the whole stack, the top page's first, leaving out pages in the stack", () => {
+    const fromList = pagesOpenedFrom(config.activities, list.path, 2);
+    expect(pagesToPrepare(config.activities, [config.defaultRoute, list.path], 2)).toEqual(
+      fromList,
+    );
+    expect(
+      pagesToPrepare(config.activities, [config.defaultRoute, list.path, fromList[0]!], 2),
+    ).toEqual(fromList.slice(1));
+    expect(pagesToPrepare(config.activities, [config.defaultRoute], 2)).toEqual([list.path]);
   });
 });

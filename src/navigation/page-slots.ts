@@ -38,6 +38,25 @@ export function pagesOpenedFrom(
 }
 
 /**
+ * The pages to keep drawn ahead for a stack of pages (bottom first): what each page opens, the
+ * top page's first, leaving out pages already in the stack. Keeping what the pages below open
+ * means that coming back to one finds its drawings still there.
+ */
+export function pagesToPrepare(
+  activities: readonly ActivityEntry[],
+  stack: readonly string[],
+  limit: number,
+): readonly string[] {
+  const names: string[] = [];
+  for (const path of [...stack].reverse()) {
+    for (const name of pagesOpenedFrom(activities, path, limit)) {
+      if (!stack.includes(name) && !names.includes(name)) names.push(name);
+    }
+  }
+  return names;
+}
+
+/**
  * Gives every page of the stack, and every prepared page, the key of the element that draws it.
  * A page pushed while a prepared page of its name is drawn takes over that page's key, so the
  * prepared drawing becomes the page instead of a new one being built. Called with the same

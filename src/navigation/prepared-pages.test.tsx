@@ -68,4 +68,28 @@ describe("pages drawn ahead", () => {
     await userEvent.click(within(shown).getByRole("button", { name: "Back" }));
     await waitFor(() => expect(navigator.top?.name).toBe(list.path));
   });
+
+  it("keeps what the pages below draw ahead, so coming back finds it still there", async () => {
+    const { scope, navigator } = await renderApp({ ...generatedApp, defaultRoute: list.path });
+    await screen.findByRole("main", { name: "Dashboard page" });
+    act(() => scope.platform.idle.runIdle());
+    await waitFor(() => expect(mains("Audio player page")).toHaveLength(2));
+    const [first, second] = pagesOpenedFrom(scope.config.activities, list.path, 2);
+    const secondDrawing = mains("Audio player page")[1]!;
+
+    act(() => navigator.pushNamed(first!));
+    act(() => scope.platform.idle.runIdle());
+    await act(() => scope.platform.history.settled());
+    // The page shown and the second drawing: no spare copy of the page shown.
+    expect(mains("Audio player page")).toHaveLength(2);
+    expect(mains("Audio player page")).toContain(secondDrawing);
+
+    navigator.pop();
+    await act(() => scope.platform.history.settled());
+    await waitFor(() => expect(navigator.top?.name).toBe(list.path));
+    act(() => scope.platform.idle.runIdle());
+    await waitFor(() => expect(mains("Audio player page")).toHaveLength(2));
+    expect(mains("Audio player page")).toContain(secondDrawing);
+    expect(second).toBeDefined();
+  });
 });

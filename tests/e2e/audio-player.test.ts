@@ -38,8 +38,10 @@ async function toDashboard(page: Page) {
 /** Drags the seek bar's thumb to a fraction of its width and lets go. */
 async function dragSeekBar(page: Page, fraction: number) {
   const slider = page.getByRole("slider", { name: "Seek" });
-  const thumb = page.locator(".MuiSlider-thumb");
-  const track = page.locator(".MuiSlider-root");
+  // The page shown: other players may be drawn ahead, hidden.
+  const shown = page.getByRole("main", { name: "Audio player page" });
+  const thumb = shown.locator(".MuiSlider-thumb");
+  const track = shown.locator(".MuiSlider-root");
   const thumbBox = await thumb.boundingBox();
   const trackBox = await track.boundingBox();
   if (thumbBox === null || trackBox === null) throw new Error("seek bar not laid out");

@@ -87,14 +87,16 @@ async function visit(page: Page, bird: string, play: boolean) {
   await dashboard(page).getByRole("button", { name: bird, exact: true }).click();
   const screen = player(page);
   await expect(screen.getByRole("button", { name: /^(Play|Pause)$/ })).toBeVisible();
+  const shown = await screen.elementHandle();
   if (play) {
     await screen.getByRole("button", { name: "Play", exact: true }).click();
     await screen.getByRole("button", { name: "Pause", exact: true }).click();
     await expect(screen.getByRole("button", { name: "Play", exact: true })).toBeVisible();
   }
   await page.goBack();
-  // Gone from the document, not only hidden.
-  await expect(page.locator('[role="main"][aria-label="Audio player page"]')).toHaveCount(0);
+  // Gone from the document, not only hidden (other players may be drawn ahead, hidden).
+  await expect.poll(() => shown!.evaluate((element) => element.isConnected)).toBe(false);
+  await shown!.dispose();
   await expect(dashboard(page).getByRole("button", { name: bird, exact: true })).toBeVisible();
 }
 

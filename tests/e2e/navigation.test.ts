@@ -1,5 +1,11 @@
 import { expect, test } from "@playwright/test";
-import { debugLog, navigationEvents, skipLaunchNotice, withoutInterstitials } from "./support";
+import {
+  debugLog,
+  navigationEvents,
+  paintedWhileHidden,
+  skipLaunchNotice,
+  withoutInterstitials,
+} from "./support";
 
 test.beforeEach(async ({ page }) => {
   await skipLaunchNotice(page);
@@ -53,6 +59,22 @@ test("walks from the start picture to a bird, back, and to About", async ({ page
   await expect
     .poll(() => navigationEvents(log).slice(before))
     .toEqual(['Analytics event: v3-navigation {"to":"AboutActivity"}']);
+});
+
+test("the players drawn ahead of the list paint nothing, under it or over it", async ({ page }) => {
+  await page.goto("/");
+  await page
+    .getByRole("button", { name: "Dashboard button" })
+    .click({ position: { x: 200, y: 500 } });
+  const dashboard = page.getByRole("main", { name: "Dashboard page" });
+  await expect(dashboard.getByRole("heading", { name: "Bird Songs" })).toBeVisible();
+  // The start page below, the list, and the first two birds drawn ahead once idle.
+  await expect(page.locator('main[aria-label="Audio player page"]')).toHaveCount(2);
+  expect(await paintedWhileHidden(page)).toEqual([]);
+
+  await dashboard.getByRole("button", { name: "COMMON NIGHTINGALE" }).click();
+  await expect(page.getByRole("main", { name: "Audio player page" })).toBeVisible();
+  expect(await paintedWhileHidden(page)).toEqual([]);
 });
 
 for (const [locale, direction] of [

@@ -123,3 +123,15 @@ export async function openDashboard(page: Page): Promise<void> {
     .click({ position: { x: 200, y: 500 } });
   await page.getByRole("heading", { name: "Bird Songs" }).waitFor();
 }
+
+/**
+ * Every element of a hidden page frame (a page under the top one, or one drawn ahead) that
+ * would still paint over or under the page shown.
+ */
+export function paintedWhileHidden(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[inert][aria-hidden="true"] *')]
+      .filter((element) => getComputedStyle(element).visibility !== "hidden")
+      .map((element) => `${element.tagName} ${element.getAttribute("style") ?? ""}`.slice(0, 120)),
+  );
+}

@@ -7,9 +7,12 @@ const layer = (shown: boolean) =>
     display: "flex",
     flexDirection: "column",
     opacity: shown ? 1 : 0,
-    visibility: shown ? "visible" : "hidden",
+    // Inherited when shown, so a page hidden under another stays hidden all through.
+    visibility: shown ? "inherit" : "hidden",
     pointerEvents: shown ? "auto" : "none",
-    transition: "opacity 200ms linear, visibility 200ms linear",
+    // Hiding waits for the fade; showing is at once, also when the page around it comes to the
+    // top, so that its content can take the focus in that same moment.
+    transition: shown ? "opacity 200ms linear" : "opacity 200ms linear, visibility 0s linear 200ms",
   }) as const;
 
 /** Fades between two views that both stay mounted, so neither loses its state. */

@@ -2,7 +2,7 @@ import { ButtonBase } from "@mui/material";
 import { cssColour } from "../../app/colours";
 import { GlyphIcon } from "../../app/icon-glyph";
 import type { ActivityButton, ColouredIcon } from "../../app/config/app-config";
-import { INSET_FOCUS_RING, PRESSED_STATE_LAYER, wrappingTextCss } from "./item-text";
+import { INSET_FOCUS_RING, pressedStateLayer, wrappingTextCss } from "./item-text";
 import { useOpenTarget } from "./use-open-target";
 
 const TITLE_GAP = 12;
@@ -17,7 +17,7 @@ export function ActivityButtonItem({ link }: { link: ActivityButton }) {
       onClick={open}
       disableRipple
       sx={{
-        ...PRESSED_STATE_LAYER,
+        ...pressedStateLayer(link.titleStyle),
         flex: 1,
         width: "100%",
         display: "flex",

@@ -3,7 +3,7 @@ import { useAppScope } from "../../app/app-scope";
 import { cssColour } from "../../app/colours";
 import type { DashboardButton, Insets } from "../../app/config/app-config";
 import { textStyleCss } from "../../app/theme/mui-theme";
-import { INSET_FOCUS_RING, PRESSED_STATE_LAYER } from "./item-text";
+import { INSET_FOCUS_RING, pressedStateLayer } from "./item-text";
 import { useOpenTarget } from "./use-open-target";
 
 const CAPTION_MIN_HEIGHT = 67;
@@ -42,7 +42,7 @@ export function DashboardButtonItem({ link }: { link: DashboardButton }) {
         onClick={open}
         disableRipple
         sx={{
-          ...PRESSED_STATE_LAYER,
+          ...pressedStateLayer(link.captionStyle),
           "&.Mui-focusVisible": INSET_FOCUS_RING,
           flex: 1,
           display: "flex",

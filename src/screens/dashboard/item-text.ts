@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import { textStyleCss } from "../../app/theme/mui-theme";
+import { cssColour } from "../../app/colours";
 import type { TextStyle } from "../../app/theme/theme-records";
 
 /** An item's text in its style, wrapping onto further lines within its column. */
@@ -21,17 +22,19 @@ export const INSET_FOCUS_RING = {
 } as const;
 
 /**
- * A tap on an item opens its page at once, so the press shows as a state layer drawn by CSS
- * alone instead of a ripple, which would cost the tap its first frames.
+ * A tap on an item opens its page at once, so the press shows as a state layer in the colour of
+ * the item's text, drawn by CSS alone, instead of a ripple, which would cost the tap its first
+ * frames.
  */
-export const PRESSED_STATE_LAYER = {
-  "&::after": {
-    content: '""',
-    position: "absolute",
-    inset: 0,
-    backgroundColor: "currentColor",
-    opacity: 0,
-    pointerEvents: "none",
-  },
-  "&:active::after": { opacity: 0.1 },
-} as const;
+export const pressedStateLayer = (text: TextStyle) =>
+  ({
+    "&::after": {
+      content: '""',
+      position: "absolute",
+      inset: 0,
+      backgroundColor: text.color === undefined ? "currentColor" : cssColour(text.color),
+      opacity: 0,
+      pointerEvents: "none",
+    },
+    "&:active::after": { opacity: 0.1 },
+  }) as const;
