@@ -1,6 +1,7 @@
 import type { AssetBundle } from "../platform/asset-bundle";
 import type { MediaItem } from "../platform/media-service";
 import type { TemporaryDirectory } from "../platform/temporary-directory";
+import type { ArtworkCache } from "./artwork-cache";
 import type { ArtworkExtractor } from "./artwork-extractor";
 import type { AudioPlayerStateChanges } from "./audio-player-state";
 import { ASSET_URI_PREFIX, isRemoteId } from "./media-items";
@@ -17,6 +18,7 @@ export interface ArtworkUpdaterDeps {
   readonly assets: AssetBundle;
   readonly files: TemporaryDirectory;
   readonly extractor: ArtworkExtractor;
+  readonly cache: ArtworkCache;
 }
 
 /** Hands cover pictures to the notification (as files) and to the screen (as bytes). */
@@ -26,7 +28,9 @@ export class ArtworkUpdater {
   /** Puts the generic icon into the notification; fails without a handler. */
   async showGenericIcon(handler: PlayerAudioHandler | undefined): Promise<void> {
     if (handler === undefined) throw new Error("No audio handler to show the generic icon");
-    const bytes = await this.deps.assets.load(GENERIC_ICON_ASSET);
+    const bytes = await this.deps.cache.get(GENERIC_ICON_ASSET, () =>
+      this.deps.assets.load(GENERIC_ICON_ASSET),
+    );
     const uri = await this.deps.files.writeFile(GENERIC_ICON_FILE, bytes);
     await handler.customAction("loadBackgroundImage", { path: uri });
   }
@@ -54,12 +58,13 @@ export class ArtworkUpdater {
   }
 
   private async pictureOf(assetKey: string): Promise<Uint8Array | undefined> {
-    let bytes: Uint8Array;
     try {
-      bytes = await this.deps.assets.load(assetKey);
+      return await this.deps.cache.get(assetKey, async () =>
+        this.deps.extractor.extract(await this.deps.assets.load(assetKey)),
+      );
     } catch {
+      // Unreadable counts as no picture, and is tried again next time.
       return undefined;
     }
-    return this.deps.extractor.extract(bytes);
   }
 }

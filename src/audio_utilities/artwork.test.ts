@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { FakeId3Reader } from "../platform/id3-reader-fake";
 import type { MediaItem } from "../platform/media-service";
 import { ArtworkExtractor } from "./artwork-extractor";
+import { ArtworkCache } from "./artwork-cache";
 import { ArtworkUpdater } from "./artwork-updater";
 import type { AudioPlayerStateChanges } from "./audio-player-state";
 import {
@@ -10,9 +11,12 @@ import {
   bytesOf,
   ICON_BYTES,
   mediaItem,
+  OTHER_ROUTE,
   playlistOf,
+  ROUTE,
   settle,
 } from "./testing/audio-world";
+import type { AudioTrack } from "../app/config/app-config";
 
 const text = (bytes: Uint8Array | undefined) =>
   bytes === undefined ? undefined : new TextDecoder().decode(bytes);
@@ -95,14 +99,30 @@ describe("artwork of the current track", () => {
     await settle();
     await settle();
     expect(world.audio.id3Reader.maxInFlight).toBe(1);
-    // Queued updates read the track that is current when their turn comes.
-    expect(world.audio.id3Reader.reads).toEqual([
-      "track:birds/robin.mp3",
-      "track:birds/lark.mp3",
-      "track:birds/lark.mp3",
-    ]);
+    // Queued updates take the track that is current when their turn comes, read only once.
+    expect(world.audio.id3Reader.reads).toEqual(["track:birds/robin.mp3", "track:birds/lark.mp3"]);
     expect(currentArtUri()).toBe("file:///tmp/imageLark.jpg");
     expect(text(controller.state.artwork)).toBe("lark-cover");
+  });
+
+  it("reads a track's cover once for every visit, and a track that failed again", async () => {
+    world.addTrack("birds/robin.mp3", "robin-cover");
+    const robin = assetTrack("birds/robin.mp3", "Robin");
+    const owl = assetTrack("birds/owl.mp3", "Owl");
+    const visit = async (route: string, track: AudioTrack) => {
+      const controller = world.controller(route);
+      await controller.loadTracks(playlistOf(track));
+      await controller.pressPlay(controller.state.tracks);
+      await settle();
+      controller.close();
+      return controller.state;
+    };
+    await visit(ROUTE, robin);
+    expect((await visit(OTHER_ROUTE, owl)).status).toBe("imageError");
+    world.addTrack("birds/owl.mp3", "owl-cover");
+    expect(text((await visit(ROUTE, robin)).artwork)).toBe("robin-cover");
+    expect(text((await visit(OTHER_ROUTE, owl)).artwork)).toBe("owl-cover");
+    expect(world.audio.id3Reader.reads).toEqual(["track:birds/robin.mp3", "track:birds/owl.mp3"]);
   });
 
   it("leaves the status as it was when a picture file cannot be written", async () => {
@@ -132,6 +152,7 @@ describe("ArtworkUpdater", () => {
       assets: world.assets,
       files: world.audio.temporaryDirectory,
       extractor: new ArtworkExtractor(world.audio.id3Reader),
+      cache: new ArtworkCache(),
     });
     const emitted: AudioPlayerStateChanges[] = [];
     await expect(

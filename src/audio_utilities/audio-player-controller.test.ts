@@ -220,6 +220,38 @@ describe("AudioPlayerController events", () => {
   });
 });
 
+describe("AudioPlayerController starting playback", () => {
+  it("fetches ahead the track Play would start while passive, and plays from it", async () => {
+    const controller = await loaded(THREE);
+    await controller.selectTrack(1);
+    const release = controller.prepareSelected();
+    expect(world.audio.preparedUri).toBe("asset:///birds/wren.mp3");
+    await controller.pressPlay(controller.state.tracks);
+    expect(world.audio.preparedForPlayers).toEqual(["asset:///birds/wren.mp3"]);
+    release();
+    await settle();
+    // An active screen has nothing to fetch ahead.
+    controller.prepareSelected();
+    expect(world.audio.preparedUri).toBeUndefined();
+  });
+
+  it("keeps the screen's last drawing while the handler starts, until the media moves", async () => {
+    const controller = await loaded();
+    const before = controller.getSnapshot();
+    let redraws = 0;
+    const unsubscribe = controller.subscribe(() => redraws++);
+    await controller.pressPlay(controller.state.tracks);
+    expect(controller.state).toMatchObject({ isActive: true, playing: true });
+    expect(controller.getSnapshot()).toBe(before);
+    expect(redraws).toBe(0);
+    await settle();
+    expect(controller.getSnapshot()).toBe(controller.state);
+    expect(controller.getSnapshot()).toMatchObject({ isActive: true, playing: true });
+    expect(redraws).toBeGreaterThan(0);
+    unsubscribe();
+  });
+});
+
 describe("AudioPlayerController end of playlist", () => {
   async function atEnd(options: { duration: number; position: number; playlist?: typeof ONE }) {
     const { controller, player } = await playing(options.playlist ?? ONE);

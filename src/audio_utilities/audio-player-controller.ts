@@ -5,15 +5,17 @@ import {
   filter,
   from,
   map,
+  Subscription,
   type Observable,
 } from "rxjs";
 import type { AudioPlaylist } from "../app/config/app-config";
 import { StateHolder } from "../app/state-holder";
 import type { AssetBundle } from "../platform/asset-bundle";
-import type { AudioPlatform } from "../platform/audio-platform";
+import type { AudioPlatform, PreparedSource } from "../platform/audio-platform";
 import type { DebugLog } from "../platform/debug-log";
 import type { MediaItem } from "../platform/media-service";
 import type { ActivePlayerTracker } from "./active-player-tracker";
+import { artworkCacheFor } from "./artwork-cache";
 import { ArtworkExtractor } from "./artwork-extractor";
 import { ArtworkUpdater } from "./artwork-updater";
 import type { AudioPlayerType } from "./audio-enums";
@@ -34,6 +36,8 @@ import { trackLoadFailure } from "./track-load-failure";
 
 export const CONTROLLER_LOG_PREFIX = "Audio Player Cubit error: ";
 export const NO_HANDLER_LOG = "audioHandler is null, TRY RUNNING IN RELEASE MODE";
+/** The longest the screen keeps its last drawing while a new handler starts. */
+export const REDRAW_HOLD_LIMIT_MS = 300;
 
 export interface AudioPlayerControllerDeps {
   /** The route path of this screen's activity. */
@@ -72,6 +76,27 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
   private holderRef: AudioHandlerHolder | undefined = undefined;
   /** Set at the end of the playlist until playing starts again. */
   private completed = false;
+  /** While a new handler starts: what the screen keeps showing, and what ends that. */
+  private heldState: AudioPlayerState | undefined = undefined;
+  private redrawHold: Subscription | undefined = undefined;
+  private readonly redrawListeners = new Set<() => void>();
+
+  /**
+   * The screen is not redrawn while a press of Play starts a new handler, until its media
+   * sounds, waits for data or fails: a redraw before the media starts would hold it up.
+   */
+  override readonly subscribe = (onChange: () => void): (() => void) => {
+    const subscription = this.changes.subscribe(() => {
+      if (this.redrawHold === undefined) onChange();
+    });
+    this.redrawListeners.add(onChange);
+    return () => {
+      subscription.unsubscribe();
+      this.redrawListeners.delete(onChange);
+    };
+  };
+
+  override readonly getSnapshot = (): AudioPlayerState => this.heldState ?? this.state;
 
   constructor(private readonly deps: AudioPlayerControllerDeps) {
     super(INITIAL_AUDIO_PLAYER_STATE);
@@ -79,6 +104,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
       assets: deps.assets,
       files: deps.audio.temporaryDirectory,
       extractor: new ArtworkExtractor(deps.audio.id3Reader),
+      cache: artworkCacheFor(deps.assets),
     });
     if (deps.tracker.state === deps.route) this.run(this.attach());
     this.subscriptions.set(
@@ -179,7 +205,19 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     );
   }
 
+  /**
+   * Fetches ahead the track that Play would start while the screen is shown passive; the
+   * returned function lets it go.
+   */
+  prepareSelected(): () => void {
+    const item = this.state.selectedItem;
+    if (this.state.isActive || item === undefined) return () => undefined;
+    const source: PreparedSource = this.deps.audio.prepare(item.id);
+    return () => source.release();
+  }
+
   override close(): void {
+    this.releaseRedraws();
     this.subscriptions.close();
     super.close();
   }
@@ -188,6 +226,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     const { route, tracker, holder, audio } = this.deps;
     const first = items[index];
     if (first === undefined) return;
+    this.holdRedraws();
     tracker.setActiveRoute(route);
     this.subscriptions.cancel("combined");
     this.update({
@@ -215,10 +254,12 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
         audioServiceConfig(this.deps.applicationId),
       );
     } catch (error) {
+      this.releaseRedraws();
       this.deps.debugLog.log(errorText(error));
       this.update({ status: "error", error: PLAYER_ERRORS.handlerStart });
       return;
     }
+    this.releaseRedrawsWith(handler);
     this.holderRef = holder;
     await holder.replace(handler);
     tracker.setActiveRoute(route);
@@ -231,6 +272,28 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     this.play();
     this.subscribePlaying(handler);
     await this.restartArtwork(handler);
+  }
+
+  private holdRedraws(): void {
+    this.releaseRedraws();
+    if (this.subscriptions.closed) return;
+    this.heldState = this.state;
+    const limit = setTimeout(() => this.releaseRedraws(), REDRAW_HOLD_LIMIT_MS);
+    this.redrawHold = new Subscription(() => clearTimeout(limit));
+  }
+
+  /** The hold ends when the media sounds; waiting for data and failures end it too. */
+  private releaseRedrawsWith(handler: PlayerAudioHandler): void {
+    this.redrawHold?.add(handler.started$.subscribe(() => this.releaseRedraws()));
+  }
+
+  private releaseRedraws(): void {
+    const held = this.heldState;
+    this.redrawHold?.unsubscribe();
+    this.redrawHold = undefined;
+    this.heldState = undefined;
+    if (held === undefined || held === this.state) return;
+    for (const onChange of [...this.redrawListeners]) onChange();
   }
 
   private async attach(): Promise<void> {
@@ -269,6 +332,9 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
       "combined",
       combineLatest([handler.mediaItem$, handler.queue$, handler.playbackState$]).subscribe(
         ([item, queue, playbackState]) => {
+          if (playbackState.playing && playbackState.processingState !== "ready") {
+            this.releaseRedraws();
+          }
           // Only the queue's own record counts: a stale copy from before a change does not.
           const index = item === undefined ? -1 : queue.indexOf(item);
           if (index < 0) return;
@@ -329,6 +395,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
   }
 
   private async showHandlerError(handler: PlayerAudioHandler, record: PlayerError): Promise<void> {
+    this.releaseRedraws();
     await this.guard(handler.customAction("handleError", { error: record }));
     this.update({ status: "error", error: handler.latestError ?? record });
   }

@@ -96,6 +96,11 @@ export class PlayerAudioHandler implements MediaHandler {
     return this.player.position$;
   }
 
+  /** Each time the media really starts moving. */
+  get started$(): Observable<void> {
+    return this.player.started$;
+  }
+
   /** The latest record of the error stream. */
   get latestError(): PlayerError | undefined {
     return this.lastError;

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useMemo, useState, type ReactNode } from "react";
+import { startTransition, useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
 import { useAppScope } from "../app/app-scope";
 import { useHolder } from "../app/use-holder";
 import type { Navigator } from "./navigator";
@@ -6,6 +6,7 @@ import {
   PageAboveAnotherContext,
   PageActiveContext,
   PageOpenedAtLaunchContext,
+  PreparePageContext,
 } from "./page-activity";
 import { PageSlots, pagesToPrepare } from "./page-slots";
 import { ActivityRoute } from "./screen-registry";
@@ -48,6 +49,15 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     };
   }, [stackKey, config.activities, platform.idle]);
 
+  // A press on an item draws its page while the finger is down; the next idle list replaces it.
+  const prepare = useCallback(
+    (name: string) =>
+      startTransition(() =>
+        setPrepared((names) => (names.includes(name) ? names : [...names, name])),
+      ),
+    [],
+  );
+
   const { keyOf, spare } = slots.arrange(entries, prepared);
   const launch = entries.length <= 1;
   // One list, so that a prepared page keeps its element when it becomes a page of the stack.
@@ -79,7 +89,11 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
       <PageFrame key={slot.key} name={slot.name} visible={false} atLaunch={false} aboveAnother />
     )),
   ];
-  return <div style={{ position: "fixed", inset: 0, overflow: "hidden" }}>{children}</div>;
+  return (
+    <PreparePageContext.Provider value={prepare}>
+      <div style={{ position: "fixed", inset: 0, overflow: "hidden" }}>{children}</div>
+    </PreparePageContext.Provider>
+  );
 }
 
 /** One page; a prepared page and the page it becomes are drawn by the same element. */

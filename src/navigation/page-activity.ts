@@ -31,3 +31,10 @@ export const PageAboveAnotherContext = createContext(false);
 export function usePageAboveAnother(): boolean {
   return useContext(PageAboveAnotherContext);
 }
+
+/** Starts drawing the page of a route, hidden, ahead of a tap that may open it. */
+export const PreparePageContext = createContext<(name: string) => void>(() => undefined);
+
+export function usePreparePage(): (name: string) => void {
+  return useContext(PreparePageContext);
+}

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { renderApp } from "../app/testing/render-app";
@@ -91,5 +91,23 @@ describe("pages drawn ahead", () => {
     await waitFor(() => expect(mains("Audio player page")).toHaveLength(2));
     expect(mains("Audio player page")).toContain(secondDrawing);
     expect(second).toBeDefined();
+  });
+
+  it("starts drawing the page of a pressed item while the finger is down, and shows that", async () => {
+    const { scope, navigator } = await renderApp({ ...generatedApp, defaultRoute: list.path });
+    const shownList = await screen.findByRole("main", { name: "Dashboard page" });
+    // Not among the pages drawn ahead once idle.
+    const target = pagesOpenedFrom(scope.config.activities, list.path, 100)[5]!;
+    const title = generatedApp.activities.find((activity) => activity.path === target)!.title;
+    const item = await within(shownList).findByRole("button", { name: title });
+
+    fireEvent.pointerDown(item);
+    await waitFor(() => expect(mains("Audio player page")).toHaveLength(1));
+    const drawn = mains("Audio player page")[0]!;
+    expect(drawn.parentElement).toHaveAttribute("inert");
+
+    await userEvent.click(item);
+    await waitFor(() => expect(navigator.top?.name).toBe(target));
+    expect(screen.getByRole("main", { name: "Audio player page" })).toBe(drawn);
   });
 });

@@ -1,6 +1,6 @@
 import { FakeAudioAnalysis } from "./audio-analysis-fake";
 import { FakeAudioPlayer, type FakePlayerControls } from "./audio-player-fake";
-import type { AudioPlatform, PictureUrl } from "./audio-platform";
+import type { AudioPlatform, PictureUrl, PreparedSource } from "./audio-platform";
 import { FakeId3Reader } from "./id3-reader-fake";
 import { FakeMediaService } from "./media-service-fake";
 import { FakeTemporaryDirectory } from "./temporary-directory-fake";
@@ -14,12 +14,27 @@ export class FakeAudioPlatform implements AudioPlatform {
   readonly players: FakePlayerControls[] = [];
   /** Picture URLs handed out and not released yet. */
   readonly livePictureUrls = new Set<string>();
+  /** The URI fetched ahead of Play, until a player takes it or it is released. */
+  preparedUri: string | undefined = undefined;
+  /** The URI each created player was handed prepared, or undefined. */
+  readonly preparedForPlayers: (string | undefined)[] = [];
   private pictureCount = 0;
 
   createPlayer<T>(): FakeAudioPlayer<T> {
     const player = new FakeAudioPlayer<T>();
     this.players.push(player);
+    this.preparedForPlayers.push(this.preparedUri);
+    this.preparedUri = undefined;
     return player;
+  }
+
+  prepare(uri: string): PreparedSource {
+    this.preparedUri = uri;
+    return {
+      release: () => {
+        if (this.preparedUri === uri) this.preparedUri = undefined;
+      },
+    };
   }
 
   get lastPlayer(): FakePlayerControls {

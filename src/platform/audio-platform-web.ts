@@ -3,6 +3,7 @@ import { WebAudioAnalysis } from "./audio-analysis-web";
 import type { AudioPlatform } from "./audio-platform";
 import { createUriResolver } from "./audio-player-uris";
 import { WebAudioPlayer } from "./audio-player-web";
+import { AudioStandby } from "./audio-standby-web";
 import type { DebugLog } from "./debug-log";
 import { webId3Reader } from "./id3-reader-web";
 import { browserMediaSession, WebMediaService } from "./media-service-web";
@@ -12,8 +13,11 @@ import { OpfsTemporaryDirectory } from "./temporary-directory-web";
 export function createWebAudioPlatform(assets: AssetBundle, debugLog: DebugLog): AudioPlatform {
   const temporaryDirectory = new OpfsTemporaryDirectory();
   const resolveUri = createUriResolver(assets, temporaryDirectory);
+  const standby = new AudioStandby(resolveUri, debugLog);
   return {
-    createPlayer: <T>() => new WebAudioPlayer<T>({ resolveUri, debugLog }),
+    createPlayer: <T>() =>
+      new WebAudioPlayer<T>({ resolveUri, debugLog, prepared: standby.take() }),
+    prepare: (uri) => standby.prepare(uri),
     mediaService: new WebMediaService({
       session: browserMediaSession(),
       resolveArtwork: resolveUri,

@@ -10,9 +10,19 @@ export interface PictureUrl {
   release(): void;
 }
 
+/** A source fetched ahead of Play; released when it is no longer the one Play would start. */
+export interface PreparedSource {
+  release(): void;
+}
+
 /** Audio adapters: player, background media service, tag reader, temporary directory. */
 export interface AudioPlatform {
   createPlayer<T>(): AudioPlayer<T>;
+  /**
+   * Fetches and opens the media at `uri` now, so that the next player created starts it without
+   * waiting for the network. One at a time: a later call replaces an earlier one.
+   */
+  prepare(uri: string): PreparedSource;
   readonly mediaService: MediaService;
   readonly id3Reader: Id3Reader;
   readonly temporaryDirectory: TemporaryDirectory;

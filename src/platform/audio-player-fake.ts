@@ -29,6 +29,7 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
   private index: number | undefined = undefined;
 
   private readonly errors = new Subject<PlaybackFailure>();
+  private readonly starts = new Subject<void>();
   private readonly indexes = new BehaviorSubject<number | undefined>(undefined);
   private readonly sequences = new BehaviorSubject<SequenceState<T>>({
     sequence: [],
@@ -45,6 +46,7 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
   readonly duration$: Observable<number | undefined> = this.durations.asObservable();
   readonly position$: Observable<number> = this.positions.asObservable();
   readonly playing$: Observable<boolean> = this.playingFlags.asObservable();
+  readonly started$: Observable<void> = this.starts.asObservable();
   readonly playbackEvent$: Observable<PlaybackEvent> = this.events.asObservable();
 
   get playing(): boolean {
@@ -106,6 +108,10 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
     if (this.disposed) return;
     this.calls.push("play");
     this.setPlaying(true);
+    // The browser tells that the media moves in a task of its own, after the request.
+    setTimeout(() => {
+      if (!this.disposed && this.playingNow && this.processing === "ready") this.starts.next();
+    }, 0);
   }
 
   async pause() {

@@ -156,6 +156,47 @@ describe("WebAudioPlayer", () => {
   });
 });
 
+describe("WebAudioPlayer with a prepared element", () => {
+  const readyPrepared = (url: string) => {
+    const prepared = document.createElement("audio");
+    prepared.src = url;
+    Object.defineProperty(prepared, "readyState", { value: 4, configurable: true });
+    Object.defineProperty(prepared, "duration", { value: 42, configurable: true });
+    const loads = { count: 0 };
+    prepared.load = () => void loads.count++;
+    return { prepared, loads };
+  };
+  const playerWith = (prepared: HTMLAudioElement, url: string) =>
+    new WebAudioPlayer<string>({
+      resolveUri: createUriResolver(new FakeAssetBundle(), new FakeTemporaryDirectory()),
+      debugLog: new FakeDebugLog(),
+      prepared: { element: prepared, url },
+    });
+
+  it("starts the prepared source at once, without fetching it again", async () => {
+    const { prepared, loads } = readyPrepared("/birds/robin.mp3");
+    const adopted = playerWith(prepared, "/birds/robin.mp3");
+    await adopted.setSources(sources, 0, 0);
+    expect(loads.count).toBe(0);
+    expect(await firstValueFrom(adopted.duration$)).toBe(42_000);
+    expect((await firstValueFrom(adopted.playbackEvent$)).processingState).toBe("ready");
+    await adopted.dispose();
+  });
+
+  it("loads its own source when Play starts another track than the prepared one", async () => {
+    const { prepared, loads } = readyPrepared("/birds/robin.mp3");
+    const adopted = playerWith(prepared, "/birds/robin.mp3");
+    const loading = adopted.setSources(sources, 1, 0);
+    await settle();
+    expect(prepared.getAttribute("src")).toBe("/birds/wren.mp3");
+    expect(loads.count).toBe(1);
+    prepared.dispatchEvent(new Event("loadedmetadata"));
+    await loading;
+    expect(adopted.currentIndex).toBe(1);
+    await adopted.dispose();
+  });
+});
+
 describe("createUriResolver", () => {
   it("resolves asset keys, temporary files and web addresses, and refuses the rest", async () => {
     const files = new FakeTemporaryDirectory();

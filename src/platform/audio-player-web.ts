@@ -14,12 +14,21 @@ import type { DebugLog } from "./debug-log";
 const LOG_PREFIX = "AudioPlayer: ";
 /** Position updates while playing; timeupdate alone comes too seldom for a smooth seek bar. */
 const POSITION_TICK_MS = 200;
+const HAVE_METADATA = 1;
 const HAVE_FUTURE_DATA = 3;
+
+/** An element that already fetches `url`, so the first load of that URL need not wait for it. */
+export interface PreparedElement {
+  readonly element: HTMLAudioElement;
+  readonly url: string;
+}
 
 export interface WebAudioPlayerOptions {
   readonly resolveUri: UriResolver;
   readonly debugLog: DebugLog;
   readonly createElement?: () => HTMLAudioElement;
+  /** Taken instead of a new element when there is one. */
+  readonly prepared?: PreparedElement;
   readonly now?: () => number;
 }
 
@@ -40,6 +49,7 @@ export class WebAudioPlayer<T> implements AudioPlayer<T> {
   readonly duration$ = new BehaviorSubject<number | undefined>(undefined);
   readonly position$ = new BehaviorSubject<number>(0);
   readonly playing$ = new BehaviorSubject<boolean>(false);
+  readonly started$ = new Subject<void>();
   readonly playbackEvent$: BehaviorSubject<PlaybackEvent>;
 
   private readonly element: HTMLAudioElement;
@@ -59,12 +69,15 @@ export class WebAudioPlayer<T> implements AudioPlayer<T> {
   private pending: PendingLoad | undefined = undefined;
   private ticker: ReturnType<typeof setInterval> | undefined = undefined;
   private disposed = false;
+  /** The URL the prepared element was given, until the first load. */
+  private preparedUrl: string | undefined;
 
   constructor(options: WebAudioPlayerOptions) {
     this.resolveUri = options.resolveUri;
     this.debugLog = options.debugLog;
     this.now = options.now ?? Date.now;
-    this.element = (options.createElement ?? (() => new Audio()))();
+    this.element = options.prepared?.element ?? (options.createElement ?? (() => new Audio()))();
+    this.preparedUrl = options.prepared?.url;
     this.element.preload = "auto";
     this.playbackEvent$ = new BehaviorSubject(this.snapshot());
     this.detach = this.listen();
@@ -242,6 +255,7 @@ export class WebAudioPlayer<T> implements AudioPlayer<T> {
     this.detach();
     for (const subject of [
       this.error$,
+      this.started$,
       this.currentIndex$,
       this.sequenceState$,
       this.duration$,
@@ -259,7 +273,13 @@ export class WebAudioPlayer<T> implements AudioPlayer<T> {
       ["durationchange", () => this.onDuration()],
       ["loadedmetadata", () => this.onDuration()],
       ["canplay", () => this.onReady()],
-      ["playing", () => this.onReady()],
+      [
+        "playing",
+        () => {
+          this.onReady();
+          this.started$.next();
+        },
+      ],
       ["waiting", () => this.onWaiting()],
       ["timeupdate", () => this.emitPosition()],
       ["seeked", () => this.onSeeked()],
@@ -302,6 +322,10 @@ export class WebAudioPlayer<T> implements AudioPlayer<T> {
   /** Resolves true when a newer load took over while waiting. */
   private waitForMetadata(generation: number, url: string, uri: string): Promise<boolean> {
     const element = this.element;
+    // A prepared element that fetches this URL is not made to start over.
+    const prepared = this.preparedUrl === url && element.error === null;
+    this.preparedUrl = undefined;
+    if (prepared && element.readyState >= HAVE_METADATA) return Promise.resolve(false);
     return new Promise<boolean>((resolve, reject) => {
       const cleanup = () => {
         element.removeEventListener("loadedmetadata", onLoaded);
@@ -325,6 +349,7 @@ export class WebAudioPlayer<T> implements AudioPlayer<T> {
       };
       element.addEventListener("loadedmetadata", onLoaded);
       element.addEventListener("error", onError);
+      if (prepared) return;
       element.src = url;
       element.load();
     });
@@ -427,6 +452,7 @@ export class WebAudioPlayer<T> implements AudioPlayer<T> {
   }
 
   private releaseMedia(): void {
+    this.preparedUrl = undefined;
     this.pending?.supersede();
     this.generation++;
     this.stopTicker();

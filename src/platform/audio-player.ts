@@ -60,6 +60,8 @@ export interface AudioPlayer<T> {
   readonly duration$: Observable<number | undefined>;
   readonly position$: Observable<number>;
   readonly playing$: Observable<boolean>;
+  /** Each time the media really starts moving after a play request or a stall. */
+  readonly started$: Observable<void>;
 
   readonly playing: boolean;
   readonly position: number;

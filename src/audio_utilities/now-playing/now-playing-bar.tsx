@@ -1,14 +1,14 @@
 import { Box, IconButton, Paper, Typography } from "@mui/material";
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { useAppScope } from "../../app/app-scope";
 import { MaterialIcon } from "../../app/material-icons";
-import { useHolder } from "../../app/use-holder";
 import { entryFor } from "../../navigation/activity-registry";
 import { useNavigator } from "../../navigation/navigator-context";
+import { usePageActive } from "../../navigation/page-activity";
 import { GENERIC_ICON_ASSET } from "../artwork-updater";
 import { useCommittedResource } from "../player-screen/use-committed-resource";
 import { PauseGlyph, PlayGlyph } from "../player-screen/player-icons";
-import { NowPlaying } from "./now-playing";
+import { NowPlaying, type NowPlayingState } from "./now-playing";
 
 const COVER_SIDE = 48;
 /** On wide screens the bar's content stays together in the middle. */
@@ -31,7 +31,7 @@ export function NowPlayingBar() {
 function Bar({ nowPlaying }: { nowPlaying: NowPlaying }) {
   const { config, dispatcher, platform } = useAppScope();
   const navigator = useNavigator();
-  const state = useHolder(nowPlaying);
+  const state = useShownState(nowPlaying, usePageActive());
   const cover = useCoverUrl(state.kind === "shown" ? state.artUri : undefined);
   if (state.kind === "hidden") return null;
 
@@ -92,6 +92,23 @@ function Bar({ nowPlaying }: { nowPlaying: NowPlaying }) {
       </Box>
     </Paper>
   );
+}
+
+/**
+ * The bar's state while its page is shown; a page under another one keeps what it drew, so
+ * that starting playback on the page above is not held up by redrawing this one.
+ */
+function useShownState(nowPlaying: NowPlaying, pageActive: boolean): NowPlayingState {
+  const drawn = useRef(nowPlaying.state);
+  const subscribe = useCallback(
+    (onChange: () => void) => (pageActive ? nowPlaying.subscribe(onChange) : () => undefined),
+    [nowPlaying, pageActive],
+  );
+  const snapshot = () => {
+    if (pageActive) drawn.current = nowPlaying.getSnapshot();
+    return drawn.current;
+  };
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
 /** A button's own action, without the bar's tap under it. */

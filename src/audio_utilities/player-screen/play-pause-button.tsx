@@ -1,4 +1,5 @@
 import { Box, CircularProgress, IconButton } from "@mui/material";
+import { alpha } from "@mui/material/styles";
 import type { AudioProcessingState } from "../../platform/media-service";
 import { pausesOnPress } from "./player-keys";
 import { PauseGlyph, PlayGlyph } from "./player-icons";
@@ -7,6 +8,8 @@ const RING_SIZE = 50;
 /** A 2-pixel stroke in the ring's 44-unit drawing. */
 const RING_THICKNESS = (2 * 44) / RING_SIZE;
 const MORPH = "opacity 200ms ease, transform 200ms ease";
+/** The pressed state layer: the text colour at 12 % opacity. */
+const PRESSED_OPACITY = 0.12;
 
 export interface PlayPauseButtonProps {
   readonly isActive: boolean;
@@ -39,7 +42,18 @@ export function PlayPauseButton(props: PlayPauseButtonProps) {
       <IconButton
         aria-label={pauses ? "Pause" : "Play"}
         onClick={pauses ? props.onPause : props.onPlay}
-        sx={{ position: "absolute", inset: 0, width: RING_SIZE, height: RING_SIZE }}
+        // The pressed state is drawn by the style sheet: a ripple would render the button at
+        // the very moment the media should start.
+        disableTouchRipple
+        sx={{
+          position: "absolute",
+          inset: 0,
+          width: RING_SIZE,
+          height: RING_SIZE,
+          "&:active, &:active:hover": {
+            backgroundColor: (theme) => alpha(theme.palette.text.primary, PRESSED_OPACITY),
+          },
+        }}
       >
         <Box sx={{ position: "relative", width: 30, height: 30 }}>
           <PlayGlyph size={30} style={morphStyle(!pauses)} />

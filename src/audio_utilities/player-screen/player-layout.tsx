@@ -1,4 +1,4 @@
-import { Box, ClickAwayListener } from "@mui/material";
+import { Box } from "@mui/material";
 import { lazy, Suspense, useEffect, useRef, useState } from "react";
 import { useEscapeLayer } from "../../navigation/escape-layers";
 import { usePageActive } from "../../navigation/page-activity";
@@ -18,6 +18,7 @@ import { SeekBar } from "./seek-bar";
 import { SleepTimerButton } from "./sleep-timer-button";
 import { SpeedMenu } from "./speed-menu";
 import { TrackTexts } from "./track-texts";
+import { useClickAway } from "./use-click-away";
 
 // Nothing of learning loads until it is turned on.
 const LearnPanel = lazy(() => import("../learn/learn-panel"));
@@ -30,6 +31,7 @@ export function PlayerLayout({ state, route }: { state: AudioPlayerState; route:
   const controller = usePlayerController();
   const panel = usePanelAnimation();
   const toggleRef = useRef<HTMLButtonElement | null>(null);
+  const panelRef = useRef<HTMLDivElement | null>(null);
   const { isActive } = state;
   const { close: closePanel } = panel;
   const { platform } = useAppScope();
@@ -38,6 +40,14 @@ export function PlayerLayout({ state, route }: { state: AudioPlayerState; route:
   const learnHandler = learnOn && isActive ? controller.activeHandler : undefined;
 
   useEscapeLayer(panelShown(panel.phase), closePanel);
+  useClickAway(panelRef, panelShown(panel.phase), (event) => {
+    // The toggle closes the panel itself.
+    if (toggleRef.current?.contains(event.target as Node | null)) return;
+    // A control pressed from the keyboard is no tap outside; leaving the page is what closes
+    // the panel then.
+    if (event.detail === 0) return;
+    closePanel();
+  });
   useReportContentShown();
 
   return (
@@ -81,25 +91,15 @@ export function PlayerLayout({ state, route }: { state: AudioPlayerState; route:
               />
             </Box>
           )}
-          <ClickAwayListener
-            onClickAway={(event) => {
-              // The toggle closes the panel itself.
-              if (toggleRef.current?.contains(event.target as Node | null)) return;
-              // A control pressed from the keyboard is no tap outside; leaving the page is
-              // what closes the panel then.
-              if ("detail" in event && event.detail === 0) return;
-              closePanel();
-            }}
-          >
-            <PlaylistPanel
-              panel={panel}
-              isActive={isActive}
-              queue={state.queue}
-              tracks={state.tracks}
-              currentIndex={state.currentIndex}
-              selectedIndex={state.selectedIndex}
-            />
-          </ClickAwayListener>
+          <PlaylistPanel
+            ref={panelRef}
+            panel={panel}
+            isActive={isActive}
+            queue={state.queue}
+            tracks={state.tracks}
+            currentIndex={state.currentIndex}
+            selectedIndex={state.selectedIndex}
+          />
         </Box>
         <Box sx={{ flex: "none", display: "flex", flexDirection: "column" }}>
           {learnHandler !== undefined && (
@@ -164,5 +164,16 @@ function PageActiveEffects(props: { state: AudioPlayerState; closePanel: () => v
     if (!pageActive) closePanel();
   }, [pageActive, closePanel]);
   usePlayerKeys(state, pageActive);
+  // While shown and passive, the track that Play would start is fetched ahead.
+  const controller = usePlayerController();
+  const { isActive } = state;
+  const selectedId = state.selectedItem?.id;
+  useEffect(
+    () =>
+      pageActive && !isActive && selectedId !== undefined
+        ? controller.prepareSelected()
+        : undefined,
+    [controller, pageActive, isActive, selectedId],
+  );
   return null;
 }

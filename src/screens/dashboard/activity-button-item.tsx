@@ -14,7 +14,7 @@ export function ActivityButtonItem({ link }: { link: ActivityButton }) {
   const { inset } = link;
   return (
     <ButtonBase
-      onClick={open}
+      {...open}
       disableRipple
       sx={{
         ...pressedStateLayer(link.titleStyle),

@@ -39,7 +39,7 @@ export function DashboardButtonItem({ link }: { link: DashboardButton }) {
       }}
     >
       <CardActionArea
-        onClick={open}
+        {...open}
         disableRipple
         sx={{
           ...pressedStateLayer(link.captionStyle),

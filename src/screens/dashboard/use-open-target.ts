@@ -1,10 +1,21 @@
 import { useAppScope } from "../../app/app-scope";
 import type { ActivityConfig } from "../../app/config/app-config";
 import { useNavigator } from "../../navigation/navigator-context";
+import { usePreparePage } from "../../navigation/page-activity";
 
-/** A tap handler that opens `target` through the navigation chain, without waiting for it. */
-export function useOpenTarget(target: ActivityConfig): () => void {
+/**
+ * The handlers of an item that opens `target`: a press starts drawing the page, hidden, while
+ * the finger is still down; the tap opens it through the navigation chain, without waiting.
+ */
+export function useOpenTarget(target: ActivityConfig): {
+  readonly onClick: () => void;
+  readonly onPointerDown: () => void;
+} {
   const { dispatcher } = useAppScope();
   const navigator = useNavigator();
-  return () => void dispatcher.navigate(target, navigator);
+  const prepare = usePreparePage();
+  return {
+    onClick: () => void dispatcher.navigate(target, navigator),
+    onPointerDown: () => prepare(target.path),
+  };
 }
