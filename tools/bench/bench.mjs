@@ -78,21 +78,26 @@ const launch = () =>
   });
 
 // Runs in both pages before anything else: the same probes for each.
-function probes(startPicture) {
+function probes({ picture: startPicture, caption: startCaption }) {
   const bench = { start: undefined, playing: undefined, takeover: undefined };
   window.__bench = bench;
   const fetched = (key) =>
     performance.getEntriesByType("resource").some((entry) => entry.name.endsWith(`/${key}`));
   // Chromium leaves a picture as large as the screen out of its paint timings, so look for it:
-  // the element under the screen's centre, or one around it, shows the fetched picture.
-  const watchStart = () => {
+  // the element under the screen's centre, or one around it, shows the fetched picture. A start
+  // page without a picture counts once the caption of its item that the journey taps shows.
+  const startShown = () => {
+    if (startPicture === undefined) return visibleText(startCaption);
     let element = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
     let shown = false;
     while (element !== null && !shown) {
       shown = getComputedStyle(element).backgroundImage.includes(startPicture);
       element = element.parentElement;
     }
-    if (shown && fetched(startPicture)) {
+    return shown && fetched(startPicture);
+  };
+  const watchStart = () => {
+    if (startShown()) {
       requestAnimationFrame(() => (bench.start = performance.now()));
     } else requestAnimationFrame(watchStart);
   };
@@ -156,15 +161,24 @@ async function heapAfterCollection(cdp) {
   return (await cdp.send("Runtime.getHeapUsage")).usedSize;
 }
 
+/** Answers a track from the network with a packaged one of the build. */
+async function answerRemoteTrack(context, distDir, steps) {
+  const { remote, track, standIn } = steps.player;
+  if (!remote) return;
+  if (standIn === undefined) throw new Error("The journey's track is remote and none is packaged");
+  await context.route(track, (route) => route.fulfill({ path: join(distDir, standIn) }));
+}
+
 /** One journey in a fresh context; every figure in milliseconds or bytes. */
-async function journey(browser, url, steps) {
+async function journey(browser, url, steps, distDir) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     serviceWorkers: "block",
     hasTouch: false,
   });
+  await answerRemoteTrack(context, distDir, steps);
   await context.addInitScript(returningUser);
-  await context.addInitScript(probes, steps.start.picture);
+  await context.addInitScript(probes, steps.start);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
@@ -184,7 +198,7 @@ async function journey(browser, url, steps) {
   const takeover = await page.evaluate(() => window.__bench.takeover ?? 0);
   await settle(page);
 
-  await page.mouse.click(VIEWPORT.width / 2, VIEWPORT.height / 2);
+  await page.getByRole("button", { name: steps.start.caption, exact: true }).click();
   const dashboard = await page.evaluate(
     (s) => window.__benchPainted({ texts: [s.list.heading], picture: s.list.picture }),
     steps,
@@ -280,6 +294,7 @@ async function compare(name, distDir, steps) {
           browser,
           server.url + (which === "plain" ? plainPath : ""),
           steps,
+          distDir,
         );
         (which === "plain" ? plain : app).push(result);
       }
@@ -299,13 +314,14 @@ async function visits(distDir, steps, total) {
   const figures = {};
   try {
     const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: "block" });
+    await answerRemoteTrack(context, distDir, steps);
     await context.addInitScript(returningUser);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(server.url);
     await page.waitForFunction(() => document.querySelector("[data-start-route]") === null);
     await settle(page);
-    await page.mouse.click(VIEWPORT.width / 2, VIEWPORT.height / 2);
+    await page.getByRole("button", { name: steps.start.caption, exact: true }).click();
     const list = page.getByRole("main", { name: "Dashboard page" });
     for (let visit = 1; visit <= total; visit += 1) {
       const title = steps.players[visit % steps.players.length];

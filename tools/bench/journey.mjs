@@ -1,5 +1,6 @@
-// What the benchmark's journey meets in an app: the start picture, the dashboard it opens, the
-// first player listed there and its track. Read from the generated data, so any app will do.
+// What the benchmark's journey meets in an app: the start picture (or, without one, the start
+// item's caption), the first dashboard it opens, the first player listed there and its track.
+// Read from the generated data, so any app will do.
 import { listDashboardOf } from "./many-activities.mjs";
 
 const linkOf = (app, { path, anchorId }) =>
@@ -19,9 +20,18 @@ export function journeyOf(app) {
   const player = buttons.find(({ target }) => target?.kind === "audioPlayer");
   if (player === undefined) throw new Error("The list dashboard lists no audio player");
   const track = player.target.playlist.tracks[0];
-  const startLink = linkOf(app, start.items[0]);
+  // A track from the network is answered, in both pages alike, with a packaged one.
+  const packaged = app.activities
+    .flatMap((activity) => (activity.kind === "audioPlayer" ? activity.playlist.tracks : []))
+    .find((candidate) => candidate.sourceType === "assets");
+  const startItem = start.items.find((item) => item.path === list.path);
+  const startLink = linkOf(app, startItem);
   return {
-    start: { picture: start.backgroundImage, caption: startLink?.caption ?? "Open" },
+    start: {
+      picture: start.backgroundImage,
+      // The name of the start page's item that opens the list.
+      caption: startLink?.caption ?? startLink?.title ?? "Open",
+    },
     list: {
       picture: list.backgroundImage,
       heading: heading ?? buttons[0].title,
@@ -33,6 +43,8 @@ export function journeyOf(app) {
       title: track.metadata.title,
       artist: track.metadata.artist,
       track: track.path,
+      remote: track.sourceType === "remote",
+      standIn: packaged?.path,
     },
     players: buttons.filter(({ target }) => target?.kind === "audioPlayer").map((b) => b.title),
   };

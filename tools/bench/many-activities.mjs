@@ -7,13 +7,14 @@ const withCopyHash = (path, copy) =>
     (_, hash) => `_${copy.toString(16).padStart(4, "0")}${hash.slice(4)}`,
   );
 
-/** The dashboard that the start route's first item opens, and the activities it lists. */
+/** The first dashboard that the start route opens, and the activities it lists. */
 export function listDashboardOf(app) {
   const start = app.activities.find((activity) => activity.path === app.defaultRoute);
-  const first = start?.kind === "dashboard" ? start.items[0] : undefined;
-  const list = app.activities.find((activity) => activity.path === first?.path);
-  if (list?.kind !== "dashboard")
-    throw new Error("The start route's first item opens no dashboard");
+  const dashboards = (start?.kind === "dashboard" ? start.items : [])
+    .filter((item) => item.path !== start.path)
+    .map((item) => app.activities.find((activity) => activity.path === item.path));
+  const list = dashboards.find((activity) => activity?.kind === "dashboard");
+  if (list === undefined) throw new Error("The start route opens no dashboard");
   const listed = new Set(list.items.map((item) => item.path).filter((path) => path !== list.path));
   return { list, listed: app.activities.filter((activity) => listed.has(activity.path)) };
 }

@@ -1,5 +1,6 @@
 import { Box, CircularProgress, IconButton } from "@mui/material";
 import { alpha } from "@mui/material/styles";
+import { PRESSED_STATE_OPACITY } from "../../app/theme/state-layer";
 import type { AudioProcessingState } from "../../platform/media-service";
 import { pausesOnPress } from "./player-keys";
 import { PauseGlyph, PlayGlyph } from "./player-icons";
@@ -8,8 +9,6 @@ const RING_SIZE = 50;
 /** A 2-pixel stroke in the ring's 44-unit drawing. */
 const RING_THICKNESS = (2 * 44) / RING_SIZE;
 const MORPH = "opacity 200ms ease, transform 200ms ease";
-/** The pressed state layer: the text colour at 12 % opacity. */
-const PRESSED_OPACITY = 0.12;
 
 export interface PlayPauseButtonProps {
   readonly isActive: boolean;
@@ -51,7 +50,7 @@ export function PlayPauseButton(props: PlayPauseButtonProps) {
           width: RING_SIZE,
           height: RING_SIZE,
           "&:active, &:active:hover": {
-            backgroundColor: (theme) => alpha(theme.palette.text.primary, PRESSED_OPACITY),
+            backgroundColor: (theme) => alpha(theme.palette.text.primary, PRESSED_STATE_OPACITY),
           },
         }}
       >

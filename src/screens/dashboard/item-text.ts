@@ -1,6 +1,7 @@
 import type { CSSProperties } from "react";
 import { textStyleCss } from "../../app/theme/mui-theme";
 import { cssColour } from "../../app/colours";
+import { PRESSED_STATE_OPACITY } from "../../app/theme/state-layer";
 import type { TextStyle } from "../../app/theme/theme-records";
 
 /** An item's text in its style, wrapping onto further lines within its column. */
@@ -36,5 +37,5 @@ export const pressedStateLayer = (text: TextStyle) =>
       opacity: 0,
       pointerEvents: "none",
     },
-    "&:active::after": { opacity: 0.1 },
+    "&:active::after": { opacity: PRESSED_STATE_OPACITY },
   }) as const;
