@@ -34,7 +34,11 @@ export function HintPopup({
       disableFocusListener
       disableTouchListener
       onOpen={onOpen}
-      onClose={onClose}
+      onClose={(event) => {
+        // Escape that closes the tip does nothing else (it would otherwise also go back).
+        if ("key" in event && event.key === "Escape") event.preventDefault();
+        onClose();
+      }}
       // Inside the page's main landmark, where screen readers find the page's content.
       slotProps={{ popper: { anchorEl: anchor, container: anchor.closest("main") } }}
     >

@@ -9,6 +9,7 @@ import {
   type ReactElement,
   type TouchEvent,
 } from "react";
+import { useEscapeLayer } from "../navigation/escape-layers";
 import { useAppScope } from "./app-scope";
 import { onDemandComponent } from "./on-demand-component";
 import { useOnDemand } from "./use-on-demand";
@@ -110,6 +111,9 @@ export function HintTooltip({
     setOwnOpen(false);
     onClose?.();
   };
+
+  // A tip shown is dismissed by Escape before Escape does anything else (such as going back).
+  useEscapeLayer(open, hide);
 
   const own = children.props;
   const child = cloneElement(children, {

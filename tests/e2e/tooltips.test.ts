@@ -29,6 +29,12 @@ test("a player's controls show their tips on hover and on keyboard focus, and th
   await expect(sleepTimer).toHaveAttribute("aria-describedby", (await tip.getAttribute("id"))!);
   expect(await axeViolations(page)).toEqual([]);
 
+  // Escape dismisses the tip and stays on the page; the next Escape goes back.
+  await page.keyboard.press("Escape");
+  await expect(tip).toHaveCount(0);
+  await expect(sleepTimer).toBeFocused();
+  await expect(player).toBeVisible();
+
   await page.keyboard.press("Tab");
   await expect(tip.filter({ hasText: "Sleep timer" })).toHaveCount(0);
 });
