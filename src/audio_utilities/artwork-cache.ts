@@ -1,3 +1,4 @@
+import { RecentPromises } from "../app/recent-promises";
 import type { AssetBundle } from "../platform/asset-bundle";
 
 /** Enough for every track of a typical app; the least recently used entry goes first. */
@@ -8,28 +9,15 @@ const CACHE_LIMIT = 24;
  * second visit to a player neither fetches its track again nor parses its tag.
  */
 export class ArtworkCache {
-  private readonly entries = new Map<string, Promise<Uint8Array | undefined>>();
+  private readonly entries: RecentPromises<string, Uint8Array | undefined>;
 
-  constructor(private readonly limit = CACHE_LIMIT) {}
+  constructor(limit = CACHE_LIMIT) {
+    this.entries = new RecentPromises(limit);
+  }
 
   /** The value kept for `key`, or what `read` yields; a failed read is not kept. */
   get<T extends Uint8Array | undefined>(key: string, read: () => Promise<T>): Promise<T> {
-    const kept = this.entries.get(key);
-    if (kept !== undefined) {
-      this.entries.delete(key);
-      this.entries.set(key, kept);
-      return kept as Promise<T>;
-    }
-    const value = read();
-    this.entries.set(key, value);
-    value.catch(() => {
-      if (this.entries.get(key) === value) this.entries.delete(key);
-    });
-    for (const oldest of this.entries.keys()) {
-      if (this.entries.size <= this.limit) break;
-      this.entries.delete(oldest);
-    }
-    return value;
+    return this.entries.get(key, read) as Promise<T>;
   }
 }
 

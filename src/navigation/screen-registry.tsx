@@ -1,6 +1,7 @@
 import { Button, CircularProgress, Paper } from "@mui/material";
 import { Component, Suspense, type ComponentType, type ReactNode } from "react";
 import { useAppScope } from "../app/app-scope";
+import { onDemand } from "../app/on-demand";
 import { isCodeLoadError, retryFailedLoads, retryingLazy } from "../app/retrying-lazy";
 import type { ActivityConfig, ActivityKind } from "../app/config/app-config";
 import { ActivityPageScaffold } from "./activity-page-scaffold";
@@ -25,24 +26,13 @@ interface LazyScreen<K extends ActivityKind> {
  * when the screen is opened again.
  */
 function lazyScreen<K extends ActivityKind>(load: () => Promise<ScreenOf<K>>): LazyScreen<K> {
-  let loaded: ScreenOf<K> | undefined;
-  let pending: Promise<ScreenOf<K>> | undefined;
-  const preload = () => {
-    pending ??= load().then(
-      (screen) => (loaded = screen),
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  };
-  const Pending = retryingLazy(async () => ({ default: await preload() }));
+  const code = onDemand(load);
+  const Pending = retryingLazy(async () => ({ default: await code.load() }));
   function Screen(props: { config: Extract<ActivityConfig, { kind: K }> }) {
-    const Loaded = loaded;
+    const Loaded = code.loaded;
     return Loaded === undefined ? <Pending {...props} /> : <Loaded {...props} />;
   }
-  return { Screen, preload };
+  return { Screen, preload: () => code.load() };
 }
 
 // Each kind's screen loads on first use, so start-up carries only the frame.

@@ -1,4 +1,5 @@
 import { combineLatest, distinctUntilChanged, map, type Observable, type Subscription } from "rxjs";
+import { RecentPromises } from "../../app/recent-promises";
 import { StateHolder } from "../../app/state-holder";
 import type { AudioAnalysis } from "../../platform/audio-analysis";
 import type { DebugLog } from "../../platform/debug-log";
@@ -255,27 +256,17 @@ export class LearnController extends StateHolder<LearnState> {
 
 /** Spectrograms of the last few tracks, so reopening the panel or a track costs nothing. */
 export class SpectrogramCache {
-  private readonly entries = new Map<string, Promise<Spectrogram>>();
+  private readonly entries: RecentPromises<string, Spectrogram>;
 
-  constructor(private readonly capacity = 4) {}
+  constructor(capacity = 4) {
+    this.entries = new RecentPromises(capacity);
+  }
 
   get(uri: string, analysis: AudioAnalysis): Promise<Spectrogram> {
-    const cached = this.entries.get(uri);
-    if (cached !== undefined) {
-      this.entries.delete(uri);
-      this.entries.set(uri, cached);
-      return cached;
-    }
-    const made = analysis.decode(uri).then((audio) => analysis.spectrogram(audio));
     // A failure is not kept: the file may be back next time.
-    made.catch(() => this.entries.delete(uri));
-    this.entries.set(uri, made);
-    while (this.entries.size > this.capacity) {
-      const oldest = this.entries.keys().next().value;
-      if (oldest === undefined) break;
-      this.entries.delete(oldest);
-    }
-    return made;
+    return this.entries.get(uri, () =>
+      analysis.decode(uri).then((audio) => analysis.spectrogram(audio)),
+    );
   }
 }
 
