@@ -1,4 +1,5 @@
 /** The drawn test ads of the ads stand-in: a 320 × 50 banner and a full-screen interstitial. */
+import { ensureStyleSheet } from "./stand-in-style";
 
 const STYLE_ID = "moxora-test-ads-style";
 
@@ -31,13 +32,7 @@ const CSS = `
 .moxora-test-interstitial-close:focus-visible { outline: 3px solid #a8c7fa; outline-offset: 2px; }
 `;
 
-function ensureStyle(): void {
-  if (document.getElementById(STYLE_ID) !== null) return;
-  const style = document.createElement("style");
-  style.id = STYLE_ID;
-  style.textContent = CSS;
-  document.head.append(style);
-}
+const ensureStyle = () => ensureStyleSheet(STYLE_ID, CSS);
 
 function testAdLabel(): HTMLElement {
   const label = document.createElement("span");

@@ -1,4 +1,5 @@
 /** The consent stand-in's form: a modal dialog with two answers and no other way out. */
+import { ensureStyleSheet } from "./stand-in-style";
 
 export type ConsentChoice = "consent" | "doNotConsent";
 
@@ -23,13 +24,7 @@ const CSS = `
 .moxora-consent-form .moxora-consent-yes { border: none; background: #6750a4; color: #ffffff; }
 `;
 
-function ensureStyle(): void {
-  if (document.getElementById(STYLE_ID) !== null) return;
-  const style = document.createElement("style");
-  style.id = STYLE_ID;
-  style.textContent = CSS;
-  document.head.append(style);
-}
+const ensureStyle = () => ensureStyleSheet(STYLE_ID, CSS);
 
 export function showConsentDialog(onAnswer: (choice: ConsentChoice) => void): void {
   ensureStyle();

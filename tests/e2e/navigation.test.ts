@@ -2,6 +2,7 @@ import { expect, test } from "@playwright/test";
 import {
   debugLog,
   navigationEvents,
+  openDashboard,
   paintedWhileHidden,
   skipLaunchNotice,
   withoutInterstitials,
@@ -62,12 +63,8 @@ test("walks from the start picture to a bird, back, and to About", async ({ page
 });
 
 test("the players drawn ahead of the list paint nothing, under it or over it", async ({ page }) => {
-  await page.goto("/");
-  await page
-    .getByRole("button", { name: "Dashboard button" })
-    .click({ position: { x: 200, y: 500 } });
+  await openDashboard(page);
   const dashboard = page.getByRole("main", { name: "Dashboard page" });
-  await expect(dashboard.getByRole("heading", { name: "Bird Songs" })).toBeVisible();
   // The start page below, the list, and the first two birds drawn ahead once idle.
   await expect(page.locator('main[aria-label="Audio player page"]')).toHaveCount(2);
   expect(await paintedWhileHidden(page)).toEqual([]);
