@@ -37,7 +37,10 @@ export function ActivityPageScaffold({ config, form, children }: ActivityPageSca
   // Pages keep the shell's interface language under their own themes.
   const theme = muiTheme(config.theme ?? scope.config.theme, useTheme().toolkit);
   const { app } = theme;
-  const { mainRef, onContentShown, focusKeeper } = usePageEntryFocus(usePageOpenedAtLaunch());
+  const { mainRef, onContentShown, focusKeeper } = usePageEntryFocus(
+    usePageOpenedAtLaunch(),
+    scope.platform.idle,
+  );
 
   const openDrawer =
     navigationKind(config.navigationType) === "drawer"

@@ -8,6 +8,7 @@ import {
   type ReactNode,
   type RefObject,
 } from "react";
+import type { IdleTasks } from "../platform/idle-tasks";
 import { usePageActive } from "./page-activity";
 
 const HEADING = 'h1, h2, [role="heading"]';
@@ -27,9 +28,14 @@ export function useReportContentShown(): void {
  * Moves the focus to the page's heading, or its first control, each time the page comes to the
  * top, once its content is drawn; keyboard and screen-reader users start on the new page. The
  * first page of a launch keeps the focus where it is. The frame draws `focusKeeper` anywhere
- * inside it: only that element follows the page's coming and going, not the whole page.
+ * inside it: only that element follows the page's coming and going, not the whole page. The
+ * focus moves once the page's first frame is painted: moving it makes the browser work out the
+ * page's styles at once, which would hold the tap's frame back.
  */
-export function usePageEntryFocus(initialPage: boolean): {
+export function usePageEntryFocus(
+  initialPage: boolean,
+  idle: IdleTasks,
+): {
   readonly mainRef: RefObject<HTMLElement | null>;
   readonly onContentShown: () => void;
   readonly focusKeeper: ReactNode;
@@ -38,7 +44,12 @@ export function usePageEntryFocus(initialPage: boolean): {
   const [contentShown, setContentShown] = useState(false);
   const onContentShown = useCallback(() => setContentShown(true), []);
   const focusKeeper = (
-    <EntryFocus mainRef={mainRef} contentShown={contentShown} initialPage={initialPage} />
+    <EntryFocus
+      mainRef={mainRef}
+      contentShown={contentShown}
+      initialPage={initialPage}
+      idle={idle}
+    />
   );
   return { mainRef, onContentShown, focusKeeper };
 }
@@ -47,8 +58,9 @@ function EntryFocus(props: {
   mainRef: RefObject<HTMLElement | null>;
   contentShown: boolean;
   initialPage: boolean;
+  idle: IdleTasks;
 }): null {
-  const { mainRef, contentShown, initialPage } = props;
+  const { mainRef, contentShown, initialPage, idle } = props;
   const active = usePageActive();
   const skipNextRef = useRef(initialPage);
   useEffect(() => {
@@ -58,12 +70,14 @@ function EntryFocus(props: {
       skipNextRef.current = false;
       return;
     }
-    if (element.matches(":focus-within")) return;
-    const heading = element.querySelector<HTMLElement>(HEADING);
-    const target = heading ?? element.querySelector<HTMLElement>(CONTROL);
-    if (target === null) return;
-    if (target === heading && !target.hasAttribute("tabindex")) target.tabIndex = -1;
-    target.focus({ preventScroll: true });
-  }, [active, contentShown, mainRef]);
+    return idle.afterPaint(() => {
+      if (element.matches(":focus-within")) return;
+      const heading = element.querySelector<HTMLElement>(HEADING);
+      const target = heading ?? element.querySelector<HTMLElement>(CONTROL);
+      if (target === null) return;
+      if (target === heading && !target.hasAttribute("tabindex")) target.tabIndex = -1;
+      target.focus({ preventScroll: true });
+    });
+  }, [active, contentShown, mainRef, idle]);
   return null;
 }

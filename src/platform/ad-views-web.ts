@@ -1,4 +1,8 @@
-/** The drawn test ads of the ads stand-in: a 320 × 50 banner and a full-screen interstitial. */
+/**
+ * The drawn test ads of the ads stand-in: a 320 × 50 banner and a full-screen interstitial. Like
+ * an ad network's own content they use the device's font, so showing one fetches no web font
+ * and lays nothing out again once it arrives.
+ */
 import { ensureStyleSheet } from "./stand-in-style";
 
 const STYLE_ID = "moxora-test-ads-style";
@@ -7,11 +11,11 @@ const CSS = `
 .moxora-test-banner {
   box-sizing: border-box; width: 320px; height: 50px; display: flex; align-items: center;
   gap: 12px; padding: 0 12px; background: #e8f0fe; color: #1b1b1f; border: 1px solid #5b5e71;
-  font: 500 14px/20px Roboto, sans-serif;
+  font: 500 14px/20px sans-serif;
 }
 .moxora-test-ad-label {
   padding: 2px 6px; border-radius: 4px; background: #1b1b1f; color: #ffffff;
-  font: 500 12px/16px Roboto, sans-serif;
+  font: 500 12px/16px sans-serif;
 }
 .moxora-test-interstitial {
   box-sizing: border-box; width: 100vw; height: 100dvh; max-width: none; max-height: none;
@@ -21,13 +25,13 @@ const CSS = `
 .moxora-test-interstitial-body {
   box-sizing: border-box; height: 100%; display: flex; flex-direction: column;
   align-items: center; justify-content: center; gap: 16px; padding: 72px 24px;
-  font: 400 16px/24px Roboto, sans-serif; text-align: center;
+  font: 400 16px/24px sans-serif; text-align: center;
 }
-.moxora-test-interstitial-body h2 { margin: 0; font: 400 28px/36px Roboto, sans-serif; }
+.moxora-test-interstitial-body h2 { margin: 0; font: 400 28px/36px sans-serif; }
 .moxora-test-interstitial-close {
   position: absolute; top: max(8px, env(safe-area-inset-top)); inset-inline-end: 8px;
   width: 48px; height: 48px; border: none; border-radius: 24px; background: #ffffff;
-  color: #1b1b1f; font: 500 24px/48px Roboto, sans-serif; cursor: pointer;
+  color: #1b1b1f; font: 500 24px/48px sans-serif; cursor: pointer;
 }
 .moxora-test-interstitial-close:focus-visible { outline: 3px solid #a8c7fa; outline-offset: 2px; }
 `;

@@ -8,6 +8,12 @@ export class FakeIdleTasks implements IdleTasks {
     this.tasks.push(task);
   }
 
+  /** As in a browser, a later task: there is always a next frame. */
+  afterPaint(task: () => void): () => void {
+    const timer = setTimeout(task, 0);
+    return () => clearTimeout(timer);
+  }
+
   runIdle(): void {
     const tasks = this.tasks;
     this.tasks = [];

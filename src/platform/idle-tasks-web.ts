@@ -8,4 +8,13 @@ export const webIdleTasks: IdleTasks = {
       setTimeout(task, 200);
     }
   },
+  afterPaint(task) {
+    // A task queued from a frame's callback runs once that frame is painted.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(task, 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  },
 };

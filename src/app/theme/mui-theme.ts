@@ -116,6 +116,10 @@ export function muiTheme(app: AppTheme, locale: ToolkitLocale = ENGLISH_TOOLKIT)
     // The toolkit's own components speak the interface language.
     locale.pack ?? {},
   );
+  // createTheme copies its options; keep the records themselves, which key this cache when a
+  // page makes its own theme from the one it sits under.
+  theme.app = app;
+  theme.toolkit = locale;
   byLocale.set(locale, theme);
   return theme;
 }

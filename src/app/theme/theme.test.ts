@@ -4,6 +4,7 @@ import { fontStyle } from "../fonts";
 import { buildAppConfig } from "../config/build-app-config";
 import { generatedApp } from "../../generated/app";
 import { muiTheme } from "./mui-theme";
+import { toolkitLocale } from "../toolkit-locale";
 
 describe("parseHexColour", () => {
   it.each([
@@ -82,5 +83,15 @@ describe("themes of the generated app", () => {
     expect(theme.typography.body2.fontWeight).toBe(300);
     expect(theme.palette.primary.main).toBe("rgba(22, 23, 23, 1)");
     expect(muiTheme(config.theme)).toBe(theme);
+  });
+
+  it("hands back the same theme when asked with the records a theme carries", () => {
+    // Pages ask with `useTheme().app` and `.toolkit` of the theme they sit under.
+    const locale = toolkitLocale("ar");
+    const shell = muiTheme(config.theme, locale);
+    expect(muiTheme(shell.app, shell.toolkit)).toBe(shell);
+    expect(shell.toolkit).toBe(locale);
+    const player = config.activities.find((e) => e.config.kind === "audioPlayer")!.config.theme!;
+    expect(muiTheme(player, shell.toolkit)).toBe(muiTheme(player, locale));
   });
 });
