@@ -77,6 +77,8 @@ describe("BannerSlot", () => {
     expect(ads.banners).toEqual([]);
 
     rerender(at(true));
+    // The request waits for the shown page's first frame.
+    expect(ads.banners).toEqual([]);
     await screen.findByText("Test Ad");
     // Going under another page later keeps the banner it has.
     rerender(at(false));

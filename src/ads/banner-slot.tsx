@@ -8,7 +8,7 @@ import { usePageShown } from "../navigation/page-activity";
 
 /** The bottom banner of an activity page: a framed strip, with a banner when a unit fits. */
 export function BannerSlot({ activity }: { readonly activity: ActivityConfig }) {
-  const { bannerManager, analytics } = useAppScope();
+  const { bannerManager, analytics, platform } = useAppScope();
   // Each slot picks its unit once.
   const [unit] = useState(() =>
     activity.bannerEnabled ? bannerManager.chooseUnit(activity) : undefined,
@@ -42,6 +42,7 @@ export function BannerSlot({ activity }: { readonly activity: ActivityConfig }) 
             unit={unit}
             ads={bannerManager.ads}
             log={bannerManager.log}
+            idle={platform.idle}
             onImpression={() => analytics.logEvent("v3-imp-banner-ad", { name: ADMOB_BANNER })}
           />
         )}

@@ -6,12 +6,14 @@ import {
   type MobileAds,
 } from "../platform/mobile-ads";
 import type { DebugLog } from "../platform/debug-log";
+import type { IdleTasks } from "../platform/idle-tasks";
 import type { BannerUnit } from "./banner-manager";
 
 export interface BannerViewProps {
   readonly unit: BannerUnit;
   readonly ads: MobileAds;
   readonly log: DebugLog;
+  readonly idle: IdleTasks;
   readonly onImpression: () => void;
 }
 
@@ -20,8 +22,12 @@ type BannerState =
   | { readonly kind: "loaded"; readonly ad: BannerAd }
   | { readonly kind: "failed" };
 
-/** One banner: the 320 × 50 space is kept while it loads; a failed load collapses it. */
-export function BannerView({ unit, ads, log, onImpression }: BannerViewProps) {
+/**
+ * One banner: the 320 × 50 space is kept while it loads; a failed load collapses it. It is asked
+ * for once the page around it has painted, so the ad's drawing never holds up a page's first
+ * frame.
+ */
+export function BannerView({ unit, ads, log, idle, onImpression }: BannerViewProps) {
   const [state, setState] = useState<BannerState>({ kind: "loading" });
   const host = useRef<HTMLDivElement>(null);
   const impression = useRef(onImpression);
@@ -31,34 +37,38 @@ export function BannerView({ unit, ads, log, onImpression }: BannerViewProps) {
 
   useEffect(() => {
     let live = true;
-    const ad = ads.createBannerAd({
-      adUnitId: unit.unitId,
-      size: BANNER_SIZE,
-      request: DEFAULT_AD_REQUEST,
-      listener: {
-        onAdLoaded: (loaded) => {
-          if (live) setState({ kind: "loaded", ad: loaded });
+    let ad: BannerAd | undefined;
+    const cancel = idle.afterPaint(() => {
+      ad = ads.createBannerAd({
+        adUnitId: unit.unitId,
+        size: BANNER_SIZE,
+        request: DEFAULT_AD_REQUEST,
+        listener: {
+          onAdLoaded: (loaded) => {
+            if (live) setState({ kind: "loaded", ad: loaded });
+          },
+          onAdFailedToLoad: (failed) => {
+            void failed.dispose();
+            if (live) setState({ kind: "failed" });
+          },
+          onAdImpression: (shown) => {
+            impression.current();
+            const adapter = shown.responseInfo?.mediationAdapterClassName ?? "";
+            log.log(`Admob banner imp ${shown.toString()} loaded: ${adapter}`);
+          },
         },
-        onAdFailedToLoad: (failed) => {
-          void failed.dispose();
-          if (live) setState({ kind: "failed" });
-        },
-        onAdImpression: (shown) => {
-          impression.current();
-          const adapter = shown.responseInfo?.mediationAdapterClassName ?? "";
-          log.log(`Admob banner imp ${shown.toString()} loaded: ${adapter}`);
-        },
-      },
-    });
-    ad.load().catch((error: unknown) => {
-      log.log(`Ads: banner load error: ${String(error)}`);
-      if (live) setState({ kind: "failed" });
+      });
+      ad.load().catch((error: unknown) => {
+        log.log(`Ads: banner load error: ${String(error)}`);
+        if (live) setState({ kind: "failed" });
+      });
     });
     return () => {
       live = false;
-      void ad.dispose();
+      cancel();
+      if (ad !== undefined) void ad.dispose();
     };
-  }, [unit, ads, log]);
+  }, [unit, ads, log, idle]);
 
   useEffect(() => {
     if (state.kind !== "loaded" || host.current === null) return;

@@ -106,7 +106,8 @@ function probes({ picture: startPicture, caption: startCaption }) {
   HTMLMediaElement.prototype.play = function () {
     if (!this.__benchWatched) {
       this.__benchWatched = true;
-      this.addEventListener("playing", () => (bench.playing ??= performance.now()));
+      // The event's own time: the page's other listeners of it run before this one.
+      this.addEventListener("playing", (event) => (bench.playing ??= event.timeStamp));
     }
     return play.call(this);
   };
