@@ -21,7 +21,10 @@ class RecordingSession implements MediaSessionPort {
   /** Actions this browser does not know. */
   readonly unknown = new Set<MediaSessionAction>();
 
+  metadataSets = 0;
+
   setMetadata(metadata: MediaMetadataInit | null) {
+    this.metadataSets += 1;
     this.metadata = metadata;
   }
   setPlaybackState(state: MediaSessionPlaybackState) {
@@ -105,6 +108,30 @@ describe("WebMediaService", () => {
       artist: "Voices",
       album: "",
       artwork: [{ src: "blob:art/imageRobin.jpg" }],
+    });
+  });
+
+  it("sets the metadata again only when what it shows changes", async () => {
+    const { session, handler } = await started();
+    handler.mediaItem$.next(ITEM);
+    await settle();
+    const shown = session.metadataSets;
+    // A known duration, or the same item again, shows nothing new.
+    handler.mediaItem$.next({ ...ITEM, duration: 90_000 });
+    await settle();
+    handler.mediaItem$.next({ ...ITEM });
+    await settle();
+    expect(session.metadataSets).toBe(shown);
+    handler.mediaItem$.next({ ...ITEM, artUri: "file:///tmp/music.png" });
+    await settle();
+    handler.mediaItem$.next({ ...ITEM, artist: "Other voices", artUri: "file:///tmp/music.png" });
+    await settle();
+    expect(session.metadataSets).toBe(shown + 2);
+    expect(session.metadata).toEqual({
+      title: "Robin",
+      artist: "Other voices",
+      album: "",
+      artwork: [{ src: "blob:art/music.png" }],
     });
   });
 

@@ -117,8 +117,13 @@ export class WebMediaService implements MediaService {
     ];
     for (const [action, run] of actions) this.register(session, action, run);
 
+    // Every new metadata makes the browser fetch and decode the artwork again; an item update
+    // that changes nothing shown (its duration, say) leaves the session as it is.
     const binding = handler.mediaItem$
-      .pipe(switchMap((item) => from(this.metadataOf(item))))
+      .pipe(
+        switchMap((item) => from(this.metadataOf(item))),
+        distinctUntilChanged(sameMetadata),
+      )
       .subscribe((metadata) => this.attempt("set metadata", () => session.setMetadata(metadata)));
 
     // The lock screen offers previous and next only where there is such a track.
@@ -230,6 +235,13 @@ export class WebMediaService implements MediaService {
       this.debugLog.log(`${LOG_PREFIX}cannot ${what}: ${describe(error)}`);
     }
   }
+}
+
+function sameMetadata(a: MediaMetadataInit | null, b: MediaMetadataInit | null): boolean {
+  if (a === null || b === null) return a === b;
+  const art = (init: MediaMetadataInit) =>
+    (init.artwork ?? []).map((image) => image.src).join("\n");
+  return a.title === b.title && a.artist === b.artist && a.album === b.album && art(a) === art(b);
 }
 
 /** Whether the current item has a track before and after it in the queue. */

@@ -39,13 +39,29 @@ function percent(char: string): string {
   return "%" + char.charCodeAt(0).toString(16).toUpperCase().padStart(2, "0");
 }
 
+/** Where the directory lives: the origin's private file system unless told otherwise. */
+export type StorageRoot = () => Promise<FileSystemDirectoryHandle>;
+
+const originPrivateRoot: StorageRoot = () => navigator.storage.getDirectory();
+
 /** The temporary directory on the Origin Private File System. */
 export class OpfsTemporaryDirectory implements TemporaryDirectory {
   private directory: Promise<FileSystemDirectoryHandle> | undefined = undefined;
   /** Object URLs by file name; a write revokes the URL of the file it replaces. */
   private readonly urls = new Map<string, string>();
+  /**
+   * A digest of what each file holds, for files this page wrote. Players write the same
+   * pictures on every visit: an unchanged file keeps its URL, so the notification is not
+   * handed a new picture to fetch and decode each time.
+   */
+  private readonly digests = new Map<string, string>();
+
+  constructor(private readonly root: StorageRoot = originPrivateRoot) {}
 
   async writeFile(name: string, bytes: Uint8Array): Promise<string> {
+    const digest = await digestOf(bytes);
+    if (digest !== undefined && this.digests.get(name) === digest) return fileUriOf(name);
+    this.digests.delete(name);
     const directory = await this.open();
     const handle = await directory.getFileHandle(storedFileName(name), { create: true });
     const writable = await handle.createWritable();
@@ -61,6 +77,7 @@ export class OpfsTemporaryDirectory implements TemporaryDirectory {
       URL.revokeObjectURL(stale);
       this.urls.delete(name);
     }
+    if (digest !== undefined) this.digests.set(name, digest);
     return fileUriOf(name);
   }
 
@@ -77,13 +94,28 @@ export class OpfsTemporaryDirectory implements TemporaryDirectory {
   }
 
   private open(): Promise<FileSystemDirectoryHandle> {
-    this.directory ??= navigator.storage
-      .getDirectory()
-      .then((root) => root.getDirectoryHandle(DIRECTORY, { create: true }));
-    // A failure is not kept: the next call tries again.
-    this.directory.catch(() => {
-      this.directory = undefined;
-    });
+    if (this.directory === undefined) {
+      const directory = this.root().then((root) =>
+        root.getDirectoryHandle(DIRECTORY, { create: true }),
+      );
+      // A failure is not kept: the next call tries again.
+      directory.catch(() => {
+        if (this.directory === directory) this.directory = undefined;
+      });
+      this.directory = directory;
+    }
     return this.directory;
+  }
+}
+
+/** SHA-256 of `bytes` in hex, or nothing where the page has no digest (an insecure origin). */
+async function digestOf(bytes: Uint8Array): Promise<string | undefined> {
+  const subtle = globalThis.crypto?.subtle as SubtleCrypto | undefined;
+  if (subtle === undefined) return undefined;
+  try {
+    const digest = new Uint8Array(await subtle.digest("SHA-256", bytes.slice()));
+    return Array.from(digest, (byte) => byte.toString(16).padStart(2, "0")).join("");
+  } catch {
+    return undefined;
   }
 }
