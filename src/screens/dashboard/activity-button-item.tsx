@@ -16,6 +16,8 @@ export function ActivityButtonItem({ link }: { link: ActivityButton }) {
     <ButtonBase
       {...open}
       disableRipple
+      // Without it a press still mounts the ripple's state and renders the item again.
+      disableTouchRipple
       sx={{
         ...pressedStateLayer(link.titleStyle),
         flex: 1,

@@ -41,6 +41,8 @@ export function DashboardButtonItem({ link }: { link: DashboardButton }) {
       <CardActionArea
         {...open}
         disableRipple
+        // Without it a press still mounts the ripple's state and renders the item again.
+        disableTouchRipple
         sx={{
           ...pressedStateLayer(link.captionStyle),
           "&.Mui-focusVisible": INSET_FOCUS_RING,
