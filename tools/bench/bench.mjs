@@ -67,13 +67,14 @@ function returningUser() {
   localStorage.setItem("moxora.standIns", JSON.stringify({ ads: { interstitialLoad: "fail" } }));
 }
 
-const launch = () =>
+const launch = (extraArgs = []) =>
   chromium.launch({
     executablePath: requireChromium(),
     args: [
       "--autoplay-policy=no-user-gesture-required",
       "--disable-audio-output",
       "--no-first-run",
+      ...extraArgs,
     ],
   });
 
@@ -308,10 +309,14 @@ async function compare(name, distDir, steps) {
   return { plain, app };
 }
 
-/** Heap after a forced collection, after `visits` player visits with a Play tap each. */
-async function visits(distDir, steps, total) {
+/**
+ * Heap after a forced collection, after `visits` player visits with a Play tap each. With
+ * `compilersOff`, the script engine's optimising compilers are off: the machine code it makes of
+ * functions that have grown hot is left out, and what remains is what the page keeps.
+ */
+async function visits(distDir, steps, total, compilersOff = false) {
   const server = await serveFolder(distDir);
-  const browser = await launch();
+  const browser = await launch(compilersOff ? ["--js-flags=--no-opt --no-maglev"] : []);
   const figures = {};
   try {
     const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: "block" });
@@ -386,14 +391,17 @@ if (only === undefined || only === "large") {
 if (only === undefined || only === "visits") {
   const dist = build("app");
   const total = Number(args.visits);
-  const heap = await visits(dist, steps, total);
-  const growth = ((heap[total] - heap[25]) / heap[25]) * 100;
-  print(
-    `\nHeap after a forced collection: ${Object.entries(heap)
+  const line = (heap) => {
+    const growth = ((heap[total] - heap[25]) / heap[25]) * 100;
+    return `${Object.entries(heap)
       .map(([visit, bytes]) => `after ${visit} visits ${MB(bytes)} (${bytes} B)`)
-      .join(
-        ", ",
-      )}; ${total} against 25: ${growth >= 0 ? "+" : ""}${growth.toFixed(1)} % (target within 5 %)`,
+      .join(", ")}; ${total} against 25: ${growth >= 0 ? "+" : ""}${growth.toFixed(1)} %`;
+  };
+  print(
+    `\nHeap after a forced collection: ${line(await visits(dist, steps, total))} (target within 5 %)`,
+  );
+  print(
+    `The same with the optimising compilers off (what the page keeps, without the machine code of hot functions): ${line(await visits(dist, steps, total, true))}`,
   );
 }
 writeFileSync(join(OUT, "report.md"), report.join("\n") + "\n");
