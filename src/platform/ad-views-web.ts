@@ -38,6 +38,12 @@ const CSS = `
 
 const ensureStyle = () => ensureStyleSheet(STYLE_ID, CSS);
 
+/**
+ * Adds the test ads' stylesheet now, while the page is small: added with the first ad, it would
+ * make the browser work out every element's style again as a page shows.
+ */
+export const addTestAdStyles = ensureStyle;
+
 function testAdLabel(): HTMLElement {
   const label = document.createElement("span");
   label.className = "moxora-test-ad-label";

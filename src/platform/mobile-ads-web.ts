@@ -1,4 +1,9 @@
-import { createBannerElement, onceOnScreen, showInterstitialElement } from "./ad-views-web";
+import {
+  addTestAdStyles,
+  createBannerElement,
+  onceOnScreen,
+  showInterstitialElement,
+} from "./ad-views-web";
 import type { DebugLog } from "./debug-log";
 import type {
   AdError,
@@ -74,6 +79,7 @@ export class WebMobileAds implements MobileAds {
       throw new Error("Ads SDK initialisation failed (stand-in setting)");
     }
     this.log.log("Ads SDK: initialized");
+    addTestAdStyles();
     return { adapterStatuses: { [ADAPTER]: { state: "ready", description: "Serves test ads" } } };
   }
 
