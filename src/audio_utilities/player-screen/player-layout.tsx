@@ -4,10 +4,10 @@ import { useEscapeLayer } from "../../navigation/escape-layers";
 import { usePageActive } from "../../navigation/page-activity";
 import { useReportContentShown } from "../../navigation/page-entry-focus";
 import type { AudioPlayerState } from "../audio-player-state";
-import { useHolderPart } from "../../app/use-holder";
+import { sameFields, useHolderPart } from "../../app/use-holder";
 import { spectrogramCacheFor, type LoopRegion } from "../learn/learn-controller";
 import { useAppScope } from "../../app/app-scope";
-import { ArtworkView } from "./artwork-view";
+import { ArtworkView, type ArtworkViewProps } from "./artwork-view";
 import { ControlsRow } from "./controls-row";
 import { LearnToggle } from "./learn-toggle";
 import { panelShown, usePanelAnimation } from "./panel-animation";
@@ -29,7 +29,6 @@ const SIDE_BY_SIDE = "@media (orientation: landscape) and (max-height: 599px)";
 
 // Each part redraws when what it shows changes, not with every change of the player's state:
 // a redraw of the whole player makes much garbage on a phone.
-const StillArtworkView = memo(ArtworkView);
 const StillPlaylistPanel = memo(PlaylistPanel);
 const StillTrackTexts = memo(TrackTexts);
 const StillRestingError = memo(RestingError);
@@ -98,12 +97,7 @@ export function PlayerLayout({ state, route }: { state: PlayerView; route: strin
         >
           {isActive && (
             <Box sx={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}>
-              <StillArtworkView
-                status={state.status}
-                artwork={state.artwork}
-                title={state.mediaItem?.title ?? ""}
-                itemId={state.mediaItem?.id}
-              />
+              <LiveArtworkView title={state.mediaItem?.title ?? ""} itemId={state.mediaItem?.id} />
             </Box>
           )}
           <StillPlaylistPanel
@@ -208,4 +202,14 @@ const LiveSeekBar = memo(function LiveSeekBar(
       onSeek={(to) => void controller.seek(to)}
     />
   );
+});
+
+const artworkOf = ({ status, artwork }: AudioPlayerState) => ({ status, artwork });
+
+/** The artwork as the player's status and picture change; nothing else redraws with them. */
+const LiveArtworkView = memo(function LiveArtworkView(
+  props: Omit<ArtworkViewProps, "status" | "artwork">,
+) {
+  const { status, artwork } = useHolderPart(usePlayerController(), artworkOf, sameFields);
+  return <ArtworkView {...props} status={status} artwork={artwork} />;
 });
