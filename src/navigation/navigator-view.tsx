@@ -1,6 +1,15 @@
-import { startTransition, useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
 import { useAppScope } from "../app/app-scope";
-import { useHolder } from "../app/use-holder";
+import { useDrawnStack, type ShowAhead } from "./drawn-stack";
 import type { Navigator } from "./navigator";
 import {
   PageAboveAnotherContext,
@@ -22,7 +31,33 @@ const NONE: readonly string[] = [];
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const { config, platform } = useAppScope();
-  const entries = useHolder(navigator.entries);
+  // The frames' elements and the keys of the last render, for showing a page drawn ahead.
+  const [frames] = useState(() => new Map<string, HTMLElement>());
+  const arranged = useRef<ReturnType<PageSlots["arrange"]> | undefined>(undefined);
+  const showAhead = useCallback<ShowAhead>(
+    (from, to) => {
+      const last = arranged.current;
+      const below = from.at(-1);
+      const pushed = to.at(-1);
+      if (last === undefined || below?.route.kind !== "page" || pushed?.route.kind !== "page")
+        return undefined;
+      if (to.length !== from.length + 1 || from.some((entry, i) => entry !== to[i]))
+        return undefined;
+      const name = pushed.route.name;
+      const slot = last.spare.find((candidate) => candidate.name === name);
+      const shown = slot === undefined ? undefined : frames.get(slot.key);
+      const hidden = frames.get(last.keyOf(below.route.id));
+      if (shown === undefined || hidden === undefined) return undefined;
+      showFrame(shown, true);
+      showFrame(hidden, false);
+      return () => {
+        showFrame(shown, false);
+        showFrame(hidden, true);
+      };
+    },
+    [frames],
+  );
+  const entries = useDrawnStack(navigator.entries, platform.idle, showAhead);
   const topPage = entries.findLastIndex((entry) => entry.route.kind === "page");
   // The stack's pages as one value, so that modals coming and going change nothing here.
   const pageNames = entries.flatMap(({ route }) => (route.kind === "page" ? [route.name] : []));
@@ -58,7 +93,18 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     [],
   );
 
-  const { keyOf, spare } = slots.arrange(entries, prepared);
+  const arrangement = slots.arrange(entries, prepared);
+  const { keyOf, spare } = arrangement;
+  useLayoutEffect(() => {
+    arranged.current = arrangement;
+  });
+  const register = useCallback(
+    (key: string, element: HTMLElement | null) => {
+      if (element === null) frames.delete(key);
+      else frames.set(key, element);
+    },
+    [frames],
+  );
   const launch = entries.length <= 1;
   // One list, so that a prepared page keeps its element when it becomes a page of the stack.
   const children = [
@@ -67,6 +113,8 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
         return (
           <PageFrame
             key={keyOf(entry.route.id)}
+            frameKey={keyOf(entry.route.id)}
+            register={register}
             name={entry.route.name}
             visible={index === topPage}
             atLaunch={launch}
@@ -86,7 +134,15 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
       );
     }),
     ...spare.map((slot) => (
-      <PageFrame key={slot.key} name={slot.name} visible={false} atLaunch={false} aboveAnother />
+      <PageFrame
+        key={slot.key}
+        frameKey={slot.key}
+        register={register}
+        name={slot.name}
+        visible={false}
+        atLaunch={false}
+        aboveAnother
+      />
     )),
   ];
   return (
@@ -96,21 +152,35 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   );
 }
 
+/** What a frame's element says about whether its page shows; the render says the same. */
+function showFrame(element: HTMLElement, visible: boolean): void {
+  element.style.visibility = visible ? "visible" : "hidden";
+  element.setAttribute("aria-hidden", String(!visible));
+  element.toggleAttribute("inert", !visible);
+}
+
 /** One page; a prepared page and the page it becomes are drawn by the same element. */
 function PageFrame(props: {
+  frameKey: string;
+  register: (key: string, element: HTMLElement | null) => void;
   name: string;
   visible: boolean;
   atLaunch: boolean;
   /** A prepared page is always opened above the page that prepared it. */
   aboveAnother: boolean;
 }): ReactNode {
-  const { name, visible, aboveAnother } = props;
+  const { frameKey, register, name, visible, aboveAnother } = props;
+  const ref = useCallback(
+    (element: HTMLDivElement | null) => register(frameKey, element),
+    [frameKey, register],
+  );
   // Fixed when the page is first drawn, so the next push does not re-render the page.
   const [atLaunch] = useState(props.atLaunch);
   // The same element each time, so showing a page re-renders only what reads whether it shows.
   const route = useMemo(() => <ActivityRoute path={name} />, [name]);
   return (
     <div
+      ref={ref}
       style={{ position: "absolute", inset: 0, visibility: visible ? "visible" : "hidden" }}
       aria-hidden={!visible}
       inert={!visible}

@@ -45,6 +45,9 @@ describe("pages drawn ahead", () => {
     await waitFor(() => expect(mains("Dashboard page")).toHaveLength(2));
     act(() => navigator.pushNamed(list.path));
     expect(mains("Audio player page")).toHaveLength(0);
+    // The list is shown at once and drawn as the top page after that frame; it then has focus.
+    const shown = mains("Dashboard page")[1]!;
+    await waitFor(() => expect(shown.contains(document.activeElement)).toBe(true));
 
     act(() => scope.platform.idle.runIdle());
     await waitFor(() => expect(mains("Audio player page").length).toBeGreaterThan(0));

@@ -6,16 +6,27 @@ import type { DeviceOrientation, OrientationControl } from "./orientation";
  * refused, so the request is always logged and a refusal is not an error.
  */
 export class WebOrientationControl implements OrientationControl {
+  private pending: "portrait" | "any" | undefined;
+
   constructor(private readonly log: DebugLog) {}
 
   setPreferredOrientations(orientations: readonly DeviceOrientation[]): void {
     this.log.log(`Orientation: preferred ${orientations.join(", ")}`);
+    const first = this.pending === undefined;
+    this.pending = orientations.every((o) => o.startsWith("portrait")) ? "portrait" : "any";
+    // The request costs the page's thread a few milliseconds: it goes after the frame that
+    // shows the page, and only the last of several goes at all.
+    if (first) requestAnimationFrame(() => setTimeout(() => this.apply(), 0));
+  }
+
+  private apply(): void {
+    const wanted = this.pending;
+    this.pending = undefined;
     // Older browsers have no orientation object, or no lock on it.
     const orientation = window.screen.orientation as
       (ScreenOrientation & { lock?: (type: string) => Promise<void> }) | undefined;
-    const portraitOnly = orientations.every((o) => o.startsWith("portrait"));
     try {
-      if (portraitOnly) orientation?.lock?.("portrait").catch(() => undefined);
+      if (wanted === "portrait") orientation?.lock?.("portrait").catch(() => undefined);
       else orientation?.unlock();
     } catch {
       // A refused request changes nothing; it is already logged.

@@ -39,9 +39,12 @@ ${journey.list.buttons.map((title) => `<button type="button" data-player>${escap
 <button type="button" aria-label="Play" id="play">&#9654;</button></section>
 </body></html>
 `;
+  // Each screen is a history entry, as in the app, so Back goes to the screen before.
   const js = `const show = (id) => { for (const s of document.querySelectorAll("section")) s.classList.toggle("shown", s.id === id); };
-document.querySelector("#start button").addEventListener("click", () => show("list"));
-for (const b of document.querySelectorAll("[data-player]")) b.addEventListener("click", () => show("player"));
+const open = (id) => { history.pushState({ id }, "", "#" + id); show(id); };
+addEventListener("popstate", (event) => show(event.state?.id ?? "start"));
+document.querySelector("#start button").addEventListener("click", () => open("list"));
+for (const b of document.querySelectorAll("[data-player]")) b.addEventListener("click", () => open("player"));
 document.getElementById("play").addEventListener("click", () => { new Audio(${JSON.stringify(journey.player.remote ? journey.player.track : asset(journey.player.track))}).play(); });
 `;
   writeFileSync(join(dir, "index.html"), html);

@@ -1,8 +1,8 @@
-import { ButtonBase } from "@mui/material";
+import { Box } from "@mui/material";
 import { cssColour } from "../../app/colours";
 import { GlyphIcon } from "../../app/icon-glyph";
 import type { ActivityButton, ColouredIcon } from "../../app/config/app-config";
-import { INSET_FOCUS_RING, pressedStateLayer, wrappingTextCss } from "./item-text";
+import { INSET_FOCUS_RING, PLAIN_BUTTON, pressedStateLayer, wrappingTextCss } from "./item-text";
 import { useOpenTarget } from "./use-open-target";
 
 const TITLE_GAP = 12;
@@ -13,10 +13,12 @@ export function ActivityButtonItem({ link }: { link: ActivityButton }) {
   const open = useOpenTarget(link.target);
   const { inset } = link;
   return (
-    <ButtonBase
+    <Box
+      component="button"
+      type="button"
       {...open}
-      disableRipple
       sx={{
+        ...PLAIN_BUTTON,
         ...pressedStateLayer(link.titleStyle),
         flex: 1,
         width: "100%",
@@ -26,7 +28,7 @@ export function ActivityButtonItem({ link }: { link: ActivityButton }) {
         textAlign: "start",
         borderRadius: 0,
         // The tile clips its content, so the focus ring is drawn inside the row.
-        "&.Mui-focusVisible": INSET_FOCUS_RING,
+        "&:focus-visible": INSET_FOCUS_RING,
       }}
     >
       <span
@@ -69,7 +71,7 @@ export function ActivityButtonItem({ link }: { link: ActivityButton }) {
           <span style={{ height: TITLE_SPACER }} />
         </span>
       </span>
-    </ButtonBase>
+    </Box>
   );
 }
 

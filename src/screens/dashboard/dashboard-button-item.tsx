@@ -1,9 +1,9 @@
-import { Card, CardActionArea } from "@mui/material";
+import { Box, Card } from "@mui/material";
 import { useAppScope } from "../../app/app-scope";
 import { cssColour } from "../../app/colours";
 import type { DashboardButton, Insets } from "../../app/config/app-config";
 import { textStyleCss } from "../../app/theme/mui-theme";
-import { INSET_FOCUS_RING, pressedStateLayer } from "./item-text";
+import { INSET_FOCUS_RING, PLAIN_BUTTON, pressedStateLayer } from "./item-text";
 import { useOpenTarget } from "./use-open-target";
 
 const CAPTION_MIN_HEIGHT = 67;
@@ -38,12 +38,15 @@ export function DashboardButtonItem({ link }: { link: DashboardButton }) {
         flexDirection: "column",
       }}
     >
-      <CardActionArea
+      <Box
+        component="button"
+        type="button"
         {...open}
-        disableRipple
         sx={{
+          ...PLAIN_BUTTON,
           ...pressedStateLayer(link.captionStyle),
-          "&.Mui-focusVisible": INSET_FOCUS_RING,
+          "&:focus-visible": INSET_FOCUS_RING,
+          width: "100%",
           flex: 1,
           display: "flex",
           flexDirection: "column",
@@ -78,7 +81,7 @@ export function DashboardButtonItem({ link }: { link: DashboardButton }) {
           </span>
           <span style={{ height: CAPTION_GAP }} />
         </span>
-      </CardActionArea>
+      </Box>
     </Card>
   );
 }

@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
 import { textStyleCss } from "../../app/theme/mui-theme";
 import { cssColour } from "../../app/colours";
-import { PRESSED_STATE_OPACITY } from "../../app/theme/state-layer";
+import { HOVER_STATE_OPACITY, PRESSED_STATE_OPACITY } from "../../app/theme/state-layer";
 import type { TextStyle } from "../../app/theme/theme-records";
 
 /** An item's text in its style, wrapping onto further lines within its column. */
@@ -23,9 +23,33 @@ export const INSET_FOCUS_RING = {
 } as const;
 
 /**
+ * A native button with every look of its own taken off: an item draws its states itself, and a
+ * press, a focus or a blur renders nothing.
+ */
+export const PLAIN_BUTTON = {
+  position: "relative",
+  boxSizing: "border-box",
+  margin: 0,
+  padding: 0,
+  border: 0,
+  borderRadius: 0,
+  backgroundColor: "transparent",
+  color: "inherit",
+  font: "inherit",
+  textAlign: "inherit",
+  textDecoration: "none",
+  verticalAlign: "middle",
+  cursor: "pointer",
+  userSelect: "none",
+  outline: 0,
+  appearance: "none",
+  WebkitTapHighlightColor: "transparent",
+} as const;
+
+/**
  * A tap on an item opens its page at once, so the press shows as a state layer in the colour of
  * the item's text, drawn by CSS alone, instead of a ripple, which would cost the tap its first
- * frames.
+ * frames. A hovering pointer shows a lighter one.
  */
 export const pressedStateLayer = (text: TextStyle) =>
   ({
@@ -37,5 +61,6 @@ export const pressedStateLayer = (text: TextStyle) =>
       opacity: 0,
       pointerEvents: "none",
     },
+    "@media (hover: hover)": { "&:hover::after": { opacity: HOVER_STATE_OPACITY } },
     "&:active::after": { opacity: PRESSED_STATE_OPACITY },
   }) as const;
