@@ -1,11 +1,11 @@
 import { Box, CircularProgress } from "@mui/material";
 import type { AudioPlayerActivity } from "../../app/config/app-config";
-import { useHolder } from "../../app/use-holder";
+import { useHolderPart } from "../../app/use-holder";
 import type { AudioPlayerController } from "../audio-player-controller";
 import { ErrorPanel } from "./error-panel";
 import { ErrorSnackBar } from "./error-snack-bar";
 import { PlayerControllerContext } from "./player-controller-context";
-import { PlayerLayout } from "./player-layout";
+import { PlayerLayout, playerView, samePlayerView } from "./player-layout";
 import { useScreenController } from "./use-screen-controller";
 
 export interface AudioPlayerScreenProps {
@@ -33,7 +33,7 @@ export default AudioPlayerScreen;
 
 function PlayerBody(props: { activity: AudioPlayerActivity; controller: AudioPlayerController }) {
   const { activity, controller } = props;
-  const state = useHolder(controller);
+  const state = useHolderPart(controller, playerView, samePlayerView);
   switch (state.tracksStatus) {
     case "initial":
     case "tracksLoading":

@@ -1,15 +1,15 @@
 import { Box, IconButton } from "@mui/material";
 import { alpha, useTheme } from "@mui/material/styles";
 import { useEffect, type Ref } from "react";
-import type { AudioPlayerState } from "../audio-player-state";
 import { sameMediaItem } from "../media-items";
 import type { PanelAnimation } from "./panel-animation";
+import type { PlayerView } from "./player-layout";
 import { PlayPauseButton } from "./play-pause-button";
 import { usePlayerController } from "./player-controller-context";
 import { PlaylistGlyph, RepeatGlyph, SkipNextGlyph, SkipPreviousGlyph } from "./player-icons";
 
 export interface ControlsRowProps {
-  readonly state: AudioPlayerState;
+  readonly state: PlayerView;
   readonly panel: PanelAnimation;
   /** The playlist the screen shows, handed to play while passive. */
   readonly onPressPlay: () => void;

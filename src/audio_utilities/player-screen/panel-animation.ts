@@ -1,4 +1,4 @@
-import { useCallback, useState } from "react";
+import { useCallback, useMemo, useState } from "react";
 
 /** Where the playlist panel's 200 ms animation stands. */
 export type PanelPhase = "closed" | "opening" | "open" | "closing";
@@ -24,7 +24,10 @@ export function usePanelAnimation(): PanelAnimation {
     () => setPhase((now) => (now === "opening" || now === "open" ? "closing" : now)),
     [],
   );
-  return { phase, toggle, onOpened, onClosed, close };
+  return useMemo(
+    () => ({ phase, toggle, onOpened, onClosed, close }),
+    [phase, toggle, onOpened, onClosed, close],
+  );
 }
 
 /** The panel is shown (or on its way) in these phases. */

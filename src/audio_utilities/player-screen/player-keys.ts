@@ -3,6 +3,7 @@ import { useAppScope } from "../../app/app-scope";
 import type { KeyPress } from "../../platform/key-presses";
 import type { AudioPlayerController } from "../audio-player-controller";
 import type { AudioPlayerState } from "../audio-player-state";
+import type { PlayerView } from "./player-layout";
 import { usePlayerController } from "./player-controller-context";
 
 /** J and L, like the lock screen's seek back and forward. */
@@ -12,20 +13,21 @@ export const KEY_SEEK_STEP_MS = 10_000;
 export const pausesOnPress = (state: Pick<AudioPlayerState, "isActive" | "playing">): boolean =>
   state.isActive && state.playing;
 
-export function togglePlay(controller: AudioPlayerController, state: AudioPlayerState): void {
+export function togglePlay(controller: AudioPlayerController, state: PlayerView): void {
   if (pausesOnPress(state)) controller.pause();
   else void controller.pressPlay(state.tracks);
 }
 
 /** Moves the live position by `step`, within the track. */
-export function seekBy(controller: AudioPlayerController, state: AudioPlayerState, step: number) {
+export function seekBy(controller: AudioPlayerController, state: PlayerView, step: number) {
   if (!state.isActive || state.duration <= 0) return;
-  const target = Math.min(state.duration, Math.max(0, state.position + step));
+  const { position } = controller.getSnapshot();
+  const target = Math.min(state.duration, Math.max(0, position + step));
   void controller.seek(Math.round(target));
 }
 
 /** What a key does on the player; undefined when it does nothing here. */
-function actionFor(press: KeyPress, state: AudioPlayerState) {
+function actionFor(press: KeyPress, state: PlayerView) {
   if (press.handled || press.withModifier || press.target === "text") return undefined;
   switch (press.key) {
     case " ":
@@ -51,7 +53,7 @@ function actionFor(press: KeyPress, state: AudioPlayerState) {
 }
 
 /** Space and K play or pause, J and L move 10 s; only on the page shown. */
-export function usePlayerKeys(state: AudioPlayerState, pageActive: boolean): void {
+export function usePlayerKeys(state: PlayerView, pageActive: boolean): void {
   const { platform } = useAppScope();
   const controller = usePlayerController();
   useEffect(() => {

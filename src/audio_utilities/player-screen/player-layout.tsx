@@ -1,12 +1,14 @@
 import { Box } from "@mui/material";
-import { lazy, Suspense, useEffect, useRef, useState } from "react";
+import { lazy, memo, Suspense, useEffect, useRef, useState } from "react";
 import { useEscapeLayer } from "../../navigation/escape-layers";
 import { usePageActive } from "../../navigation/page-activity";
 import { useReportContentShown } from "../../navigation/page-entry-focus";
+import type { MediaItem } from "../../platform/media-service";
 import type { AudioPlayerState } from "../audio-player-state";
+import { sameFields, useHolderPart } from "../../app/use-holder";
 import { spectrogramCacheFor, type LoopRegion } from "../learn/learn-controller";
 import { useAppScope } from "../../app/app-scope";
-import { ArtworkView } from "./artwork-view";
+import { ArtworkView, type ArtworkViewProps } from "./artwork-view";
 import { ControlsRow } from "./controls-row";
 import { LearnToggle } from "./learn-toggle";
 import { panelShown, usePanelAnimation } from "./panel-animation";
@@ -14,7 +16,7 @@ import { usePlayerController } from "./player-controller-context";
 import { usePlayerKeys } from "./player-keys";
 import { PlaylistPanel } from "./playlist-panel";
 import { RestingError } from "./resting-error";
-import { SeekBar } from "./seek-bar";
+import { SeekBar, type SeekBarProps } from "./seek-bar";
 import { SleepTimerButton } from "./sleep-timer-button";
 import { SpeedMenu } from "./speed-menu";
 import { TrackTexts } from "./track-texts";
@@ -26,8 +28,54 @@ const LearnPanel = lazy(() => import("../learn/learn-panel"));
 /** A short landscape screen puts the artwork beside the controls instead of above them. */
 const SIDE_BY_SIDE = "@media (orientation: landscape) and (max-height: 599px)";
 
+// Each part redraws when what it shows changes, not with every change of the player's state:
+// a redraw of the whole player makes much garbage on a phone.
+const StillPlaylistPanel = memo(PlaylistPanel);
+const StillTrackTexts = memo(TrackTexts);
+const StillRestingError = memo(RestingError);
+const StillSpeedMenu = memo(SpeedMenu);
+const StillSleepTimerButton = memo(SleepTimerButton);
+
+/**
+ * What the layout draws from: all but what changes on its own while playing, which the part
+ * that shows it follows by itself (the seek bar the position, the artwork its status and picture).
+ */
+export type PlayerView = Omit<AudioPlayerState, "position" | "status" | "artwork">;
+
+export const playerView = ({
+  position: _position,
+  status: _status,
+  artwork: _artwork,
+  ...view
+}: AudioPlayerState): PlayerView => view;
+
+// The screen shows no item's picture address (the notification does): an item that changed in
+// that alone is drawn as it was.
+const sameShownItem = (a: MediaItem | undefined, b: MediaItem | undefined): boolean =>
+  a === b ||
+  (a !== undefined && b !== undefined && sameFields({ ...a, artUri: "" }, { ...b, artUri: "" }));
+
+const sameShownItems = (a: readonly MediaItem[], b: readonly MediaItem[]): boolean =>
+  a === b || (a.length === b.length && a.every((item, index) => sameShownItem(item, b[index])));
+
+const withoutItems = ({
+  mediaItem: _m,
+  selectedItem: _s,
+  queue: _q,
+  tracks: _t,
+  ...rest
+}: PlayerView) => rest;
+
+/** Whether the layout would draw the two views alike. */
+export const samePlayerView = (a: PlayerView, b: PlayerView): boolean =>
+  sameFields(withoutItems(a), withoutItems(b)) &&
+  sameShownItem(a.mediaItem, b.mediaItem) &&
+  sameShownItem(a.selectedItem, b.selectedItem) &&
+  sameShownItems(a.queue, b.queue) &&
+  sameShownItems(a.tracks, b.tracks);
+
 /** The loaded player: artwork and playlist, texts, seek bar, controls and speed. */
-export function PlayerLayout({ state, route }: { state: AudioPlayerState; route: string }) {
+export function PlayerLayout({ state, route }: { state: PlayerView; route: string }) {
   const controller = usePlayerController();
   const panel = usePanelAnimation();
   const toggleRef = useRef<HTMLButtonElement | null>(null);
@@ -83,15 +131,10 @@ export function PlayerLayout({ state, route }: { state: AudioPlayerState; route:
         >
           {isActive && (
             <Box sx={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}>
-              <ArtworkView
-                status={state.status}
-                artwork={state.artwork}
-                title={state.mediaItem?.title ?? ""}
-                itemId={state.mediaItem?.id}
-              />
+              <LiveArtworkView title={state.mediaItem?.title ?? ""} itemId={state.mediaItem?.id} />
             </Box>
           )}
-          <PlaylistPanel
+          <StillPlaylistPanel
             ref={panelRef}
             panel={panel}
             isActive={isActive}
@@ -107,18 +150,17 @@ export function PlayerLayout({ state, route }: { state: AudioPlayerState; route:
               <LearnPanel handler={learnHandler} onLoopChange={setLoop} />
             </Suspense>
           )}
-          <TrackTexts
+          <StillTrackTexts
             mediaItem={state.mediaItem}
             selectedItem={state.selectedItem}
             isActive={isActive}
           />
-          <RestingError controller={controller} />
-          <SeekBar
+          <StillRestingError controller={controller} />
+          <LiveSeekBar
+            isActive={isActive}
             duration={isActive ? state.duration : 0}
-            position={isActive ? state.position : 0}
             itemId={isActive ? state.mediaItem?.id : undefined}
             loop={learnHandler !== undefined ? loop : undefined}
-            onSeek={(position) => void controller.seek(position)}
           />
           <ControlsRow
             state={state}
@@ -127,8 +169,8 @@ export function PlayerLayout({ state, route }: { state: AudioPlayerState; route:
             onPressPlay={() => void controller.pressPlay(state.tracks)}
           />
           <Box sx={{ display: "flex", justifyContent: "flex-start", px: 2, pb: 1 }}>
-            <SpeedMenu speed={state.speed} isActive={isActive} />
-            <SleepTimerButton route={route} isActive={isActive} />
+            <StillSpeedMenu speed={state.speed} isActive={isActive} />
+            <StillSleepTimerButton route={route} isActive={isActive} />
             <Box sx={{ flex: 1 }} />
             <LearnToggle
               on={learnOn && isActive}
@@ -156,7 +198,7 @@ export function PlayerLayout({ state, route }: { state: AudioPlayerState; route:
  * What follows the page's coming and going, apart from the layout, so that showing the page
  * does not draw the whole player again.
  */
-function PageActiveEffects(props: { state: AudioPlayerState; closePanel: () => void }): null {
+function PageActiveEffects(props: { state: PlayerView; closePanel: () => void }): null {
   const { state, closePanel } = props;
   const pageActive = usePageActive();
   // The panel belongs to this page: it never stays open under the next one.
@@ -177,3 +219,31 @@ function PageActiveEffects(props: { state: AudioPlayerState; closePanel: () => v
   );
   return null;
 }
+
+const livePosition = (state: AudioPlayerState): number => state.position;
+
+/** The seek bar at the live position; it alone redraws as the position moves. */
+const LiveSeekBar = memo(function LiveSeekBar(
+  props: Omit<SeekBarProps, "position" | "onSeek"> & { isActive: boolean },
+) {
+  const { isActive, ...rest } = props;
+  const controller = usePlayerController();
+  const position = useHolderPart(controller, livePosition, Object.is);
+  return (
+    <SeekBar
+      {...rest}
+      position={isActive ? position : 0}
+      onSeek={(to) => void controller.seek(to)}
+    />
+  );
+});
+
+const artworkOf = ({ status, artwork }: AudioPlayerState) => ({ status, artwork });
+
+/** The artwork as the player's status and picture change; nothing else redraws with them. */
+const LiveArtworkView = memo(function LiveArtworkView(
+  props: Omit<ArtworkViewProps, "status" | "artwork">,
+) {
+  const { status, artwork } = useHolderPart(usePlayerController(), artworkOf, sameFields);
+  return <ArtworkView {...props} status={status} artwork={artwork} />;
+});
