@@ -27,7 +27,7 @@ const NONE: readonly string[] = [];
 
 /**
  * Draws the navigator's stack: pages bottom up (only the top one shown), modals above. Once the
- * page is idle, the first pages that the pages of the stack open are drawn too, hidden and inert.
+ * page is idle, the first pages that the pages of the stack open are drawn too, hidden.
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const { config, platform } = useAppScope();
@@ -156,7 +156,6 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
 function showFrame(element: HTMLElement, visible: boolean): void {
   element.style.visibility = visible ? "visible" : "hidden";
   element.setAttribute("aria-hidden", String(!visible));
-  element.toggleAttribute("inert", !visible);
 }
 
 /** One page; a prepared page and the page it becomes are drawn by the same element. */
@@ -182,8 +181,10 @@ function PageFrame(props: {
     <div
       ref={ref}
       style={{ position: "absolute", inset: 0, visibility: visible ? "visible" : "hidden" }}
+      // Hidden is enough: nothing in a hidden page can be seen, focused, tapped or found, and
+      // an inert attribute as well would make the browser restyle both pages on every tap.
       aria-hidden={!visible}
-      inert={!visible}
+      data-page-frame=""
     >
       <PageActiveContext.Provider value={visible}>
         <PageOpenedAtLaunchContext.Provider value={atLaunch}>

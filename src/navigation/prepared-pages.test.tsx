@@ -25,7 +25,6 @@ describe("pages drawn ahead", () => {
     const prepared = mains("Dashboard page")[1]!;
     const frame = prepared.parentElement!;
     expect(frame).toHaveAttribute("aria-hidden", "true");
-    expect(frame).toHaveAttribute("inert");
     expect(frame.style.visibility).toBe("hidden");
 
     const start = screen.getByRole("main", { name: "Dashboard page" });
@@ -107,7 +106,7 @@ describe("pages drawn ahead", () => {
     fireEvent.pointerDown(item);
     await waitFor(() => expect(mains("Audio player page")).toHaveLength(1));
     const drawn = mains("Audio player page")[0]!;
-    expect(drawn.parentElement).toHaveAttribute("inert");
+    expect(drawn.parentElement!.style.visibility).toBe("hidden");
 
     await userEvent.click(item);
     await waitFor(() => expect(navigator.top?.name).toBe(target));

@@ -130,7 +130,7 @@ export async function openDashboard(page: Page): Promise<void> {
  */
 export function paintedWhileHidden(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    [...document.querySelectorAll('[inert][aria-hidden="true"] *')]
+    [...document.querySelectorAll('[data-page-frame][aria-hidden="true"] *')]
       .filter((element) => getComputedStyle(element).visibility !== "hidden")
       .map((element) => `${element.tagName} ${element.getAttribute("style") ?? ""}`.slice(0, 120)),
   );
