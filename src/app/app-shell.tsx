@@ -1,4 +1,4 @@
-import { CssBaseline, ThemeProvider } from "@mui/material";
+import { ThemeProvider } from "@mui/material";
 import { useEffect, useState } from "react";
 import type { ActivityConfig } from "./config/app-config";
 import { AppScopeProvider, type AppScope } from "./app-scope";
@@ -6,6 +6,7 @@ import { IconFontFaces } from "./icon-glyph";
 import { DirectionalStyles } from "./style-cache";
 import { supportedLocales } from "./supported-locales";
 import { toolkitLocale } from "./toolkit-locale";
+import { AppBaseline } from "./theme/app-baseline";
 import { muiTheme } from "./theme/mui-theme";
 import { Navigator } from "../navigation/navigator";
 import { NavigatorContext } from "../navigation/navigator-context";
@@ -79,7 +80,7 @@ export function AppShell({
     <AppScopeProvider scope={scope}>
       <DirectionalStyles direction={locale.direction}>
         <ThemeProvider theme={theme}>
-          <CssBaseline />
+          <AppBaseline />
           <IconFontFaces />
           <ElementSizeContext.Provider value={platform.observeElementSize}>
             <NavigatorContext.Provider value={navigator}>

@@ -97,16 +97,6 @@ export function muiTheme(app: AppTheme, locale: ToolkitLocale = ENGLISH_TOOLKIT)
       typography: { fontFamily: cssFontFamily("Roboto"), ...typography },
       shape: { borderRadius: app.cardTheme?.cornerRadius ?? 4 },
       components: {
-        MuiCssBaseline: {
-          styleOverrides: {
-            body: { backgroundColor: cssColour(app.scaffoldBackgroundColor) },
-            // A focus ring in the text colour, which contrasts with whatever the control sits on.
-            "body :focus-visible, body .Mui-focusVisible": {
-              outline: "3px solid currentColor",
-              outlineOffset: "2px",
-            },
-          },
-        },
         // 48 × 48 touch targets, whatever the glyph size.
         MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
         MuiButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },

@@ -206,17 +206,21 @@ function PageActiveEffects(props: { state: PlayerView; closePanel: () => void })
     if (!pageActive) closePanel();
   }, [pageActive, closePanel]);
   usePlayerKeys(state, pageActive);
-  // While shown and passive, the track that Play would start is fetched ahead.
+  // While shown and passive, the track that Play would start is fetched ahead, once the page
+  // has painted: showing the page waits for nothing it does not show.
   const controller = usePlayerController();
+  const { idle } = useAppScope().platform;
   const { isActive } = state;
   const selectedId = state.selectedItem?.id;
-  useEffect(
-    () =>
-      pageActive && !isActive && selectedId !== undefined
-        ? controller.prepareSelected()
-        : undefined,
-    [controller, pageActive, isActive, selectedId],
-  );
+  useEffect(() => {
+    if (!pageActive || isActive || selectedId === undefined) return undefined;
+    let release: (() => void) | undefined;
+    const cancel = idle.afterPaint(() => (release = controller.prepareSelected()));
+    return () => {
+      cancel();
+      release?.();
+    };
+  }, [controller, idle, pageActive, isActive, selectedId]);
   return null;
 }
 

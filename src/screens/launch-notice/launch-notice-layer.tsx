@@ -1,13 +1,17 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { useAppScope } from "../../app/app-scope";
 import type { PrivacyPolicy } from "../../app/config/app-config";
-import { useHolder } from "../../app/use-holder";
+import { useHolder, useHolderPart } from "../../app/use-holder";
 import type { DebugLog } from "../../platform/debug-log";
 import type { HtmlSanitizer } from "../../platform/html-sanitizer";
 import { useNavigator } from "../../navigation/navigator-context";
 import { LaunchNoticeHolder } from "./launch-notice-holder";
 import { decodePolicyBody } from "./policy-body";
 import type { PolicyContent } from "./privacy-policy-dialog";
+
+// Whether the navigator shows any page; the layer redraws only when that changes, not on every
+// navigation.
+const showsAPage = (entries: readonly unknown[]) => entries.length > 0;
 
 // Only a first launch needs the dialog and its HTML sanitiser.
 const loadDialog = async () => (await import("./privacy-policy-dialog")).PrivacyPolicyDialog;
@@ -28,7 +32,7 @@ export function LaunchNoticeLayer({ policy, children }: LaunchNoticeLayerProps) 
   const [holder] = useState(() => new LaunchNoticeHolder(platform.preferences, platform.debugLog));
   const state = useHolder(holder);
   // The dialog goes over a page, so it waits until the navigator shows one.
-  const hasPage = useHolder(navigator.entries).length > 0;
+  const hasPage = useHolderPart(navigator.entries, showsAPage, Object.is);
   const opened = useRef(false);
 
   useEffect(() => {
