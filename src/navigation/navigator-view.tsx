@@ -85,18 +85,21 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   }, [stackKey, config.activities, platform.idle]);
 
   // A press on an item draws its page while the finger is down; the next idle list replaces it.
-  const prepare = useCallback(
-    (name: string) =>
-      startTransition(() =>
-        setPrepared((names) => (names.includes(name) ? names : [...names, name])),
-      ),
-    [],
-  );
+  // A page drawn already asks for no render at all: the tap that follows should find the
+  // thread free.
+  const drawnNames = useRef<readonly string[]>(NONE);
+  const prepare = useCallback((name: string) => {
+    if (drawnNames.current.includes(name)) return;
+    startTransition(() =>
+      setPrepared((names) => (names.includes(name) ? names : [...names, name])),
+    );
+  }, []);
 
   const arrangement = slots.arrange(entries, prepared);
   const { keyOf, spare } = arrangement;
   useLayoutEffect(() => {
     arranged.current = arrangement;
+    drawnNames.current = [...pageNames, ...prepared];
   });
   const register = useCallback(
     (key: string, element: HTMLElement | null) => {
