@@ -36,13 +36,12 @@ const CSS = `
 .moxora-test-interstitial-close:focus-visible { outline: 3px solid #a8c7fa; outline-offset: 2px; }
 `;
 
-const ensureStyle = () => ensureStyleSheet(STYLE_ID, CSS);
-
 /**
- * Adds the test ads' stylesheet now, while the page is small: added with the first ad, it would
- * make the browser work out every element's style again as a page shows.
+ * Adds the test ads' stylesheet once. The stand-in SDK adds it when ready, while the page is
+ * small: added with the first ad, it would make the browser work out every element's style
+ * again as a page shows.
  */
-export const addTestAdStyles = ensureStyle;
+export const addTestAdStyles = () => ensureStyleSheet(STYLE_ID, CSS);
 
 function testAdLabel(): HTMLElement {
   const label = document.createElement("span");
@@ -67,7 +66,7 @@ export function onceOnScreen(element: Element, onSeen: () => void): () => void {
 }
 
 export function createBannerElement(): HTMLElement {
-  ensureStyle();
+  addTestAdStyles();
   const banner = document.createElement("div");
   banner.className = "moxora-test-banner";
   banner.dataset.testAd = "banner";
@@ -85,7 +84,7 @@ export interface InterstitialElement {
 
 /** A modal dialog over everything; only its "Close ad" button closes it. */
 export function showInterstitialElement(onClose: () => void): InterstitialElement {
-  ensureStyle();
+  addTestAdStyles();
   const dialog = document.createElement("dialog");
   dialog.className = "moxora-test-interstitial";
   dialog.setAttribute("aria-label", "Test Ad");

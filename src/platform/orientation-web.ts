@@ -1,4 +1,5 @@
 import type { DebugLog } from "./debug-log";
+import type { IdleTasks } from "./idle-tasks";
 import type { DeviceOrientation, OrientationControl } from "./orientation";
 
 /**
@@ -8,7 +9,10 @@ import type { DeviceOrientation, OrientationControl } from "./orientation";
 export class WebOrientationControl implements OrientationControl {
   private pending: "portrait" | "any" | undefined;
 
-  constructor(private readonly log: DebugLog) {}
+  constructor(
+    private readonly log: DebugLog,
+    private readonly idle: IdleTasks,
+  ) {}
 
   setPreferredOrientations(orientations: readonly DeviceOrientation[]): void {
     this.log.log(`Orientation: preferred ${orientations.join(", ")}`);
@@ -16,7 +20,7 @@ export class WebOrientationControl implements OrientationControl {
     this.pending = orientations.every((o) => o.startsWith("portrait")) ? "portrait" : "any";
     // The request costs the page's thread a few milliseconds: it goes after the frame that
     // shows the page, and only the last of several goes at all.
-    if (first) requestAnimationFrame(() => setTimeout(() => this.apply(), 0));
+    if (first) this.idle.afterPaint(() => this.apply());
   }
 
   private apply(): void {

@@ -48,7 +48,7 @@ export function createWebPlatform(): Platform {
     sharing: webLinkSharing,
     history: createWebBrowserHistory(),
     analyticsSdk: new WebAnalyticsSdk(debugLog),
-    orientation: new WebOrientationControl(debugLog),
+    orientation: new WebOrientationControl(debugLog, webIdleTasks),
     document: webDocumentSettings,
     firebase: new WebFirebaseCore(debugLog),
     observeElementSize: observeElementSizeWeb,
