@@ -6,6 +6,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type CSSProperties,
   type ReactNode,
 } from "react";
 import { useAppScope } from "../app/app-scope";
@@ -48,11 +49,11 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
       const shown = slot === undefined ? undefined : frames.get(slot.key);
       const hidden = frames.get(last.keyOf(below.route.id));
       if (shown === undefined || hidden === undefined) return undefined;
-      showFrame(shown, true);
-      showFrame(hidden, false);
+      showFrame(shown, "shown");
+      showFrame(hidden, "covered");
       return () => {
-        showFrame(shown, false);
-        showFrame(hidden, true);
+        showFrame(shown, "ahead");
+        showFrame(hidden, "shown");
       };
     },
     [frames],
@@ -155,10 +156,28 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   );
 }
 
+/**
+ * How a page frame is drawn: shown; drawn ahead of being opened, hidden but laid out and styled,
+ * so that showing it costs little; or covered by the page above it. A covered page's contents
+ * are skipped as well (`content-visibility`), so covering it does not restyle all of them. In
+ * either hidden state nothing of the page can be seen, focused, tapped or found.
+ */
+type FrameState = "shown" | "ahead" | "covered";
+
+const FRAME_STYLES: Readonly<
+  Record<FrameState, Readonly<Pick<CSSProperties, "visibility" | "contentVisibility">>>
+> = {
+  shown: { visibility: "visible" },
+  ahead: { visibility: "hidden" },
+  covered: { visibility: "hidden", contentVisibility: "hidden" },
+};
+
 /** What a frame's element says about whether its page shows; the render says the same. */
-function showFrame(element: HTMLElement, visible: boolean): void {
-  element.style.visibility = visible ? "visible" : "hidden";
-  element.setAttribute("aria-hidden", String(!visible));
+function showFrame(element: HTMLElement, state: FrameState): void {
+  const { visibility = "", contentVisibility = "" } = FRAME_STYLES[state];
+  element.style.visibility = visibility;
+  element.style.contentVisibility = contentVisibility;
+  element.setAttribute("aria-hidden", String(state !== "shown"));
 }
 
 /** One page; a prepared page and the page it becomes are drawn by the same element. */
@@ -180,10 +199,13 @@ function PageFrame(props: {
   const [atLaunch] = useState(props.atLaunch);
   // The same element each time, so showing a page re-renders only what reads whether it shows.
   const route = useMemo(() => <ActivityRoute path={name} />, [name]);
+  const [wasShown, setWasShown] = useState(visible);
+  if (visible && !wasShown) setWasShown(true);
+  const state: FrameState = visible ? "shown" : wasShown ? "covered" : "ahead";
   return (
     <div
       ref={ref}
-      style={{ position: "absolute", inset: 0, visibility: visible ? "visible" : "hidden" }}
+      style={{ position: "absolute", inset: 0, ...FRAME_STYLES[state] }}
       // Hidden is enough: nothing in a hidden page can be seen, focused, tapped or found, and
       // an inert attribute as well would make the browser restyle both pages on every tap.
       aria-hidden={!visible}
