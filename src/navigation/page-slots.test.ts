@@ -32,17 +32,22 @@ describe("PageSlots", () => {
     expect(first.map((slot) => slot.key)).not.toContain(next[1]!.key);
   });
 
-  it("never hands a page already in the stack a prepared drawing, nor a popped page's key", () => {
+  it("draws a page of the stack once, even when a press asks for it late", () => {
     const slots = new PageSlots();
     const stack = [page(1, "/home"), page(2, "/list")];
     const keyOfList = slots.arrange(stack, []).keyOf(2);
-    const withPrepared = slots.arrange(stack, ["/list"]);
-    expect(withPrepared.keyOf(2)).toBe(keyOfList);
-    expect(withPrepared.spare).toHaveLength(1);
+    // The press that led to the push is drawn after it.
+    const asked = ["/list", "/about"];
+    const late = slots.arrange(stack, asked);
+    expect(late.keyOf(2)).toBe(keyOfList);
+    expect(late.spare.map((slot) => slot.name)).toEqual(["/about"]);
+    expect(slots.arrange(stack, asked).spare).toEqual(late.spare);
 
-    slots.arrange([page(1, "/home")], ["/list"]);
-    const pushedAgain = slots.arrange([page(1, "/home"), page(3, "/list")], ["/list"]);
-    expect(pushedAgain.keyOf(3)).toBe(withPrepared.spare[0]!.key);
+    // Popped and drawn ahead again, the page comes back in the new drawing, not the old key.
+    const again = ["/list"];
+    const ahead = slots.arrange([page(1, "/home")], again).spare[0]!;
+    const pushedAgain = slots.arrange([page(1, "/home"), page(3, "/list")], again);
+    expect(pushedAgain.keyOf(3)).toBe(ahead.key);
     expect(pushedAgain.keyOf(3)).not.toBe(keyOfList);
   });
 });

@@ -97,6 +97,13 @@ export class PageSlots {
       }
     }
     for (const id of this.keys.keys()) if (!live.has(id)) this.keys.delete(id);
+    // A press can ask for a page after its push was drawn: the stack draws it already.
+    const stacked = new Set(
+      entries.flatMap(({ route }) => (route.kind === "page" ? [route.name] : [])),
+    );
+    if (this.spare.some((slot) => stacked.has(slot.name))) {
+      this.spare = this.spare.filter((slot) => !stacked.has(slot.name));
+    }
     const keys = this.keys;
     return {
       keyOf: (routeId) => keys.get(routeId) ?? `page-${routeId}`,
