@@ -134,9 +134,13 @@ function probes({ picture: startPicture, caption: startCaption }) {
     }
     return false;
   };
-  /** Resolves at the frame after the one in which every condition first held. */
-  window.__benchPainted = ({ texts, picture, play }) =>
-    new Promise((resolve) => {
+  /**
+   * Watches from the next tap for every condition to hold, and resolves at the frame after the
+   * one in which they first did. Armed before the tap, so that the figure does not wait for the
+   * benchmark's own call into the page, which queues behind whatever the page does next.
+   */
+  window.__benchArm = ({ texts, picture, play }) => {
+    bench.painted = new Promise((resolve) => {
       const step = () => {
         const ready =
           texts.every(visibleText) &&
@@ -145,14 +149,32 @@ function probes({ picture: startPicture, caption: startCaption }) {
         if (ready) requestAnimationFrame(() => resolve(performance.now() - bench.tap));
         else requestAnimationFrame(step);
       };
-      step();
+      addEventListener("pointerdown", () => requestAnimationFrame(step), {
+        capture: true,
+        once: true,
+      });
     });
+  };
 }
 
+/**
+ * Waits until the page has settled: its network quiet, and two idle periods in a row that are
+ * whole (no frame and no task waiting), so that idle work the page queued itself has run. A
+ * page that keeps drawing frames never has a whole one: after 3 s of none, it counts as settled.
+ */
 async function settle(page) {
   await page.waitForLoadState("networkidle");
   await page.evaluate(
-    () => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })),
+    () =>
+      new Promise((resolve) => {
+        let whole = 0;
+        const wait = (deadline) => {
+          whole = deadline.timeRemaining() >= 45 ? whole + 1 : 0;
+          if (whole === 2 || deadline.didTimeout) resolve();
+          else requestIdleCallback(wait, { timeout: 3000 });
+        };
+        requestIdleCallback(wait, { timeout: 3000 });
+      }),
   );
 }
 
@@ -200,19 +222,20 @@ async function journey(browser, url, steps, distDir) {
   const takeover = await page.evaluate(() => window.__bench.takeover ?? 0);
   await settle(page);
 
-  await page.getByRole("button", { name: steps.start.caption, exact: true }).click();
-  const dashboard = await page.evaluate(
-    (s) => window.__benchPainted({ texts: [s.list.heading], picture: s.list.picture }),
+  await page.evaluate(
+    (s) => window.__benchArm({ texts: [s.list.heading], picture: s.list.picture }),
     steps,
   );
+  await page.getByRole("button", { name: steps.start.caption, exact: true }).click();
+  const dashboard = await page.evaluate(() => window.__bench.painted);
   await settle(page);
 
-  await page.getByRole("button", { name: steps.player.button, exact: true }).click();
-  const player = await page.evaluate(
-    (s) =>
-      window.__benchPainted({ texts: [s.player.title], picture: s.player.picture, play: true }),
+  await page.evaluate(
+    (s) => window.__benchArm({ texts: [s.player.title], picture: s.player.picture, play: true }),
     steps,
   );
+  await page.getByRole("button", { name: steps.player.button, exact: true }).click();
+  const player = await page.evaluate(() => window.__bench.painted);
   await settle(page);
 
   await page.getByRole("button", { name: "Play", exact: true }).click();
