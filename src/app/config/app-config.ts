@@ -6,6 +6,7 @@ import type {
   GeneratedAudioPlayer,
   GeneratedDashboard,
   GeneratedDashboardButton,
+  GeneratedLink,
   GeneratedTitleListGroup,
 } from "./generated-app";
 import type {
@@ -99,17 +100,12 @@ export type ActivityLink = ActivityButton | DashboardButton | TitleListGroup;
 
 export interface ActivityEntry {
   readonly config: ActivityConfig;
-  /** Keyed by anchor id: a host screen's route path or a host element's id. */
-  readonly links: Readonly<Record<string, ActivityLink>>;
-}
-
-/** The link stored under `anchorId`; a missing anchor is a defect of the generated data. */
-export function linkFor(entry: ActivityEntry, anchorId: string): ActivityLink {
-  const link = Object.hasOwn(entry.links, anchorId) ? entry.links[anchorId] : undefined;
-  if (link === undefined) {
-    throw new Error(`Activity "${entry.config.path}" has no link for anchor "${anchorId}"`);
-  }
-  return link;
+  /**
+   * The links that open this activity, as generated, keyed by anchor id: a host screen's route
+   * path or a host element's id. Read through `linkFor`, which builds a link's record when it
+   * is first asked for: most of a big app's links are never shown.
+   */
+  readonly links: Readonly<Record<string, GeneratedLink>>;
 }
 
 export type DrawerItem =

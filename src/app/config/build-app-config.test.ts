@@ -1,8 +1,8 @@
 import { dequal } from "dequal";
 import { describe, expect, it } from "vitest";
 import { generatedApp } from "../../generated/app";
-import { linkFor, navigationKind, pageLabel, type ActivityConfig } from "./app-config";
-import { buildAppConfig } from "./build-app-config";
+import { navigationKind, pageLabel, type ActivityConfig } from "./app-config";
+import { buildAppConfig, linkFor } from "./build-app-config";
 
 const config = buildAppConfig(generatedApp);
 const byKind = (kind: ActivityConfig["kind"]) =>
@@ -67,6 +67,29 @@ describe("app configuration", () => {
     expect(() => {
       (config.activities[0]!.config as { title: string }).title = "X";
     }).toThrow(TypeError);
+  });
+
+  it("builds a link when first asked for, once, and refuses a dashboard button off a dashboard", () => {
+    const [player] = byKind("audioPlayer");
+    const [, list] = byKind("dashboard");
+    const button = linkFor(player!, list!.config.path);
+    expect(linkFor(player!, list!.config.path)).toBe(button);
+    expect(Object.isFrozen(button)).toBe(true);
+
+    const start = config.activities[16]!.config;
+    const anchor = start.kind === "dashboard" ? start.items[0]!.anchorId : "";
+    const moved = {
+      ...generatedApp,
+      activities: generatedApp.activities.map((activity) =>
+        activity.path === player!.config.path
+          ? { ...activity, links: { ...activity.links, [anchor]: list!.links[anchor]! } }
+          : activity,
+      ),
+    };
+    const entry = buildAppConfig(moved).activities.find(
+      (e) => e.config.path === player!.config.path,
+    );
+    expect(() => linkFor(entry!, anchor)).toThrow(/opens ".*", not a dashboard/);
   });
 
   it("fails loudly on a link anchor that is not there", () => {

@@ -18,7 +18,7 @@ import { activityTheme, appTheme } from "../theme/theme-from-scheme";
 import type { AppBarStyle, AppTheme, TextStyle, TypeScale } from "../theme/theme-records";
 import { TYPE_SCALE_ROLES } from "../theme/theme-records";
 
-export function resolveTextStyle(style: GeneratedTextStyle): TextStyle {
+function resolveTextStyle(style: GeneratedTextStyle): TextStyle {
   return fontStyle(style.family, {
     inherit: true,
     fontSize: style.size,
@@ -28,9 +28,25 @@ export function resolveTextStyle(style: GeneratedTextStyle): TextStyle {
   });
 }
 
+/**
+ * Text styles by the value of the generated style they come from: a big app repeats a few
+ * styles over thousands of links, and each would otherwise keep a record of its own.
+ */
+const textStyles = new Map<string, TextStyle>();
+
+function sharedTextStyle(style: GeneratedTextStyle): TextStyle {
+  const key = JSON.stringify([style.family, style.size, style.weight, style.italic, style.color]);
+  let resolved = textStyles.get(key);
+  if (resolved === undefined) {
+    resolved = Object.freeze(resolveTextStyle(style));
+    textStyles.set(key, resolved);
+  }
+  return resolved;
+}
+
 const resolveAppBar = (style: GeneratedAppBarStyle): AppBarStyle => ({
   ...style,
-  titleTextStyle: resolveTextStyle(style.titleTextStyle),
+  titleTextStyle: sharedTextStyle(style.titleTextStyle),
 });
 
 /**
@@ -55,15 +71,40 @@ function buildActivity(raw: GeneratedActivity, app: AppTheme, themes: ThemeCache
 function buildLink(raw: GeneratedLink, owner: ActivityConfig, anchorId: string): ActivityLink {
   switch (raw.kind) {
     case "activityButton":
-      return { ...raw, target: owner, titleStyle: resolveTextStyle(raw.titleStyle) };
+      return { ...raw, target: owner, titleStyle: sharedTextStyle(raw.titleStyle) };
     case "dashboardButton":
       if (owner.kind !== "dashboard") {
         throw new Error(`Dashboard button "${anchorId}" opens "${owner.path}", not a dashboard`);
       }
-      return { ...raw, target: owner, captionStyle: resolveTextStyle(raw.captionStyle) };
+      return { ...raw, target: owner, captionStyle: sharedTextStyle(raw.captionStyle) };
     case "titleListGroup":
-      return { ...raw, titleStyle: resolveTextStyle(raw.titleStyle) };
+      return { ...raw, titleStyle: sharedTextStyle(raw.titleStyle) };
   }
+}
+
+// Records are frozen, so the links built so far sit beside them.
+const builtLinks = new WeakMap<ActivityEntry, Map<string, ActivityLink>>();
+
+/**
+ * The link stored under `anchorId`, one record per entry and anchor, built when first asked
+ * for. A missing anchor, or a dashboard button on a page that is no dashboard, is a defect of
+ * the generated data.
+ */
+export function linkFor(entry: ActivityEntry, anchorId: string): ActivityLink {
+  let built = builtLinks.get(entry);
+  const known = built?.get(anchorId);
+  if (known !== undefined) return known;
+  const raw = Object.hasOwn(entry.links, anchorId) ? entry.links[anchorId] : undefined;
+  if (raw === undefined) {
+    throw new Error(`Activity "${entry.config.path}" has no link for anchor "${anchorId}"`);
+  }
+  const link = Object.freeze(buildLink(raw, entry.config, anchorId));
+  if (built === undefined) {
+    built = new Map();
+    builtLinks.set(entry, built);
+  }
+  built.set(anchorId, link);
+  return link;
 }
 
 function deepFreeze<T>(value: T): T {
@@ -76,11 +117,12 @@ function deepFreeze<T>(value: T): T {
 
 /**
  * Turns generated data into the app's configuration: every record deeply frozen, and one
- * `ActivityConfig` object shared by the activity list, the links and the drawer.
+ * `ActivityConfig` object shared by the activity list, the links and the drawer. Links are
+ * built as they are asked for (`linkFor`).
  */
 export function buildAppConfig(app: GeneratedApp): AppConfig {
   const typeScale = Object.fromEntries(
-    TYPE_SCALE_ROLES.map((role) => [role, resolveTextStyle(app.theme.typeScale[role])]),
+    TYPE_SCALE_ROLES.map((role) => [role, sharedTextStyle(app.theme.typeScale[role])]),
   ) as unknown as TypeScale;
   const theme = appTheme(app.theme.scheme, typeScale, app.theme.card);
 
@@ -89,13 +131,7 @@ export function buildAppConfig(app: GeneratedApp): AppConfig {
   const activities: ActivityEntry[] = app.activities.map((raw) => {
     const config = buildActivity(raw, theme, themes);
     byPath.set(config.path, config);
-    const links = Object.fromEntries(
-      Object.entries(raw.links).map(([anchorId, link]) => [
-        anchorId,
-        buildLink(link, config, anchorId),
-      ]),
-    );
-    return { config, links };
+    return { config, links: raw.links };
   });
 
   const configAt = (path: string): ActivityConfig => {

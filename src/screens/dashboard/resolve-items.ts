@@ -1,9 +1,5 @@
-import {
-  linkFor,
-  type ActivityEntry,
-  type ActivityLink,
-  type DashboardActivity,
-} from "../../app/config/app-config";
+import type { ActivityEntry, ActivityLink, DashboardActivity } from "../../app/config/app-config";
+import { linkFor } from "../../app/config/build-app-config";
 import { entryFor } from "../../navigation/activity-registry";
 
 // Records are frozen, so the cache sits beside them; a new record starts with an empty one.
@@ -31,13 +27,15 @@ export function resolveItems(
       if (entry === undefined) {
         throw new DashboardItemError(`${where}: no activity has the path "${path}"`);
       }
+      if (!Object.hasOwn(entry.links, anchorId)) {
+        throw new DashboardItemError(
+          `${where}: activity "${path}" has no link for anchor "${anchorId}"`,
+        );
+      }
       try {
         return linkFor(entry, anchorId);
       } catch (error) {
-        throw new DashboardItemError(
-          `${where}: activity "${path}" has no link for anchor "${anchorId}"`,
-          { cause: error },
-        );
+        throw new DashboardItemError(`${where}: ${String(error)}`, { cause: error });
       }
     }),
   );
