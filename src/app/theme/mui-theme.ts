@@ -1,4 +1,4 @@
-import { createTheme, type Theme } from "@mui/material/styles";
+import { createTheme, type Theme, type ThemeOptions } from "@mui/material/styles";
 import type { CSSProperties } from "react";
 import { cssColour } from "../colours";
 import { ENGLISH_TOOLKIT, type ToolkitLocale } from "../toolkit-locale";
@@ -54,6 +54,13 @@ export type TextDirection = "ltr" | "rtl";
 const cache = new WeakMap<AppTheme, Map<ToolkitLocale, Theme>>();
 
 /**
+ * MUI themes by the value of what they are made from. Pages' own themes mostly differ from
+ * the app's in fields MUI never reads (their app bar), and a MUI theme is large: those pages
+ * share one, each with its own records on top.
+ */
+const byLook = new Map<string, Theme>();
+
+/**
  * The MUI theme for a generated theme in the interface language; one object per theme record
  * and locale.
  */
@@ -65,7 +72,23 @@ export function muiTheme(app: AppTheme, locale: ToolkitLocale = ENGLISH_TOOLKIT)
   }
   const cached = byLocale.get(locale);
   if (cached !== undefined) return cached;
-  const { direction } = locale;
+  const options = themeOptions(app, locale.direction);
+  const look = `${locale.tag}\n${JSON.stringify(options)}`;
+  let shared = byLook.get(look);
+  if (shared === undefined) {
+    // The toolkit's own components speak the interface language.
+    shared = createTheme(options, locale.pack ?? {});
+    byLook.set(look, shared);
+  }
+  // createTheme copies its options; keep the records themselves, which key this cache when a
+  // page makes its own theme from the one it sits under.
+  const theme: Theme = { ...shared, app, toolkit: locale };
+  byLocale.set(locale, theme);
+  return theme;
+}
+
+/** What MUI makes a theme from: everything it reads of the generated theme. */
+function themeOptions(app: AppTheme, direction: TextDirection): ThemeOptions {
   const { scheme } = app;
   const typography = Object.fromEntries(
     (Object.keys(VARIANT_OF_ROLE) as TypeScaleRole[]).map((role) => {
@@ -74,42 +97,30 @@ export function muiTheme(app: AppTheme, locale: ToolkitLocale = ENGLISH_TOOLKIT)
       return [VARIANT_OF_ROLE[role], rest];
     }),
   );
-  const theme = createTheme(
-    {
-      app,
-      toolkit: locale,
-      direction,
-      palette: {
-        mode: scheme.brightness,
-        primary: { main: cssColour(app.primaryColor), contrastText: cssColour(app.onPrimaryColor) },
-        secondary: {
-          main: cssColour(scheme.secondary),
-          contrastText: cssColour(scheme.onSecondary),
-        },
-        error: { main: cssColour(app.errorColor), contrastText: cssColour(scheme.onError) },
-        background: {
-          default: cssColour(app.scaffoldBackgroundColor),
-          paper: cssColour(app.dialogBackgroundColor),
-        },
-        text: { primary: cssColour(scheme.onBackground) },
-        divider: cssColour(app.dividerColor),
+  return {
+    direction,
+    palette: {
+      mode: scheme.brightness,
+      primary: { main: cssColour(app.primaryColor), contrastText: cssColour(app.onPrimaryColor) },
+      secondary: {
+        main: cssColour(scheme.secondary),
+        contrastText: cssColour(scheme.onSecondary),
       },
-      typography: { fontFamily: cssFontFamily("Roboto"), ...typography },
-      shape: { borderRadius: app.cardTheme?.cornerRadius ?? 4 },
-      components: {
-        // 48 × 48 touch targets, whatever the glyph size.
-        MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
-        MuiButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
-        MuiMenuItem: { styleOverrides: { root: { minHeight: 48 } } },
+      error: { main: cssColour(app.errorColor), contrastText: cssColour(scheme.onError) },
+      background: {
+        default: cssColour(app.scaffoldBackgroundColor),
+        paper: cssColour(app.dialogBackgroundColor),
       },
+      text: { primary: cssColour(scheme.onBackground) },
+      divider: cssColour(app.dividerColor),
     },
-    // The toolkit's own components speak the interface language.
-    locale.pack ?? {},
-  );
-  // createTheme copies its options; keep the records themselves, which key this cache when a
-  // page makes its own theme from the one it sits under.
-  theme.app = app;
-  theme.toolkit = locale;
-  byLocale.set(locale, theme);
-  return theme;
+    typography: { fontFamily: cssFontFamily("Roboto"), ...typography },
+    shape: { borderRadius: app.cardTheme?.cornerRadius ?? 4 },
+    components: {
+      // 48 × 48 touch targets, whatever the glyph size.
+      MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
+      MuiButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
+      MuiMenuItem: { styleOverrides: { root: { minHeight: 48 } } },
+    },
+  };
 }

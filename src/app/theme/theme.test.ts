@@ -94,4 +94,20 @@ describe("themes of the generated app", () => {
     const player = config.activities.find((e) => e.config.kind === "audioPlayer")!.config.theme!;
     expect(muiTheme(player, shell.toolkit)).toBe(muiTheme(player, locale));
   });
+
+  it("shares the toolkit's parts between pages that differ only in what it never reads", () => {
+    const player = config.activities.find((e) => e.config.kind === "audioPlayer")!.config.theme!;
+    const [app, page] = [muiTheme(config.theme), muiTheme(player)];
+    expect(page).not.toBe(app);
+    expect(page.app).toBe(player);
+    expect(page.palette).toBe(app.palette);
+    expect(page.unstable_sx({ color: "primary.main" })).toEqual(
+      app.unstable_sx({ color: "primary.main" }),
+    );
+    // Another language, direction or colour is a theme of its own.
+    expect(muiTheme(player, toolkitLocale("ar")).palette).not.toBe(app.palette);
+    const dark = { ...player, scheme: { ...player.scheme, brightness: "dark" as const } };
+    expect(muiTheme(dark).palette.mode).toBe("dark");
+    expect(muiTheme(config.theme).palette.mode).toBe("light");
+  });
 });
