@@ -1,4 +1,5 @@
 // npm run bench [-- --app NAME] [--runs N] [--copies N] [--visits N] [--only trilwen|large|visits]
+//   [--code]
 //
 // Measures the production build against a plain HTML page doing the same journey on the same
 // assets, in the Chromium the tests use: phone viewport, CPU slowed 4×, a fresh browser context
@@ -25,6 +26,7 @@ const { values: args } = parseArgs({
     copies: { type: "string", default: "61" },
     visits: { type: "string", default: "150" },
     only: { type: "string" },
+    code: { type: "boolean", default: false },
   },
 });
 const RUNS = Number(args.runs);
@@ -332,12 +334,42 @@ async function compare(name, distDir, steps) {
   return { plain, app };
 }
 
+// What a heap snapshot counts as compiled code: the code objects, their instructions and the
+// tables beside them (deoptimisation data, offsets, embedded objects).
+const CODE_PARTS = new Set([
+  "system / Code",
+  "system / InstructionStream",
+  "system / TrustedByteArray",
+  "system / ProtectedFixedArray",
+  "system / TrustedWeakFixedArray",
+]);
+
+/** Bytes of compiled code in the heap, from a snapshot. */
+async function compiledCode(cdp) {
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  const { snapshot, nodes, strings } = JSON.parse(chunks.join(""));
+  const fields = snapshot.meta.node_fields;
+  const [type, name, size] = ["type", "name", "self_size"].map((f) => fields.indexOf(f));
+  const code = snapshot.meta.node_types[0].indexOf("code");
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (nodes[i + type] === code && CODE_PARTS.has(strings[nodes[i + name]]))
+      bytes += nodes[i + size];
+  }
+  return bytes;
+}
+
 /**
  * Heap after a forced collection, after `visits` player visits with a Play tap each. With
  * `compilersOff`, the script engine's optimising compilers are off: the machine code it makes of
- * functions that have grown hot is left out, and what remains is what the page keeps.
+ * functions that have grown hot is left out, and what remains is what the page keeps. With
+ * `code`, a snapshot at each of those points also counts the compiled code in that heap.
  */
-async function visits(distDir, steps, total, compilersOff = false) {
+async function visits(distDir, steps, total, compilersOff = false, code = undefined) {
   const server = await serveFolder(distDir);
   const browser = await launch(compilersOff ? ["--js-flags=--no-opt --no-maglev"] : []);
   const figures = {};
@@ -360,8 +392,10 @@ async function visits(distDir, steps, total, compilersOff = false) {
       await player.getByRole("button", { name: "Pause", exact: true }).waitFor();
       await page.goBack();
       await list.getByRole("button", { name: title, exact: true }).waitFor();
-      if (visit === 25 || visit === 100 || visit === total)
+      if (visit === 25 || visit === 100 || visit === total) {
         figures[visit] = await heapAfterCollection(cdp);
+        if (code !== undefined) code[visit] = await compiledCode(cdp);
+      }
     }
     await context.close();
   } finally {
@@ -426,5 +460,15 @@ if (only === undefined || only === "visits") {
   print(
     `The same with the optimising compilers off (what the page keeps, without the machine code of hot functions): ${line(await visits(dist, steps, total, true))}`,
   );
+  if (args.code) {
+    // A run of its own: the snapshots are left out of the figures above.
+    const code = {};
+    const heap = await visits(dist, steps, total, false, code);
+    const parts = Object.keys(heap).map(
+      (visit) =>
+        `after ${visit} visits ${MB(heap[visit])}, of which compiled code ${MB(code[visit])}, the rest ${MB(heap[visit] - code[visit])}`,
+    );
+    print(`Compiled code in the heap (one more run, with snapshots): ${parts.join("; ")}`);
+  }
 }
 writeFileSync(join(OUT, "report.md"), report.join("\n") + "\n");
