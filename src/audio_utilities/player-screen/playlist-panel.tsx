@@ -34,6 +34,8 @@ export const PlaylistPanel = forwardRef<HTMLDivElement, PlaylistPanelProps>(
         easing={theme.transitions.easing.easeInOut}
         onEntered={panel.onOpened}
         onExited={panel.onClosed}
+        // A closed panel keeps no entries: most pages never open it.
+        unmountOnExit
         sx={{
           position: "absolute",
           top: 0,
