@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { cssColour } from "../colours";
+import { cssColour } from "../colours.ts";
 import type { TextStyle } from "./theme-records";
 
 export function cssFontFamily(family: string): string {
