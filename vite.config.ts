@@ -11,14 +11,18 @@ import { startScreenPlugin } from "./tools/start-screen-plugin.ts";
 
 // APP picks the generated app to build, serve or test; the default app when unset.
 const app = selectApp();
-const generated = generatedAppPlugin(app);
+const generated = generatedAppPlugin(app, BUNDLE_DIR);
 
 export default defineConfig({
   plugins: [
     react(),
     fontCataloguePlugin(),
     generated,
-    startScreenPlugin(() => generated.api.app(), BUNDLE_DIR),
+    startScreenPlugin(
+      () => generated.api.app(),
+      BUNDLE_DIR,
+      () => [generated.api.dataFile()],
+    ),
     contentSecurityPolicyPlugin(() => generated.api.app()),
     VitePWA({
       strategies: "injectManifest",

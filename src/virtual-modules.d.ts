@@ -5,6 +5,6 @@ declare module "virtual:font-families" {
 }
 
 declare module "virtual:generated-app" {
-  /** The generated data of the app that the build selected. */
-  export const generatedApp: import("./app/config/generated-app").GeneratedApp;
+  /** Where the page finds the generated data of the app that the build selected. */
+  export const generatedAppSource: import("./app/config/generated-source").GeneratedAppSource;
 }

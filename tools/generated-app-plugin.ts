@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import type { Plugin } from "vite";
 import {
   checkGeneratedData,
@@ -5,12 +6,16 @@ import {
   hasErrors,
 } from "../src/app/config/check-generated.ts";
 import type { GeneratedApp } from "../src/app/config/generated-app.ts";
+import { packTree } from "../src/app/config/packed-tree.ts";
 import { cssHex } from "./css-hex.ts";
 import type { AppChoice } from "./app-selection.ts";
 import { checkEnvironment, loadAppData } from "./load-app-data.ts";
 
 const VIRTUAL_ID = "virtual:generated-app";
+const RESOLVED_ID = `\0${VIRTUAL_ID}`;
 const MANIFEST = "manifest.webmanifest";
+
+const hashOf = (text: string) => createHash("sha256").update(text).digest("hex").slice(0, 8);
 
 function webManifest({ appName, theme }: GeneratedApp): string {
   const manifest = {
@@ -35,48 +40,76 @@ function webManifest({ appName, theme }: GeneratedApp): string {
   return JSON.stringify(manifest, null, 2) + "\n";
 }
 
-/**
- * Serves the selected app's data as `virtual:generated-app`; checks it first, failing the
- * build, the dev server and the tests on an error and printing the warnings; names the page
- * and its web manifest after the app, and lets the page preload the start route's picture.
- */
-/** What the plugin offers the build's other plugins: the app's data, once loaded. */
+/** What the plugin offers the build's other plugins. */
 export interface GeneratedAppApi {
+  /** The app's data, once loaded. */
   readonly app: () => GeneratedApp;
+  /** The packaged JSON file a build's page loads the data from, relative to the page. */
+  readonly dataFile: () => string;
 }
 
+/**
+ * Offers the selected app's data as `virtual:generated-app`; checks it first, failing the
+ * build, the dev server and the tests on an error and printing the warnings; names the page
+ * and its web manifest after the app, and lets the page preload the start route's picture.
+ * A build packages the data as a hashed JSON file beside the code; the development server
+ * bundles the data module itself, so that an edit reloads.
+ */
 export function generatedAppPlugin(
   choice: AppChoice,
+  assetsDir: string,
 ): Plugin<GeneratedAppApi> & { readonly api: GeneratedAppApi } {
-  let app: GeneratedApp | undefined;
-  const loaded = (): GeneratedApp => {
+  let app: { readonly data: GeneratedApp; readonly packed: string } | undefined;
+  let command: "build" | "serve" = "serve";
+  let env: { readonly mode: string; readonly envDir: string | false } | undefined;
+  const loaded = () => {
     if (app === undefined) throw new Error("The generated app data is not loaded yet");
     return app;
   };
+  const dataFile = () => `${assetsDir}/app-data-${hashOf(loaded().packed)}.json`;
+  const bundledModule = () => {
+    const from = JSON.stringify(choice.dataModule);
+    return choice.dataModule.endsWith(".json")
+      ? `import app from ${from};\nexport const generatedAppSource = { kind: "bundled", app };\n`
+      : `import * as data from ${from};\n` +
+          `export const generatedAppSource = { kind: "bundled", app: data.generatedApp ?? data.default };\n`;
+  };
   return {
     name: "generated-app",
-    api: { app: loaded },
+    api: { app: () => loaded().data, dataFile },
+    configResolved(config) {
+      command = config.command;
+      env = { mode: config.mode, envDir: config.envDir };
+    },
     resolveId(id) {
-      return id === VIRTUAL_ID ? choice.dataModule : undefined;
+      return id === VIRTUAL_ID ? RESOLVED_ID : undefined;
+    },
+    load(id) {
+      if (id !== RESOLVED_ID) return undefined;
+      if (command === "serve") return bundledModule();
+      const source = { kind: "packaged", assetKey: dataFile() };
+      return `export const generatedAppSource = ${JSON.stringify(source)};\n`;
     },
     async buildStart() {
-      const data = await loadAppData(choice.dataModule);
+      const data = await loadAppData(choice.dataModule, env);
       const problems = checkGeneratedData(data, checkEnvironment());
       if (hasErrors(problems)) this.error(describeProblems(problems));
       if (problems.length > 0) this.warn(describeProblems(problems));
-      app = data as GeneratedApp;
+      app = { data: data as GeneratedApp, packed: JSON.stringify(packTree(data)) };
     },
     generateBundle() {
-      this.emitFile({ type: "asset", fileName: MANIFEST, source: webManifest(loaded()) });
+      const { data, packed } = loaded();
+      this.emitFile({ type: "asset", fileName: MANIFEST, source: webManifest(data) });
+      this.emitFile({ type: "asset", fileName: dataFile(), source: packed });
     },
     configureServer(server) {
       server.middlewares.use(`/${MANIFEST}`, (_request, response) => {
         response.setHeader("Content-Type", "application/manifest+json");
-        response.end(webManifest(loaded()));
+        response.end(webManifest(loaded().data));
       });
     },
     transformIndexHtml() {
-      const current = loaded();
+      const current = loaded().data;
       const { scheme } = current.theme;
       const tags = [
         { tag: "title", children: current.appName, injectTo: "head" as const },

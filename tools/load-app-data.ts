@@ -1,17 +1,22 @@
 import { existsSync, readFileSync } from "node:fs";
-import { runnerImport } from "vite";
+import { runnerImport, type InlineConfig } from "vite";
 import type { CheckEnvironment } from "../src/app/config/check-generated.ts";
 import { fontFamilyNames } from "./font-catalogue-plugin.ts";
 
 /**
  * One app's generated data from a file: a JSON document as the builder writes it, or a module
- * that exports `generatedApp` (or a default export) as this repository keeps it.
+ * that exports `generatedApp` (or a default export) as this repository keeps it. A module
+ * reads the build-time variables of `env`'s mode and folder, as the build's own code would.
  */
-export async function loadAppData(file: string): Promise<unknown> {
+export async function loadAppData(
+  file: string,
+  env: Pick<InlineConfig, "mode" | "envDir"> = {},
+): Promise<unknown> {
   if (file.endsWith(".json")) return JSON.parse(readFileSync(file, "utf8")) as unknown;
   const { module } = await runnerImport<{ generatedApp?: unknown; default?: unknown }>(file, {
     configFile: false,
     logLevel: "silent",
+    ...env,
   });
   const data = module.generatedApp ?? module.default;
   if (data === undefined) throw new Error(`${file} exports no "generatedApp"`);

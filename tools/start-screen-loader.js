@@ -2,7 +2,7 @@
 // styles once the start picture is on screen, so they never hold up its first paint.
 (() => {
   const script = document.currentScript;
-  const { entry, styles = "", picture } = script.dataset;
+  const { entry, styles = "", fetches = "", picture } = script.dataset;
   const screen = document.querySelector("[data-start-route]");
   const state = { route: screen?.dataset.startRoute, tap: undefined };
   window.moxoraStartScreen = state;
@@ -19,6 +19,15 @@
     for (const href of styles.split(" ").filter(Boolean)) {
       const link = document.createElement("link");
       link.rel = "stylesheet";
+      link.href = href;
+      document.head.append(link);
+    }
+    // Fetched beside the code rather than after it: the code asks for them as it starts.
+    for (const href of fetches.split(" ").filter(Boolean)) {
+      const link = document.createElement("link");
+      link.rel = "preload";
+      link.as = "fetch";
+      link.crossOrigin = "anonymous";
       link.href = href;
       document.head.append(link);
     }

@@ -48,9 +48,14 @@ function fontsOf(
 /**
  * The build's index.html draws the start route itself, from the configuration, with a
  * stylesheet and a small script of its own (no inline code, so a strict content policy holds).
- * The app's code and styles are fetched by that script once the start picture has painted.
+ * The app's code and styles, and the files its code `fetches` first, are fetched by that script
+ * once the start picture has painted.
  */
-export function startScreenPlugin(app: () => GeneratedApp, assetsDir: string): Plugin {
+export function startScreenPlugin(
+  app: () => GeneratedApp,
+  assetsDir: string,
+  fetches: () => readonly string[] = () => [],
+): Plugin {
   const loader = readFileSync(new URL("./start-screen-loader.js", import.meta.url), "utf8");
   const loaderFile = `${assetsDir}/start-screen-${hashOf(loader)}.js`;
   // Drawn once the app's data has been loaded and its styles built, on first use.
@@ -115,6 +120,9 @@ export function startScreenPlugin(app: () => GeneratedApp, assetsDir: string): P
           attrs({
             "data-entry": entry,
             "data-styles": styles.join(" "),
+            "data-fetches": fetches()
+              .map((file) => `./${file}`)
+              .join(" "),
             "data-picture": screen.picture,
           }) +
           "></script>";

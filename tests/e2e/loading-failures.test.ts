@@ -1,6 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Page } from "@playwright/test";
-import { skipLaunchNotice, withoutInterstitials } from "./support";
+import { debugLog, skipLaunchNotice, withoutInterstitials } from "./support";
 
 // No interstitial covers the pages these tests walk through.
 test.beforeEach(({ page }) => withoutInterstitials(page));
@@ -79,6 +79,35 @@ test("the start screen survives its code failing to load, and shows it on Retry"
   code.recover();
   await loadFailure(page).getByRole("button", { name: "Retry" }).click();
   await expect(page.getByRole("button", { name: "Dashboard button" })).toBeVisible();
+});
+
+test("the app's data is fetched again when the network drops it; a damaged file is told", async ({
+  page,
+}) => {
+  await skipLaunchNotice(page);
+  const data = /\/bundle\/app-data-\w+\.json$/;
+  // The start screen fetches it ahead (the app's first ask takes that answer), then the app's
+  // retry fails too; its next try, four seconds on, lands.
+  let requests = 0;
+  await page.route(data, (route) => (requests++ < 2 ? route.abort("failed") : route.fallback()));
+  await page.goto("/");
+  // The app has taken over from the page's own start screen.
+  await expect(page.locator("[data-start-route]")).toHaveCount(0, { timeout: 15_000 });
+  expect(requests).toBe(3);
+
+  await page.unrouteAll();
+  await page.route(data, async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, body: (await response.text()).slice(0, 100) });
+  });
+  const log = debugLog(page);
+  await page.reload();
+  await expect
+    .poll(() => log.find((line) => line.startsWith("Startup: the app's data could not be loaded")))
+    .toContain("is damaged");
+  // The page's own start screen stays; nothing of the app was drawn.
+  await expect(page.locator("[data-start-route]")).toBeVisible();
+  expect(log).not.toContain("Startup: configuration built");
 });
 
 test("a policy whose sanitiser failed to load is shown again on the next start", async ({

@@ -48,7 +48,8 @@ const POLICY_BODY = /body: "([A-Za-z0-9+/=]+)"/.exec(
 async function withPolicy(page: Page, html: string) {
   if (POLICY_BODY === undefined) throw new Error("No policy body in the generated data");
   const hostile = Buffer.from(html, "utf8").toString("base64");
-  await page.route(/\/bundle\/[^/]+\.js$/, async (route) => {
+  // The data travels as JSON beside the code.
+  await page.route(/\/bundle\/[^/]+\.(js|json)$/, async (route) => {
     const response = await route.fetch();
     const text = await response.text();
     if (!text.includes(POLICY_BODY)) return route.fulfill({ response });
