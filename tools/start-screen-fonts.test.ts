@@ -52,17 +52,18 @@ describe("the start screen's font faces", () => {
     ]);
   });
 
-  it("fetches nothing ahead for text nobody sees, nor for blanks", () => {
+  it("takes no face for text nobody sees, nor for blanks", () => {
+    const icon = { family: "Icons", weight: 900, file: "./icons-1a2b.woff2" };
     const fonts = startScreenFonts(
       [APP_CSS],
-      [use("Lato", 700, "Home", false), use("Inter", 700, "  ")],
+      [
+        use("Lato", 700, "Home", false),
+        use("Inter", 700, "  "),
+        use("Icons", 900, "\uf001", false),
+      ],
+      [icon],
     );
-    expect(files(fonts.css)).toEqual([
-      "./lato-latin-700.woff2",
-      "./lato-latin-400.woff2",
-      "data:font/woff2;base64,AAAA",
-    ]);
-    expect(fonts.preloads).toEqual([]);
+    expect(fonts).toEqual({ css: "", preloads: [] });
   });
 
   it("declares an icon font as the app does, only when one of its glyphs is drawn", () => {

@@ -67,7 +67,7 @@ const covers = (face: Face, points: readonly number[]) =>
 /**
  * The faces of the app's stylesheets that could set the start screen's texts (the text's own
  * family and the fallback one, for the characters it holds), and the icon fonts its glyphs use.
- * The faces the texts are set in are preloaded, so the first picture is in its own type.
+ * The faces the seen texts are set in are preloaded, so the first picture is in its own type.
  */
 export function startScreenFonts(
   appCss: readonly string[],
@@ -76,18 +76,19 @@ export function startScreenFonts(
 ): StartScreenFonts {
   const rules: string[] = [];
   const preloads = new Set<string>();
+  // Text nobody sees waits for the app's faces: fetching them first would only delay others.
+  const seen = type.filter((use) => use.seen);
   const faces = appCss.flatMap((css) =>
     [...css.matchAll(/@font-face\s*\{[^}]*\}/g)].flatMap((match) => parseFace(match[0]) ?? []),
   );
   for (const face of faces) {
-    const uses = type.filter(
+    const uses = seen.filter(
       (use) => use.family === face.family || face.family === FALLBACK_FAMILY,
     );
     if (!uses.some((use) => covers(face, codePoints(use.text)))) continue;
     rules.push(face.rule);
     const setIn = uses.some(
       (use) =>
-        use.seen &&
         use.family === face.family &&
         use.italic === face.italic &&
         use.weight >= face.weights[0] &&
@@ -97,7 +98,7 @@ export function startScreenFonts(
     if (setIn && face.woff2 !== undefined) preloads.add(face.woff2);
   }
   for (const font of iconFonts) {
-    const used = type.filter(
+    const used = seen.filter(
       (use) => use.family === font.family && codePoints(use.text).length > 0,
     );
     if (used.length === 0) continue;
@@ -105,7 +106,7 @@ export function startScreenFonts(
     rules.push(
       `@font-face{font-family:"${font.family}";src:url(${JSON.stringify(font.file)}) format("woff2");font-weight:${font.weight};font-style:normal;font-display:block}`,
     );
-    if (used.some((use) => use.seen)) preloads.add(font.file);
+    preloads.add(font.file);
   }
   return { css: rules.join("\n"), preloads: [...preloads] };
 }

@@ -71,9 +71,10 @@ const edges = ({ left, top, right, bottom }: Insets) => `${top}px ${right}px ${b
 const cssString = (text: string) => `"${text.replace(/["\\]/g, "\\$&")}"`;
 
 // The same boxes the app's page frame, app bar, grid and items draw, so nothing moves when the
-// app takes over. The document rules repeat the app's baseline.
+// app takes over. The document rules repeat the app's baseline, save its universal rule: this
+// stylesheet stays, and every restyle would match a second one against every element.
 const BASE_CSS = `html{-webkit-font-smoothing:antialiased;box-sizing:border-box;-webkit-text-size-adjust:100%}
-*{box-sizing:inherit}
+.ms-action,.ms-bar,.ms-body,.ms-caption,.ms-card,.ms-col,.ms-dot,.ms-fa,.ms-fit,.ms-gap,.ms-grid,.ms-grid-top,.ms-heading-box,.ms-icon-button,.ms-lead,.ms-none,.ms-page,.ms-plain,.ms-row,.ms-row-content,.ms-slot,.ms-spacer,.ms-stack,.ms-svg,.ms-tile,.ms-title,.ms-title-box,.ms-title-col,.ms-title-gap,.ms-toolbar,.ms-wrap{box-sizing:border-box}
 html,body,#root{height:100%;margin:0}
 body{overscroll-behavior:none;background:var(--ms-background)}
 .ms-page{position:absolute;inset:0;display:flex;flex-direction:column;overflow:hidden;background-color:var(--ms-background);background-size:cover;background-position:center;background-repeat:no-repeat}
