@@ -36,20 +36,20 @@
       console.error("The app could not be loaded:", error),
     );
   };
-  // Waits on the picture, not on a timer alone: a page whose clock is held (as in tests) must
-  // still get its app. The timer only keeps a hanging picture from keeping the app away.
-  if (picture === undefined) {
-    load();
-    return;
-  }
-  setTimeout(load, 3000);
-  const image = new Image();
-  image.src = picture;
-  // The app's code runs only after a frame with the picture has been drawn: a background task
+  // The app's code runs only after a frame of the start screen has been drawn: a background task
   // yields to rendering (and, unlike a timer, still runs when a test holds the page's clock).
   const afterPaint = () =>
     typeof scheduler === "object" && typeof scheduler.postTask === "function"
       ? scheduler.postTask(load, { priority: "background" })
       : load();
+  // Waits on the picture, not on a timer alone: a page whose clock is held (as in tests) must
+  // still get its app. The timer only keeps a hanging picture from keeping the app away.
+  if (picture === undefined) {
+    afterPaint();
+    return;
+  }
+  setTimeout(load, 3000);
+  const image = new Image();
+  image.src = picture;
   image.decode().then(afterPaint, afterPaint);
 })();

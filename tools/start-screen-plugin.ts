@@ -1,14 +1,49 @@
 import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
-import type { Plugin } from "vite";
+import { posix } from "node:path";
+import type { Plugin, Rolldown } from "vite";
 import type { GeneratedApp } from "../src/app/config/generated-app.ts";
-import { renderStartScreen, type StartScreen } from "./start-screen.ts";
+import { FONT_AWESOME_SOLID, renderStartScreen, type StartScreen } from "./start-screen.ts";
+import { startScreenFonts, type IconFont, type StartScreenFonts } from "./start-screen-fonts.ts";
 
 const hashOf = (text: string) => createHash("sha256").update(text).digest("hex").slice(0, 8);
 
 const ENTRY_SCRIPT = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/;
 const STYLESHEETS = /\s*<link rel="stylesheet" crossorigin href="([^"]+)">/g;
 const MODULE_PRELOADS = /\s*<link rel="modulepreload" crossorigin href="[^"]+">/g;
+
+// The app's code declares this icon font (from this file) rather than its stylesheet.
+const ICON_FONT_FILES = [
+  {
+    family: FONT_AWESOME_SOLID,
+    weight: 900,
+    source: "@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2",
+  },
+] as const;
+
+/** The app's own faces, from its stylesheets and icon fonts in the bundle folder. */
+function fontsOf(
+  bundle: Rolldown.OutputBundle,
+  assetsDir: string,
+  screen: StartScreen,
+): StartScreenFonts {
+  const assets = Object.values(bundle).filter((file) => file.type === "asset");
+  // Their addresses are relative to the folder the start screen's stylesheet sits in too.
+  const css = assets
+    .filter((file) => file.fileName.endsWith(".css") && posix.dirname(file.fileName) === assetsDir)
+    .map((file) =>
+      typeof file.source === "string" ? file.source : new TextDecoder().decode(file.source),
+    );
+  const iconFonts = ICON_FONT_FILES.flatMap(({ family, weight, source }): IconFont[] => {
+    const file = assets.find((asset) =>
+      asset.originalFileNames.some((name) => name.endsWith(source)),
+    );
+    return file === undefined
+      ? []
+      : [{ family, weight, file: `./${posix.basename(file.fileName)}` }];
+  });
+  return startScreenFonts(css, screen.type, iconFonts);
+}
 
 /**
  * The build's index.html draws the start route itself, from the configuration, with a
@@ -23,31 +58,47 @@ export function startScreenPlugin(
 ): Plugin {
   const loader = readFileSync(new URL("./start-screen-loader.js", import.meta.url), "utf8");
   const loaderFile = `${assetsDir}/start-screen-${hashOf(loader)}.js`;
-  // Drawn once the app's data has been loaded, on first use.
-  let drawn: { readonly screen: StartScreen; readonly cssFile: string } | undefined;
-  const draw = () => {
+  // Drawn once the app's data has been loaded and its styles built, on first use.
+  let drawn:
+    | {
+        readonly screen: StartScreen;
+        readonly css: string;
+        readonly cssFile: string;
+        readonly fonts: readonly string[];
+      }
+    | undefined;
+  const draw = (bundle: Rolldown.OutputBundle) => {
     if (drawn === undefined) {
       const screen = renderStartScreen(app(), {
         fromPage: (key) => `./${key}`,
         // The stylesheet sits one folder down, in the bundle folder.
         fromStylesheet: (key) => `../${key}`,
       });
-      drawn = { screen, cssFile: `${assetsDir}/start-screen-${hashOf(screen.css)}.css` };
+      const fonts = fontsOf(bundle, assetsDir, screen);
+      const css = fonts.css === "" ? screen.css : `${fonts.css}\n${screen.css}`;
+      drawn = {
+        screen,
+        css,
+        cssFile: `${assetsDir}/start-screen-${hashOf(css)}.css`,
+        fonts: fonts.preloads.map((file) => `./${posix.join(assetsDir, file)}`),
+      };
     }
     return drawn;
   };
   return {
     name: "start-screen",
     apply: "build",
-    generateBundle() {
-      const { screen, cssFile } = draw();
-      this.emitFile({ type: "asset", fileName: cssFile, source: screen.css });
+    generateBundle(_options, bundle) {
+      const { css, cssFile } = draw(bundle);
+      this.emitFile({ type: "asset", fileName: cssFile, source: css });
       this.emitFile({ type: "asset", fileName: loaderFile, source: loader });
     },
     transformIndexHtml: {
       order: "post",
-      handler(html) {
-        const { screen, cssFile } = draw();
+      handler(html, context) {
+        if (context.bundle === undefined)
+          throw new Error("The start screen is drawn by builds only");
+        const { screen, cssFile, fonts } = draw(context.bundle);
         const entry = ENTRY_SCRIPT.exec(html)?.[1];
         if (entry === undefined) throw new Error("index.html has no entry script to defer");
         const styles = [...html.matchAll(STYLESHEETS)].map((match) => match[1]!);
@@ -56,8 +107,14 @@ export function startScreenPlugin(
             .filter(([, value]) => value !== undefined)
             .map(([name, value]) => ` ${name}="${value}"`)
             .join("");
-        // The generated-app plugin preloads the picture.
-        const head = `<link rel="stylesheet" href="./${cssFile}">`;
+        // The generated-app plugin preloads the picture; the faces of the start screen's texts
+        // come early too, so its first picture is set in them.
+        const head = [
+          `<link rel="stylesheet" href="./${cssFile}">`,
+          ...fonts.map(
+            (href) => `<link rel="preload" as="font" type="font/woff2" href="${href}" crossorigin>`,
+          ),
+        ].join("\n    ");
         const loaderTag =
           `<script defer src="./${loaderFile}"` +
           attrs({

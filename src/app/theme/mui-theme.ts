@@ -1,8 +1,11 @@
 import { createTheme, type Theme, type ThemeOptions } from "@mui/material/styles";
-import type { CSSProperties } from "react";
 import { cssColour } from "../colours";
 import { ENGLISH_TOOLKIT, type ToolkitLocale } from "../toolkit-locale";
-import type { AppTheme, TextStyle, TypeScaleRole } from "./theme-records";
+import type { AppTheme, TypeScaleRole } from "./theme-records";
+import { cssFontFamily, textStyleCss } from "./text-style-css";
+
+// Kept apart from the toolkit, so the build can style the page's own start screen the same.
+export { cssFontFamily, textStyleCss } from "./text-style-css";
 
 declare module "@mui/material/styles" {
   interface Theme {
@@ -33,21 +36,6 @@ const VARIANT_OF_ROLE = {
   labelLarge: "button",
   labelSmall: "overline",
 } as const satisfies Record<TypeScaleRole, string>;
-
-export function cssFontFamily(family: string): string {
-  return `"${family}", "Roboto", "Helvetica", "Arial", sans-serif`;
-}
-
-/** CSS for a text style; unset properties are inherited. */
-export function textStyleCss(style: TextStyle): CSSProperties {
-  const css: CSSProperties = {};
-  if (style.fontFamily !== undefined) css.fontFamily = cssFontFamily(style.fontFamily);
-  if (style.fontSize !== undefined) css.fontSize = `${style.fontSize}px`;
-  if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
-  if (style.fontStyle !== undefined) css.fontStyle = style.fontStyle;
-  if (style.color !== undefined) css.color = cssColour(style.color);
-  return css;
-}
 
 export type TextDirection = "ltr" | "rtl";
 

@@ -1,4 +1,4 @@
-import { withOpacity } from "../colours";
+import { withOpacity } from "../colours.ts";
 import type {
   AppBarStyle,
   AppTheme,
@@ -9,7 +9,7 @@ import type {
   TextStyle,
   TypeScale,
 } from "./theme-records";
-import { TYPE_SCALE_ROLES } from "./theme-records";
+import { TYPE_SCALE_ROLES } from "./theme-records.ts";
 
 const recolourScale = (scale: TypeScale, color: Colour): TypeScale =>
   Object.fromEntries(

@@ -1,0 +1,18 @@
+import type { CSSProperties } from "react";
+import { cssColour } from "../colours.ts";
+import type { TextStyle } from "./theme-records";
+
+export function cssFontFamily(family: string): string {
+  return `"${family}", "Roboto", "Helvetica", "Arial", sans-serif`;
+}
+
+/** CSS for a text style; unset properties are inherited. */
+export function textStyleCss(style: TextStyle): CSSProperties {
+  const css: CSSProperties = {};
+  if (style.fontFamily !== undefined) css.fontFamily = cssFontFamily(style.fontFamily);
+  if (style.fontSize !== undefined) css.fontSize = `${style.fontSize}px`;
+  if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
+  if (style.fontStyle !== undefined) css.fontStyle = style.fontStyle;
+  if (style.color !== undefined) css.color = cssColour(style.color);
+  return css;
+}

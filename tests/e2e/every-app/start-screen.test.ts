@@ -1,0 +1,101 @@
+import { expect, test, type Locator, type Page } from "@playwright/test";
+import { debugLog, navigationEvents, skipLaunchNotice, withoutInterstitials } from "../support";
+
+// Runs against every app's build: the page's own start screen and the app's first page.
+
+/** Holds the app's entry script back until `release` is called. */
+async function holdApp(page: Page) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/bundle\/index-[^/]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/**
+ * What a person sees of a page, in the first screenful: each text, button, glyph and bar by
+ * name, with its box, colours and type.
+ */
+function drawing(root: Locator) {
+  return root.evaluate((page) => {
+    const seen: Record<string, string> = {};
+    for (const element of page.querySelectorAll("*")) {
+      if (element.closest('[role="progressbar"]') !== null) continue;
+      const text = [...element.childNodes]
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent)
+        .join("")
+        .trim();
+      const name =
+        element.tagName === "BUTTON"
+          ? `button ${element.getAttribute("aria-label") ?? element.textContent?.trim()}`
+          : text !== ""
+            ? `text ${text}`
+            : element.tagName === "svg" || element.tagName === "HEADER"
+              ? element.tagName.toLowerCase()
+              : undefined;
+      const box = element.getBoundingClientRect();
+      if (name === undefined || box.width === 0 || box.top >= innerHeight) continue;
+      const style = getComputedStyle(element);
+      let key = name;
+      for (let n = 2; key in seen; n += 1) key = `${name} (${n})`;
+      seen[key] = [
+        [box.x, box.y, box.width, box.height].map((v) => v.toFixed(1)).join(" "),
+        style.color,
+        style.backgroundColor,
+        style.fontFamily,
+        style.fontSize,
+        style.fontWeight,
+        style.lineHeight,
+      ].join(" | ");
+    }
+    return seen;
+  });
+}
+
+const fontsLoaded = (page: Page) => page.waitForFunction(() => document.fonts.status === "loaded");
+
+for (const viewport of [
+  { width: 412, height: 915 },
+  { width: 1280, height: 800 },
+]) {
+  test(`the start screen is the app's first page, drawn ahead, at ${viewport.width} × ${viewport.height}`, async ({
+    page,
+  }, testInfo) => {
+    await page.setViewportSize(viewport);
+    await skipLaunchNotice(page);
+    const release = await holdApp(page);
+    await page.goto("/");
+    const start = page.locator("[data-start-route]");
+    await expect(start).toBeVisible();
+    await fontsLoaded(page);
+    const before = await drawing(start);
+    await page.screenshot({ path: testInfo.outputPath("start-screen.png") });
+
+    release();
+    await expect(start).toHaveCount(0);
+    const app = page.getByRole("main");
+    await fontsLoaded(page);
+    // Nothing moved, changed colour or changed type when the app took over.
+    await expect.poll(() => drawing(app)).toEqual(before);
+    await page.screenshot({ path: testInfo.outputPath("app.png") });
+    expect(Object.keys(before).length).toBeGreaterThan(0);
+  });
+}
+
+test("a tap on a start item before the app arrived opens it once the app is there", async ({
+  page,
+}) => {
+  await skipLaunchNotice(page);
+  await withoutInterstitials(page);
+  const log = debugLog(page);
+  const release = await holdApp(page);
+  await page.goto("/");
+  const item = page.locator("[data-start-route] [data-start-item]").last();
+  await item.click();
+  release();
+  await expect(page.locator("[data-start-route]")).toHaveCount(0);
+  await expect.poll(() => navigationEvents(log)).toHaveLength(1);
+});

@@ -1,0 +1,81 @@
+import { describe, expect, it } from "vitest";
+import { startScreenFonts } from "./start-screen-fonts";
+import type { TypeUse } from "./start-screen";
+
+// As the build writes them: minified, some files inlined.
+const face = (family: string, weight: number, file: string, range?: string) =>
+  `@font-face{font-family:${family};font-style:normal;font-display:swap;font-weight:${weight};src:url(${file})format("woff2"),url(./x.woff)format("woff")${range === undefined ? "" : `;unicode-range:${range}`}}`;
+
+const LATIN = "U+0-FF,U+131";
+const HEBREW = "U+307-308,U+590-5FF,U+200C-2010";
+const APP_CSS = [
+  face('"Open Sans"', 700, "./open-sans-latin-700.woff2", LATIN),
+  face('"Open Sans"', 700, "./open-sans-hebrew-700.woff2", HEBREW),
+  face('"Open Sans"', 700, "./open-sans-greek-700.woff2", "U+370-3FF,U+1F??"),
+  face("Lato", 700, "./lato-latin-700.woff2", LATIN),
+  face("Lato", 400, "./lato-latin-400.woff2", LATIN),
+  face("Roboto", 400, "data:font/woff2;base64,AAAA", LATIN),
+  face("Roboto", 500, "./roboto-hebrew-500.woff2", HEBREW),
+  face("Inter", 700, "./inter-700.woff2"),
+  ".other{color:red}",
+].join("\n");
+
+const use = (family: string, weight: number, text: string, seen = true): TypeUse => ({
+  family,
+  weight,
+  italic: false,
+  text,
+  seen,
+});
+
+const files = (css: string) => [...css.matchAll(/src:url\(([^)]+)\)/g)].map((m) => m[1]);
+
+describe("the start screen's font faces", () => {
+  it("takes the faces of its families (and the fallback family) that hold its characters", () => {
+    const fonts = startScreenFonts(
+      [APP_CSS],
+      [use("Open Sans", 700, "Lists זמיר"), use("Lato", 700, "Home")],
+    );
+    expect(files(fonts.css)).toEqual([
+      "./open-sans-latin-700.woff2",
+      "./open-sans-hebrew-700.woff2",
+      "./lato-latin-700.woff2",
+      "./lato-latin-400.woff2",
+      "data:font/woff2;base64,AAAA",
+      "./roboto-hebrew-500.woff2",
+    ]);
+    // Only the faces the texts are set in, and never an inlined one, are fetched ahead.
+    expect(fonts.preloads).toEqual([
+      "./open-sans-latin-700.woff2",
+      "./open-sans-hebrew-700.woff2",
+      "./lato-latin-700.woff2",
+    ]);
+  });
+
+  it("takes no face for text nobody sees, nor for blanks", () => {
+    const icon = { family: "Icons", weight: 900, file: "./icons-1a2b.woff2" };
+    const fonts = startScreenFonts(
+      [APP_CSS],
+      [
+        use("Lato", 700, "Home", false),
+        use("Inter", 700, "  "),
+        use("Icons", 900, "\uf001", false),
+      ],
+      [icon],
+    );
+    expect(fonts).toEqual({ css: "", preloads: [] });
+  });
+
+  it("declares an icon font as the app does, only when one of its glyphs is drawn", () => {
+    const icon = { family: "Icons", weight: 900, file: "./icons-1a2b.woff2" };
+    expect(startScreenFonts([], [use("Lato", 700, "Home")], [icon])).toEqual({
+      css: "",
+      preloads: [],
+    });
+    const fonts = startScreenFonts([], [{ ...use("Icons", 900, "\uf001") }], [icon]);
+    expect(fonts.css).toBe(
+      '@font-face{font-family:"Icons";src:url("./icons-1a2b.woff2") format("woff2");font-weight:900;font-style:normal;font-display:block}',
+    );
+    expect(fonts.preloads).toEqual(["./icons-1a2b.woff2"]);
+  });
+});
