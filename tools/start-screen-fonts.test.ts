@@ -31,12 +31,12 @@ const use = (family: string, weight: number, text: string, seen = true): TypeUse
 const files = (css: string) => [...css.matchAll(/src:url\(([^)]+)\)/g)].map((m) => m[1]);
 
 describe("the start screen's font faces", () => {
-  it("takes the faces of its families (and the fallback family) that hold its characters", () => {
-    const fonts = startScreenFonts(
+  it("are the faces of its families (and the fallback family) that hold its characters", () => {
+    const css = startScreenFonts(
       [APP_CSS],
       [use("Open Sans", 700, "Lists זמיר"), use("Lato", 700, "Home")],
     );
-    expect(files(fonts.css)).toEqual([
+    expect(files(css)).toEqual([
       "./open-sans-latin-700.woff2",
       "./open-sans-hebrew-700.woff2",
       "./lato-latin-700.woff2",
@@ -44,17 +44,11 @@ describe("the start screen's font faces", () => {
       "data:font/woff2;base64,AAAA",
       "./roboto-hebrew-500.woff2",
     ]);
-    // Only the faces the texts are set in, and never an inlined one, are fetched ahead.
-    expect(fonts.preloads).toEqual([
-      "./open-sans-latin-700.woff2",
-      "./open-sans-hebrew-700.woff2",
-      "./lato-latin-700.woff2",
-    ]);
   });
 
-  it("takes no face for text nobody sees, nor for blanks", () => {
+  it("take no face for text nobody sees, nor for blanks", () => {
     const icon = { family: "Icons", weight: 900, file: "./icons-1a2b.woff2" };
-    const fonts = startScreenFonts(
+    const css = startScreenFonts(
       [APP_CSS],
       [
         use("Lato", 700, "Home", false),
@@ -63,19 +57,14 @@ describe("the start screen's font faces", () => {
       ],
       [icon],
     );
-    expect(fonts).toEqual({ css: "", preloads: [] });
+    expect(css).toBe("");
   });
 
-  it("declares an icon font as the app does, only when one of its glyphs is drawn", () => {
+  it("declare an icon font as the app does, only when one of its glyphs is drawn", () => {
     const icon = { family: "Icons", weight: 900, file: "./icons-1a2b.woff2" };
-    expect(startScreenFonts([], [use("Lato", 700, "Home")], [icon])).toEqual({
-      css: "",
-      preloads: [],
-    });
-    const fonts = startScreenFonts([], [{ ...use("Icons", 900, "\uf001") }], [icon]);
-    expect(fonts.css).toBe(
+    expect(startScreenFonts([], [use("Lato", 700, "Home")], [icon])).toBe("");
+    expect(startScreenFonts([], [use("Icons", 900, "\uf001")], [icon])).toBe(
       '@font-face{font-family:"Icons";src:url("./icons-1a2b.woff2") format("woff2");font-weight:900;font-style:normal;font-display:block}',
     );
-    expect(fonts.preloads).toEqual(["./icons-1a2b.woff2"]);
   });
 });

@@ -1,13 +1,5 @@
 import type { TypeUse } from "./start-screen.ts";
 
-/** The font faces the start screen needs, taken from the app's own stylesheets. */
-export interface StartScreenFonts {
-  /** `@font-face` rules, their addresses relative to the folder of the app's stylesheets. */
-  readonly css: string;
-  /** The files of the faces its texts are set in, relative to that folder, to preload. */
-  readonly preloads: readonly string[];
-}
-
 /** An icon font the app declares from its code rather than in a stylesheet. */
 export interface IconFont {
   readonly family: string;
@@ -22,10 +14,7 @@ const FALLBACK_FAMILY = "Roboto";
 interface Face {
   readonly rule: string;
   readonly family: string;
-  readonly weights: readonly [number, number];
-  readonly italic: boolean;
   readonly ranges: readonly (readonly [number, number])[] | undefined;
-  readonly woff2: string | undefined;
 }
 
 function parseRanges(text: string): [number, number][] {
@@ -41,17 +30,11 @@ function parseRanges(text: string): [number, number][] {
 function parseFace(rule: string): Face | undefined {
   const family = /font-family:\s*(?:"([^"]+)"|'([^']+)'|([^;}]+))/.exec(rule);
   if (family === null) return undefined;
-  const weight = /font-weight:\s*(\d+)(?:\s+(\d+))?/.exec(rule);
-  const low = weight === null ? 400 : Number(weight[1]);
   const range = /unicode-range:\s*([^;}]+)/.exec(rule);
-  const woff2 = /url\(\s*["']?([^"')]+)["']?\s*\)\s*format\(\s*["']?woff2/.exec(rule)?.[1];
   return {
     rule,
     family: (family[1] ?? family[2] ?? family[3]!).trim(),
-    weights: [low, weight?.[2] === undefined ? low : Number(weight[2])],
-    italic: /font-style:\s*italic/.test(rule),
     ranges: range === null ? undefined : parseRanges(range[1]!),
-    woff2: woff2 === undefined || woff2.startsWith("data:") ? undefined : woff2,
   };
 }
 
@@ -65,17 +48,18 @@ const covers = (face: Face, points: readonly number[]) =>
   );
 
 /**
- * The faces of the app's stylesheets that could set the start screen's texts (the text's own
- * family and the fallback one, for the characters it holds), and the icon fonts its glyphs use.
- * The faces the seen texts are set in are preloaded, so the first picture is in its own type.
+ * The `@font-face` rules of the app's stylesheets that could set the start screen's texts (the
+ * text's own family and the fallback one, for the characters it holds), and of the icon fonts its
+ * glyphs use; their addresses are relative to the folder of the app's stylesheets. None is
+ * preloaded: a font preload holds the first paint back until it arrives, and the faces are
+ * fetched from the first style pass anyway, long before the app's code has arrived.
  */
 export function startScreenFonts(
   appCss: readonly string[],
   type: readonly TypeUse[],
   iconFonts: readonly IconFont[] = [],
-): StartScreenFonts {
+): string {
   const rules: string[] = [];
-  const preloads = new Set<string>();
   // Text nobody sees waits for the app's faces: fetching them first would only delay others.
   const seen = type.filter((use) => use.seen);
   const faces = appCss.flatMap((css) =>
@@ -85,28 +69,15 @@ export function startScreenFonts(
     const uses = seen.filter(
       (use) => use.family === face.family || face.family === FALLBACK_FAMILY,
     );
-    if (!uses.some((use) => covers(face, codePoints(use.text)))) continue;
-    rules.push(face.rule);
-    const setIn = uses.some(
-      (use) =>
-        use.family === face.family &&
-        use.italic === face.italic &&
-        use.weight >= face.weights[0] &&
-        use.weight <= face.weights[1] &&
-        covers(face, codePoints(use.text)),
-    );
-    if (setIn && face.woff2 !== undefined) preloads.add(face.woff2);
+    if (uses.some((use) => covers(face, codePoints(use.text)))) rules.push(face.rule);
   }
   for (const font of iconFonts) {
-    const used = seen.filter(
-      (use) => use.family === font.family && codePoints(use.text).length > 0,
-    );
-    if (used.length === 0) continue;
+    if (!seen.some((use) => use.family === font.family && codePoints(use.text).length > 0))
+      continue;
     // As the app declares it: a glyph shows nothing, rather than a letter, while it loads.
     rules.push(
       `@font-face{font-family:"${font.family}";src:url(${JSON.stringify(font.file)}) format("woff2");font-weight:${font.weight};font-style:normal;font-display:block}`,
     );
-    preloads.add(font.file);
   }
-  return { css: rules.join("\n"), preloads: [...preloads] };
+  return rules.join("\n");
 }

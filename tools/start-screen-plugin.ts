@@ -4,7 +4,7 @@ import { posix } from "node:path";
 import type { Plugin, Rolldown } from "vite";
 import type { GeneratedApp } from "../src/app/config/generated-app.ts";
 import { FONT_AWESOME_SOLID, renderStartScreen, type StartScreen } from "./start-screen.ts";
-import { startScreenFonts, type IconFont, type StartScreenFonts } from "./start-screen-fonts.ts";
+import { startScreenFonts, type IconFont } from "./start-screen-fonts.ts";
 
 const hashOf = (text: string) => createHash("sha256").update(text).digest("hex").slice(0, 8);
 
@@ -22,11 +22,7 @@ const ICON_FONT_FILES = [
 ] as const;
 
 /** The app's own faces, from its stylesheets and icon fonts in the bundle folder. */
-function fontsOf(
-  bundle: Rolldown.OutputBundle,
-  assetsDir: string,
-  screen: StartScreen,
-): StartScreenFonts {
+function fontsOf(bundle: Rolldown.OutputBundle, assetsDir: string, screen: StartScreen): string {
   const assets = Object.values(bundle).filter((file) => file.type === "asset");
   // Their addresses are relative to the folder the start screen's stylesheet sits in too.
   const css = assets
@@ -64,7 +60,6 @@ export function startScreenPlugin(
         readonly screen: StartScreen;
         readonly css: string;
         readonly cssFile: string;
-        readonly fonts: readonly string[];
       }
     | undefined;
   const draw = (bundle: Rolldown.OutputBundle) => {
@@ -75,12 +70,11 @@ export function startScreenPlugin(
         fromStylesheet: (key) => `../${key}`,
       });
       const fonts = fontsOf(bundle, assetsDir, screen);
-      const css = fonts.css === "" ? screen.css : `${fonts.css}\n${screen.css}`;
+      const css = fonts === "" ? screen.css : `${fonts}\n${screen.css}`;
       drawn = {
         screen,
         css,
         cssFile: `${assetsDir}/start-screen-${hashOf(css)}.css`,
-        fonts: fonts.preloads.map((file) => `./${posix.join(assetsDir, file)}`),
       };
     }
     return drawn;
@@ -98,7 +92,7 @@ export function startScreenPlugin(
       handler(html, context) {
         if (context.bundle === undefined)
           throw new Error("The start screen is drawn by builds only");
-        const { screen, cssFile, fonts } = draw(context.bundle);
+        const { screen, cssFile } = draw(context.bundle);
         const entry = ENTRY_SCRIPT.exec(html)?.[1];
         if (entry === undefined) throw new Error("index.html has no entry script to defer");
         const styles = [...html.matchAll(STYLESHEETS)].map((match) => match[1]!);
@@ -107,14 +101,8 @@ export function startScreenPlugin(
             .filter(([, value]) => value !== undefined)
             .map(([name, value]) => ` ${name}="${value}"`)
             .join("");
-        // The generated-app plugin preloads the picture; the faces of the start screen's texts
-        // come early too, so its first picture is set in them.
-        const head = [
-          `<link rel="stylesheet" href="./${cssFile}">`,
-          ...fonts.map(
-            (href) => `<link rel="preload" as="font" type="font/woff2" href="${href}" crossorigin>`,
-          ),
-        ].join("\n    ");
+        // The generated-app plugin preloads the picture.
+        const head = `<link rel="stylesheet" href="./${cssFile}">`;
         const loaderTag =
           `<script defer src="./${loaderFile}"` +
           attrs({
