@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { buildAppConfig } from "../app/config/build-app-config";
 import { generatedApp } from "../generated/app";
+import { generatedApp as samplerApp } from "../generated-sampler/app";
+import { entryFor } from "./activity-registry";
 import type { StackEntry } from "./navigator";
 import { PageSlots, pagesOpenedFrom, pagesToPrepare } from "./page-slots";
 
@@ -89,7 +91,25 @@ describe("pagesOpenedFrom", () => {
     expect(pagesOpenedFrom(broken.activities, list.path, 2)).toEqual([]);
   });
 
-  it("prepares for the whole stack, the top page's first, leaving out pages in the stack", () => {
+  it("prepares for the top two pages of the stack, leaving out pages in the stack", () => {
+    // The sampler's start page opens players of its own before the dashboard it leads to.
+    const sampler = buildAppConfig(samplerApp).activities;
+    const start = samplerApp.defaultRoute;
+    const fromStart = pagesOpenedFrom(sampler, start, 100);
+    const dashboard = fromStart.find(
+      (path) => entryFor(sampler, path)?.config.kind === "dashboard",
+    )!;
+    const player = pagesOpenedFrom(sampler, dashboard, 1)[0]!;
+    const startsOwn = pagesOpenedFrom(sampler, start, 2);
+    expect(startsOwn.length).toBeGreaterThan(0);
+    expect(pagesToPrepare(sampler, [start, dashboard], 2)).toEqual(
+      expect.arrayContaining(startsOwn.filter((path) => path !== dashboard)),
+    );
+    const deeper = pagesToPrepare(sampler, [start, dashboard, player], 2);
+    for (const path of startsOwn) expect(deeper).not.toContain(path);
+  });
+
+  it("prepares the top page's first, leaving out pages in the stack", () => {
     const fromList = pagesOpenedFrom(config.activities, list.path, 2);
     expect(pagesToPrepare(config.activities, [config.defaultRoute, list.path], 2)).toEqual(
       fromList,

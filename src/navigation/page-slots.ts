@@ -37,10 +37,15 @@ export function pagesOpenedFrom(
   return names;
 }
 
+/** How many pages from the top of the stack keep the pages they open drawn ahead. */
+const PREPARING_DEPTH = 2;
+
 /**
- * The pages to keep drawn ahead for a stack of pages (bottom first): what each page opens, the
- * top page's first, leaving out pages already in the stack. Keeping what the pages below open
- * means that coming back to one finds its drawings still there.
+ * The pages to keep drawn ahead for a stack of pages (bottom first): what the top page opens,
+ * then what the page under it opens, leaving out pages already in the stack. Keeping what the
+ * page below opens means that coming back to it finds its drawings still there; a page deeper
+ * down has its drawings made again once it is that near the top, so what is kept drawn does
+ * not grow with the stack.
  */
 export function pagesToPrepare(
   activities: readonly ActivityEntry[],
@@ -48,7 +53,7 @@ export function pagesToPrepare(
   limit: number,
 ): readonly string[] {
   const names: string[] = [];
-  for (const path of [...stack].reverse()) {
+  for (const path of stack.slice(-PREPARING_DEPTH).reverse()) {
     for (const name of pagesOpenedFrom(activities, path, limit)) {
       if (!stack.includes(name) && !names.includes(name)) names.push(name);
     }
