@@ -3,7 +3,7 @@ import { useMemo } from "react";
 import { useAppScope } from "../app/app-scope";
 import { cssColour } from "../app/colours";
 import { MaterialIcon } from "../app/material-icons";
-import { textStyleCss } from "../app/theme/mui-theme";
+import { textStyleCss } from "../app/theme/text-style-css";
 import type { GamificationBanner } from "./gamification-config";
 import { FOCUS_RING } from "./focus-ring";
 import { serverTextStyle } from "./server-text-style";

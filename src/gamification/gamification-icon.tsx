@@ -2,7 +2,7 @@ import { ButtonBase, useTheme } from "@mui/material";
 import { useId, useMemo, useState } from "react";
 import { useAppScope } from "../app/app-scope";
 import { cssColour } from "../app/colours";
-import { textStyleCss } from "../app/theme/mui-theme";
+import { textStyleCss } from "../app/theme/text-style-css";
 import { isSecureWebAddress } from "../platform/web-view";
 import type { GamificationIcon } from "./gamification-config";
 import { FOCUS_RING } from "./focus-ring";

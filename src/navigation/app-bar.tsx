@@ -5,7 +5,7 @@ import { navigationKind, type ActivityConfig } from "../app/config/app-config";
 import { HintTooltip } from "../app/hint-tooltip";
 import { GlyphIcon } from "../app/icon-glyph";
 import { MaterialIcon } from "../app/material-icons";
-import { textStyleCss } from "../app/theme/mui-theme";
+import { textStyleCss } from "../app/theme/text-style-css";
 import type { IconStyle } from "../app/theme/theme-records";
 import { useAppScope } from "../app/app-scope";
 import { useHolder } from "../app/use-holder";

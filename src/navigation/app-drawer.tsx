@@ -12,7 +12,8 @@ import { cssColour, withOpacity } from "../app/colours";
 import type { ActivityConfig, AppDrawer as AppDrawerRecord } from "../app/config/app-config";
 import { GlyphIcon } from "../app/icon-glyph";
 import { MaterialIcon } from "../app/material-icons";
-import { muiTheme, textStyleCss } from "../app/theme/mui-theme";
+import { muiTheme } from "../app/theme/mui-theme";
+import { textStyleCss } from "../app/theme/text-style-css";
 import { themeFromScheme } from "../app/theme/theme-from-scheme";
 
 export interface AppDrawerProps {

@@ -1,5 +1,11 @@
-import { expect, test, type Page } from "@playwright/test";
-import { debugLog, navigationEvents, skipLaunchNotice, withoutInterstitials } from "./support";
+import { expect, test } from "@playwright/test";
+import {
+  debugLog,
+  holdApp,
+  navigationEvents,
+  skipLaunchNotice,
+  withoutInterstitials,
+} from "./support";
 
 test("the start picture fills the screen under the app theme", async ({ page }) => {
   await page.goto("/");
@@ -22,17 +28,6 @@ test("the start picture fills the screen under the app theme", async ({ page }) 
 });
 
 test.describe("the page's own start screen", () => {
-  /** Holds the app's entry script back until `release` is called. */
-  async function holdApp(page: Page) {
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/bundle\/index-[^/]+\.js$/, async (route) => {
-      await released;
-      await route.continue();
-    });
-    return release;
-  }
-
   test("draws the start picture and keeps a tap made before the app arrived", async ({ page }) => {
     await skipLaunchNotice(page);
     await withoutInterstitials(page);

@@ -135,3 +135,14 @@ export function paintedWhileHidden(page: Page): Promise<string[]> {
       .map((element) => `${element.tagName} ${element.getAttribute("style") ?? ""}`.slice(0, 120)),
   );
 }
+
+/** Holds the app's entry script back until `release` is called. */
+export async function holdApp(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/bundle\/index-[^/]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}

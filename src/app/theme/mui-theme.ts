@@ -4,9 +4,6 @@ import { ENGLISH_TOOLKIT, type ToolkitLocale } from "../toolkit-locale";
 import type { AppTheme, TypeScaleRole } from "./theme-records";
 import { cssFontFamily, textStyleCss } from "./text-style-css";
 
-// Kept apart from the toolkit, so the build can style the page's own start screen the same.
-export { cssFontFamily, textStyleCss } from "./text-style-css";
-
 declare module "@mui/material/styles" {
   interface Theme {
     /** The generated theme this MUI theme was made from. */

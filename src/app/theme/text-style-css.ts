@@ -2,6 +2,8 @@ import type { CSSProperties } from "react";
 import { cssColour } from "../colours.ts";
 import type { TextStyle } from "./theme-records";
 
+// Apart from the toolkit's theme, so the build can style the page's own start screen the same.
+
 export function cssFontFamily(family: string): string {
   return `"${family}", "Roboto", "Helvetica", "Arial", sans-serif`;
 }

@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { textStyleCss } from "../../app/theme/mui-theme";
+import { textStyleCss } from "../../app/theme/text-style-css";
 import { cssColour } from "../../app/colours";
 import { HOVER_STATE_OPACITY, PRESSED_STATE_OPACITY } from "../../app/theme/state-layer";
 import type { TextStyle } from "../../app/theme/theme-records";

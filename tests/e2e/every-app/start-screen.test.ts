@@ -1,18 +1,13 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { debugLog, navigationEvents, skipLaunchNotice, withoutInterstitials } from "../support";
+import {
+  debugLog,
+  holdApp,
+  navigationEvents,
+  skipLaunchNotice,
+  withoutInterstitials,
+} from "../support";
 
 // Runs against every app's build: the page's own start screen and the app's first page.
-
-/** Holds the app's entry script back until `release` is called. */
-async function holdApp(page: Page) {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/bundle\/index-[^/]+\.js$/, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
 
 /**
  * What a person sees of a page, in the first screenful: each text, button, glyph and bar by
