@@ -364,6 +364,91 @@ async function compiledCode(cdp) {
 }
 
 /**
+ * What the visits run drives the page with, in place of the test library's locators: their
+ * injected scripts run in the page's own heap, and the machine code the engine makes of them
+ * as they grow hot would be counted as the app's. Finds a shown button by its label or text and
+ * answers where to tap it.
+ */
+function visitsDriver() {
+  const shown = (el) =>
+    el.checkVisibility({ visibilityProperty: true }) && el.getBoundingClientRect().width > 0;
+  // Its label, or its text without what is hidden from assistive technology (icon glyphs).
+  const nameOf = (el) => {
+    const label = el.getAttribute("aria-label");
+    if (label !== null) return label;
+    let text = "";
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    while (walker.nextNode()) {
+      if (walker.currentNode.parentElement.closest("[aria-hidden=true]") === null)
+        text += walker.currentNode.data;
+    }
+    return text.replace(/\s+/g, " ").trim();
+  };
+  const named = (el, name) => nameOf(el) === name;
+  const find = (name) => {
+    for (const el of document.querySelectorAll("button, [role=button]"))
+      if (named(el, name) && shown(el)) return el;
+    return null;
+  };
+  // Whether the click after the last tap point landed on its button.
+  let hit = Promise.resolve(false);
+  window.__visits = {
+    tapped: () => hit,
+    // Once the app has taken over the start screen.
+    started: () =>
+      new Promise((resolve) => {
+        const step = () => {
+          if (document.querySelector("[data-start-route]") === null) resolve(true);
+          else requestAnimationFrame(step);
+        };
+        step();
+      }),
+    // Once a button of that name shows.
+    shown: (name) =>
+      new Promise((resolve) => {
+        const step = () => (find(name) !== null ? resolve(true) : requestAnimationFrame(step));
+        step();
+      }),
+    // Where to tap it: scrolled to the middle when something else covers it, and still.
+    tapPoint: (name) =>
+      new Promise((resolve) => {
+        let last;
+        const step = () => {
+          const el = find(name);
+          const box = el?.getBoundingClientRect();
+          const point = box && { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+          const still = point !== undefined && last?.x === point.x && last?.y === point.y;
+          last = point;
+          if (point === undefined || !still) return requestAnimationFrame(step);
+          if (el.contains(document.elementFromPoint(point.x, point.y))) {
+            hit = new Promise((tapped) =>
+              addEventListener("click", (event) => tapped(el.contains(event.target)), {
+                capture: true,
+                once: true,
+              }),
+            );
+            return resolve(point);
+          }
+          el.scrollIntoView({ block: "center" });
+          requestAnimationFrame(step);
+        };
+        step();
+      }),
+  };
+}
+
+/** Runs `expression` in the page and answers its value, awaiting a promise. */
+async function inPage(cdp, expression) {
+  const { result, exceptionDetails } = await cdp.send("Runtime.evaluate", {
+    expression,
+    awaitPromise: true,
+    returnByValue: true,
+  });
+  if (exceptionDetails !== undefined) throw new Error(`In the page: ${exceptionDetails.text}`);
+  return result.value;
+}
+
+/**
  * Heap after a forced collection, after `visits` player visits with a Play tap each. With
  * `compilersOff`, the script engine's optimising compilers are off: the machine code it makes of
  * functions that have grown hot is left out, and what remains is what the page keeps. With
@@ -377,21 +462,27 @@ async function visits(distDir, steps, total, compilersOff = false, code = undefi
     const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: "block" });
     await answerRemoteTrack(context, distDir, steps);
     await context.addInitScript(returningUser);
+    await context.addInitScript(visitsDriver);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
+    const tap = async (name) => {
+      // A page still moving (a header settling after Back) can take the tap elsewhere: the
+      // test library retries such a tap too.
+      do {
+        const { x, y } = await inPage(cdp, `__visits.tapPoint(${JSON.stringify(name)})`);
+        await page.mouse.click(x, y);
+      } while (!(await inPage(cdp, "__visits.tapped()")));
+    };
     await page.goto(server.url);
-    await page.waitForFunction(() => document.querySelector("[data-start-route]") === null);
-    await settle(page);
-    await page.getByRole("button", { name: steps.start.caption, exact: true }).click();
-    const list = page.getByRole("main", { name: "Dashboard page" });
+    await inPage(cdp, "__visits.started()");
+    await tap(steps.start.caption);
     for (let visit = 1; visit <= total; visit += 1) {
       const title = steps.players[visit % steps.players.length];
-      await list.getByRole("button", { name: title, exact: true }).click();
-      const player = page.getByRole("main", { name: "Audio player page" });
-      await player.getByRole("button", { name: "Play", exact: true }).click();
-      await player.getByRole("button", { name: "Pause", exact: true }).waitFor();
-      await page.goBack();
-      await list.getByRole("button", { name: title, exact: true }).waitFor();
+      await tap(title);
+      await tap("Play");
+      await inPage(cdp, `__visits.shown("Pause")`);
+      await inPage(cdp, "history.back()");
+      await inPage(cdp, `__visits.shown(${JSON.stringify(title)})`);
       if (visit === 25 || visit === 100 || visit === total) {
         figures[visit] = await heapAfterCollection(cdp);
         if (code !== undefined) code[visit] = await compiledCode(cdp);
