@@ -160,23 +160,119 @@ function probes({ picture: startPicture, caption: startCaption }) {
 }
 
 /**
+ * What the benchmark drives both pages with, in place of the test library's locators and
+ * evaluations: their injected scripts live in the page's own heap (about 1.2 MB in the plain
+ * page, more in the app as their code grows hot), and would be counted as the page's. Finds a
+ * shown button by its label or text and answers where to tap it.
+ */
+function driver() {
+  const shown = (el) =>
+    el.checkVisibility({ visibilityProperty: true }) && el.getBoundingClientRect().width > 0;
+  // Its label, or its text without what is hidden from assistive technology (icon glyphs).
+  const nameOf = (el) => {
+    const label = el.getAttribute("aria-label");
+    if (label !== null) return label;
+    let text = "";
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    while (walker.nextNode()) {
+      if (walker.currentNode.parentElement.closest("[aria-hidden=true]") === null)
+        text += walker.currentNode.data;
+    }
+    return text.replace(/\s+/g, " ").trim();
+  };
+  const named = (el, name) => nameOf(el) === name;
+  const find = (name) => {
+    for (const el of document.querySelectorAll("button, [role=button]"))
+      if (named(el, name) && shown(el)) return el;
+    return null;
+  };
+  // Whether the click after the last tap point landed on its button.
+  let hit = Promise.resolve(false);
+  window.__driver = {
+    tapped: () => hit,
+    // Once the app has taken over the start screen.
+    started: () =>
+      new Promise((resolve) => {
+        const step = () => {
+          if (document.querySelector("[data-start-route]") === null) resolve(true);
+          else requestAnimationFrame(step);
+        };
+        step();
+      }),
+    // Once a button of that name shows.
+    shown: (name) =>
+      new Promise((resolve) => {
+        const step = () => (find(name) !== null ? resolve(true) : requestAnimationFrame(step));
+        step();
+      }),
+    // Where to tap it: scrolled to the middle when something else covers it, and still.
+    tapPoint: (name) =>
+      new Promise((resolve) => {
+        let last;
+        const step = () => {
+          const el = find(name);
+          const box = el?.getBoundingClientRect();
+          const point = box && { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+          const still = point !== undefined && last?.x === point.x && last?.y === point.y;
+          last = point;
+          if (point === undefined || !still) return requestAnimationFrame(step);
+          if (el.contains(document.elementFromPoint(point.x, point.y))) {
+            hit = new Promise((tapped) =>
+              addEventListener("click", (event) => tapped(el.contains(event.target)), {
+                capture: true,
+                once: true,
+              }),
+            );
+            return resolve(point);
+          }
+          el.scrollIntoView({ block: "center" });
+          requestAnimationFrame(step);
+        };
+        step();
+      }),
+  };
+}
+
+/** Runs `expression` in the page and answers its value, awaiting a promise. */
+async function inPage(cdp, expression) {
+  const { result, exceptionDetails } = await cdp.send("Runtime.evaluate", {
+    expression,
+    awaitPromise: true,
+    returnByValue: true,
+  });
+  if (exceptionDetails !== undefined) throw new Error(`In the page: ${exceptionDetails.text}`);
+  return result.value;
+}
+
+/**
+ * Taps the shown button named `name`. A page still moving (a header settling after Back) can
+ * take a tap elsewhere; the tap is made again, as the test library does.
+ */
+async function tap(page, cdp, name) {
+  do {
+    const { x, y } = await inPage(cdp, `__driver.tapPoint(${JSON.stringify(name)})`);
+    await page.mouse.click(x, y);
+  } while (!(await inPage(cdp, "__driver.tapped()")));
+}
+
+/**
  * Waits until the page has settled: its network quiet, and two idle periods in a row that are
  * whole (no frame and no task waiting), so that idle work the page queued itself has run. A
  * page that keeps drawing frames never has a whole one: after 3 s of none, it counts as settled.
  */
-async function settle(page) {
+async function settle(page, cdp) {
   await page.waitForLoadState("networkidle");
-  await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        let whole = 0;
-        const wait = (deadline) => {
-          whole = deadline.timeRemaining() >= 45 ? whole + 1 : 0;
-          if (whole === 2 || deadline.didTimeout) resolve();
-          else requestIdleCallback(wait, { timeout: 3000 });
-        };
-        requestIdleCallback(wait, { timeout: 3000 });
-      }),
+  await inPage(
+    cdp,
+    `new Promise((resolve) => {
+      let whole = 0;
+      const wait = (deadline) => {
+        whole = deadline.timeRemaining() >= 45 ? whole + 1 : 0;
+        if (whole === 2 || deadline.didTimeout) resolve();
+        else requestIdleCallback(wait, { timeout: 3000 });
+      };
+      requestIdleCallback(wait, { timeout: 3000 });
+    })`,
   );
 }
 
@@ -205,46 +301,49 @@ async function journey(browser, url, steps, distDir) {
   await answerRemoteTrack(context, distDir, steps);
   await context.addInitScript(returningUser);
   await context.addInitScript(probes, steps.start);
+  await context.addInitScript(driver);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   await cdp.send("HeapProfiler.enable");
   await page.goto(url);
-  const startPainted = await page.waitForFunction(() => window.__bench.start);
-  const start = await startPainted.jsonValue();
-  const jsBefore = await page.evaluate(
-    (before) =>
-      performance
-        .getEntriesByType("resource")
-        .filter((entry) => /\.m?js(\?|$)/.test(entry.name) && entry.responseEnd <= before)
-        .reduce((sum, entry) => sum + entry.encodedBodySize, 0),
-    start,
+  const until = (condition) =>
+    inPage(
+      cdp,
+      `new Promise((resolve) => {
+        const step = () => {
+          const value = ${condition};
+          if (value) resolve(value);
+          else requestAnimationFrame(step);
+        };
+        step();
+      })`,
+    );
+  const start = await until("window.__bench.start");
+  const jsBefore = await inPage(
+    cdp,
+    `performance
+      .getEntriesByType("resource")
+      .filter((entry) => /\\.m?js(\\?|$)/.test(entry.name) && entry.responseEnd <= ${start})
+      .reduce((sum, entry) => sum + entry.encodedBodySize, 0)`,
   );
-  await page.waitForFunction(() => document.querySelector("[data-start-route]") === null);
-  const takeover = await page.evaluate(() => window.__bench.takeover ?? 0);
-  await settle(page);
+  await inPage(cdp, "__driver.started()");
+  const takeover = await inPage(cdp, "window.__bench.takeover ?? 0");
+  await settle(page, cdp);
 
-  await page.evaluate(
-    (s) => window.__benchArm({ texts: [s.list.heading], picture: s.list.picture }),
-    steps,
-  );
-  await page.getByRole("button", { name: steps.start.caption, exact: true }).click();
-  const dashboard = await page.evaluate(() => window.__bench.painted);
-  await settle(page);
+  const arm = (watch) => inPage(cdp, `window.__benchArm(${JSON.stringify(watch)})`);
+  await arm({ texts: [steps.list.heading], picture: steps.list.picture });
+  await tap(page, cdp, steps.start.caption);
+  const dashboard = await inPage(cdp, "window.__bench.painted");
+  await settle(page, cdp);
 
-  await page.evaluate(
-    (s) => window.__benchArm({ texts: [s.player.title], picture: s.player.picture, play: true }),
-    steps,
-  );
-  await page.getByRole("button", { name: steps.player.button, exact: true }).click();
-  const player = await page.evaluate(() => window.__bench.painted);
-  await settle(page);
+  await arm({ texts: [steps.player.title], picture: steps.player.picture, play: true });
+  await tap(page, cdp, steps.player.button);
+  const player = await inPage(cdp, "window.__bench.painted");
+  await settle(page, cdp);
 
-  await page.getByRole("button", { name: "Play", exact: true }).click();
-  const playing = await page.waitForFunction(
-    () => window.__bench.playing && window.__bench.playing - window.__bench.tap,
-  );
-  const play = await playing.jsonValue();
+  await tap(page, cdp, "Play");
+  const play = await until("window.__bench.playing && window.__bench.playing - window.__bench.tap");
   const heap = await heapAfterCollection(cdp);
   await context.close();
   return { start, takeover, dashboard, player, play, jsBefore, heap };
@@ -364,91 +463,6 @@ async function compiledCode(cdp) {
 }
 
 /**
- * What the visits run drives the page with, in place of the test library's locators: their
- * injected scripts run in the page's own heap, and the machine code the engine makes of them
- * as they grow hot would be counted as the app's. Finds a shown button by its label or text and
- * answers where to tap it.
- */
-function visitsDriver() {
-  const shown = (el) =>
-    el.checkVisibility({ visibilityProperty: true }) && el.getBoundingClientRect().width > 0;
-  // Its label, or its text without what is hidden from assistive technology (icon glyphs).
-  const nameOf = (el) => {
-    const label = el.getAttribute("aria-label");
-    if (label !== null) return label;
-    let text = "";
-    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-    while (walker.nextNode()) {
-      if (walker.currentNode.parentElement.closest("[aria-hidden=true]") === null)
-        text += walker.currentNode.data;
-    }
-    return text.replace(/\s+/g, " ").trim();
-  };
-  const named = (el, name) => nameOf(el) === name;
-  const find = (name) => {
-    for (const el of document.querySelectorAll("button, [role=button]"))
-      if (named(el, name) && shown(el)) return el;
-    return null;
-  };
-  // Whether the click after the last tap point landed on its button.
-  let hit = Promise.resolve(false);
-  window.__visits = {
-    tapped: () => hit,
-    // Once the app has taken over the start screen.
-    started: () =>
-      new Promise((resolve) => {
-        const step = () => {
-          if (document.querySelector("[data-start-route]") === null) resolve(true);
-          else requestAnimationFrame(step);
-        };
-        step();
-      }),
-    // Once a button of that name shows.
-    shown: (name) =>
-      new Promise((resolve) => {
-        const step = () => (find(name) !== null ? resolve(true) : requestAnimationFrame(step));
-        step();
-      }),
-    // Where to tap it: scrolled to the middle when something else covers it, and still.
-    tapPoint: (name) =>
-      new Promise((resolve) => {
-        let last;
-        const step = () => {
-          const el = find(name);
-          const box = el?.getBoundingClientRect();
-          const point = box && { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-          const still = point !== undefined && last?.x === point.x && last?.y === point.y;
-          last = point;
-          if (point === undefined || !still) return requestAnimationFrame(step);
-          if (el.contains(document.elementFromPoint(point.x, point.y))) {
-            hit = new Promise((tapped) =>
-              addEventListener("click", (event) => tapped(el.contains(event.target)), {
-                capture: true,
-                once: true,
-              }),
-            );
-            return resolve(point);
-          }
-          el.scrollIntoView({ block: "center" });
-          requestAnimationFrame(step);
-        };
-        step();
-      }),
-  };
-}
-
-/** Runs `expression` in the page and answers its value, awaiting a promise. */
-async function inPage(cdp, expression) {
-  const { result, exceptionDetails } = await cdp.send("Runtime.evaluate", {
-    expression,
-    awaitPromise: true,
-    returnByValue: true,
-  });
-  if (exceptionDetails !== undefined) throw new Error(`In the page: ${exceptionDetails.text}`);
-  return result.value;
-}
-
-/**
  * Heap after a forced collection, after `visits` player visits with a Play tap each. With
  * `compilersOff`, the script engine's optimising compilers are off: the machine code it makes of
  * functions that have grown hot is left out, and what remains is what the page keeps. With
@@ -462,27 +476,19 @@ async function visits(distDir, steps, total, compilersOff = false, code = undefi
     const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: "block" });
     await answerRemoteTrack(context, distDir, steps);
     await context.addInitScript(returningUser);
-    await context.addInitScript(visitsDriver);
+    await context.addInitScript(driver);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    const tap = async (name) => {
-      // A page still moving (a header settling after Back) can take the tap elsewhere: the
-      // test library retries such a tap too.
-      do {
-        const { x, y } = await inPage(cdp, `__visits.tapPoint(${JSON.stringify(name)})`);
-        await page.mouse.click(x, y);
-      } while (!(await inPage(cdp, "__visits.tapped()")));
-    };
     await page.goto(server.url);
-    await inPage(cdp, "__visits.started()");
-    await tap(steps.start.caption);
+    await inPage(cdp, "__driver.started()");
+    await tap(page, cdp, steps.start.caption);
     for (let visit = 1; visit <= total; visit += 1) {
       const title = steps.players[visit % steps.players.length];
-      await tap(title);
-      await tap("Play");
-      await inPage(cdp, `__visits.shown("Pause")`);
+      await tap(page, cdp, title);
+      await tap(page, cdp, "Play");
+      await inPage(cdp, `__driver.shown("Pause")`);
       await inPage(cdp, "history.back()");
-      await inPage(cdp, `__visits.shown(${JSON.stringify(title)})`);
+      await inPage(cdp, `__driver.shown(${JSON.stringify(title)})`);
       if (visit === 25 || visit === 100 || visit === total) {
         figures[visit] = await heapAfterCollection(cdp);
         if (code !== undefined) code[visit] = await compiledCode(cdp);
