@@ -12,6 +12,7 @@ import { parseArgs } from "node:util";
 import { chromium } from "@playwright/test";
 import { runnerImport } from "vite";
 import { requireChromium } from "../find-chromium.mjs";
+import { writeBarePage } from "./bare-page.mjs";
 import { journeyOf } from "./journey.mjs";
 import { manyActivities } from "./many-activities.mjs";
 import { writePlainPage } from "./plain-page.mjs";
@@ -387,42 +388,56 @@ const cell = (values, unit) => {
   return `${unit(m)} (${unit(Math.min(...values))}–${unit(Math.max(...values))})`;
 };
 
-function table(title, plain, app) {
+/** The table of medians; `bare` (the bare React + MUI page's runs) adds its columns. */
+function table(title, plain, app, bare = undefined) {
+  const head =
+    bare === undefined
+      ? ["plain page", "this app", "app ÷ plain"]
+      : ["plain page", "bare React + MUI", "this app", "app ÷ plain", "bare ÷ plain"];
   const lines = [
     `\n${title}`,
     "",
-    "| figure | plain page | this app | app ÷ plain | target |",
-    "|---|---|---|---|---|",
+    `| figure | ${head.join(" | ")} | target |`,
+    `|---|${head.map(() => "---|").join("")}---|`,
   ];
   for (const f of FIGURES) {
-    const a = app.map((run) => run[f.key]);
-    const p = plain.map((run) => run[f.key]);
-    const ratio = f.ratio === false ? "–" : (median(a) / median(p)).toFixed(2);
-    lines.push(
-      `| ${f.label} | ${f.appOnly ? "–" : cell(p, f.unit)} | ${cell(a, f.unit)} | ${ratio} | ${f.target} |`,
-    );
+    const ratio = (runs) =>
+      f.ratio === false
+        ? "–"
+        : (median(runs.map((run) => run[f.key])) / median(plain.map((run) => run[f.key]))).toFixed(
+            2,
+          );
+    const value = (runs) =>
+      f.appOnly && runs !== app
+        ? "–"
+        : cell(
+            runs.map((run) => run[f.key]),
+            f.unit,
+          );
+    const cells =
+      bare === undefined
+        ? [value(plain), value(app), ratio(app)]
+        : [value(plain), value(bare), value(app), ratio(app), ratio(bare)];
+    lines.push(`| ${f.label} | ${cells.join(" | ")} | ${f.target} |`);
   }
   lines.push("", `Medians of ${app.length} runs each, range in brackets.`);
   return lines.join("\n");
 }
 
-async function compare(name, distDir, steps) {
+/** Alternated journeys on the plain page and the app, and with `withBare` the bare page too. */
+async function compare(name, distDir, steps, withBare = false) {
   const server = await serveFolder(distDir);
-  const plainPath = writePlainPage(distDir, steps);
+  const paths = { plain: writePlainPage(distDir, steps), app: "" };
+  if (withBare) paths.bare = writeBarePage(distDir, steps);
+  const pages = Object.keys(paths);
+  const runs = Object.fromEntries(pages.map((which) => [which, []]));
   const browser = await launch();
-  const plain = [];
-  const app = [];
   try {
     for (let run = 0; run < RUNS; run += 1) {
-      const order = run % 2 === 0 ? ["plain", "app"] : ["app", "plain"];
+      // Each page takes each place in the order in turn.
+      const order = pages.map((_, i) => pages[(i + run) % pages.length]);
       for (const which of order) {
-        const result = await journey(
-          browser,
-          server.url + (which === "plain" ? plainPath : ""),
-          steps,
-          distDir,
-        );
-        (which === "plain" ? plain : app).push(result);
+        runs[which].push(await journey(browser, server.url + paths[which], steps, distDir));
       }
       process.stderr.write(`${name}: run ${run + 1} of ${RUNS}\n`);
     }
@@ -430,7 +445,7 @@ async function compare(name, distDir, steps) {
     await browser.close();
     await server.close();
   }
-  return { plain, app };
+  return runs;
 }
 
 // What a heap snapshot counts as compiled code: the code objects, their instructions and the
@@ -519,9 +534,9 @@ const only = args.only;
 let smallStart;
 if (only === undefined || only === "trilwen") {
   const dist = build("app");
-  const { plain, app: runs } = await compare(app.appName, dist, steps);
+  const { plain, app: runs, bare } = await compare(app.appName, dist, steps, true);
   smallStart = median(runs.map((r) => r.start));
-  print(table(`${app.appName} (${app.activities.length} activities)`, plain, runs));
+  print(table(`${app.appName} (${app.activities.length} activities)`, plain, runs, bare));
 }
 if (only === undefined || only === "large") {
   const large = manyActivities(app, Number(args.copies));
