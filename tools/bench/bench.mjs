@@ -2,8 +2,9 @@
 //   [--code]
 //
 // Measures the production build against a plain HTML page doing the same journey on the same
-// assets, in the Chromium the tests use: phone viewport, CPU slowed 4×, a fresh browser context
-// per run, the two pages alternated. Prints medians and ranges. Never a pass/fail test.
+// assets (and, for the app's own table, against a bare React + MUI page of it), in the Chromium
+// the tests use: phone viewport, CPU slowed 4×, a fresh browser context per run, the pages
+// alternated. Prints medians and ranges. Never a pass/fail test.
 import { execFileSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -181,31 +182,30 @@ function driver() {
     }
     return text.replace(/\s+/g, " ").trim();
   };
-  const named = (el, name) => nameOf(el) === name;
   const find = (name) => {
     for (const el of document.querySelectorAll("button, [role=button]"))
-      if (named(el, name) && shown(el)) return el;
+      if (nameOf(el) === name && shown(el)) return el;
     return null;
   };
+  // Resolves with what `test` answers at the first frame at which it answers something.
+  const until = (test) =>
+    new Promise((resolve) => {
+      const step = () => {
+        const value = test();
+        if (value) resolve(value);
+        else requestAnimationFrame(step);
+      };
+      step();
+    });
   // Whether the click after the last tap point landed on its button.
   let hit = Promise.resolve(false);
   window.__driver = {
     tapped: () => hit,
+    until,
     // Once the app has taken over the start screen.
-    started: () =>
-      new Promise((resolve) => {
-        const step = () => {
-          if (document.querySelector("[data-start-route]") === null) resolve(true);
-          else requestAnimationFrame(step);
-        };
-        step();
-      }),
+    started: () => until(() => document.querySelector("[data-start-route]") === null),
     // Once a button of that name shows.
-    shown: (name) =>
-      new Promise((resolve) => {
-        const step = () => (find(name) !== null ? resolve(true) : requestAnimationFrame(step));
-        step();
-      }),
+    shown: (name) => until(() => find(name) !== null),
     // Where to tap it: scrolled to the middle when something else covers it, and still.
     tapPoint: (name) =>
       new Promise((resolve) => {
@@ -308,18 +308,7 @@ async function journey(browser, url, steps, distDir) {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   await cdp.send("HeapProfiler.enable");
   await page.goto(url);
-  const until = (condition) =>
-    inPage(
-      cdp,
-      `new Promise((resolve) => {
-        const step = () => {
-          const value = ${condition};
-          if (value) resolve(value);
-          else requestAnimationFrame(step);
-        };
-        step();
-      })`,
-    );
+  const until = (condition) => inPage(cdp, `__driver.until(() => ${condition})`);
   const start = await until("window.__bench.start");
   const jsBefore = await inPage(
     cdp,
@@ -522,7 +511,7 @@ const steps = journeyOf(app);
 mkdirSync(OUT, { recursive: true });
 const report = [
   `Benchmark of ${app.appName}${args.app === undefined ? "" : ` (--app ${args.app})`}, ${new Date().toISOString()}`,
-  "Chromium, 412 × 915, CPU slowed 4×, a fresh context per run, plain page and app alternated.",
+  "Chromium, 412 × 915, CPU slowed 4×, a fresh context per run, the pages alternated.",
 ];
 const print = (text) => {
   report.push(text);

@@ -40,7 +40,7 @@ const screenBox = (picture: string | undefined) =>
     backgroundImage: picture === undefined ? "none" : `url("${asset(picture)}")`,
   }) as const;
 
-function Journey() {
+function JourneyPage() {
   const [screen, setScreen] = useState<Screen>("start");
   useEffect(() => {
     // Each screen is a history entry, as in the app, so Back goes to the screen before.
@@ -111,6 +111,6 @@ if (root === null) throw new Error("The page has no root element");
 createRoot(root).render(
   <ThemeProvider theme={createTheme()}>
     <CssBaseline />
-    <Journey />
+    <JourneyPage />
   </ThemeProvider>,
 );
