@@ -5,7 +5,7 @@ import "@fontsource/lato/700.css";
 import "@fontsource/open-sans/700.css";
 import { createRoot } from "react-dom/client";
 import { startApp } from "./app/startup";
-import { loadGeneratedApp } from "./app/config/generated-source";
+import { loadGeneratedApp } from "./config/generated-source";
 import { generatedAppSource } from "virtual:generated-app";
 import { createWebPlatform } from "./platform/web-platform";
 

@@ -6,5 +6,5 @@ declare module "virtual:font-families" {
 
 declare module "virtual:generated-app" {
   /** Where the page finds the generated data of the app that the build selected. */
-  export const generatedAppSource: import("./app/config/generated-source").GeneratedAppSource;
+  export const generatedAppSource: import("./config/generated-source").GeneratedAppSource;
 }

@@ -1,9 +1,5 @@
 import { resolve } from "node:path";
-import {
-  checkGeneratedData,
-  describeProblem,
-  hasErrors,
-} from "../src/app/config/check-generated.ts";
+import { checkGeneratedData, describeProblem, hasErrors } from "../src/config/check-generated.ts";
 import { selectApp } from "./app-selection.ts";
 import { checkEnvironment, loadAppData } from "./load-app-data.ts";
 

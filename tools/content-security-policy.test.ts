@@ -2,7 +2,7 @@
 import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
 import { deploymentSettings } from "../src/generated/deployment";
-import type { GeneratedApp } from "../src/app/config/generated-app";
+import type { GeneratedApp } from "../src/config/generated-app";
 import { generatedApp } from "../src/generated/app";
 import { contentSecurityPolicy, remoteTrackOrigins } from "./content-security-policy";
 

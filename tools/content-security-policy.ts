@@ -1,6 +1,6 @@
 import { createHash } from "node:crypto";
 import type { Plugin } from "vite";
-import type { GeneratedApp } from "../src/app/config/generated-app.ts";
+import type { GeneratedApp } from "../src/config/generated-app.ts";
 import { deploymentSettings, type DeploymentSettings } from "../src/generated/deployment.ts";
 
 const FONT_STYLESHEETS = "https://fonts.googleapis.com";

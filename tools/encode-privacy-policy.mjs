@@ -3,7 +3,7 @@ import { readFileSync, writeFileSync } from "node:fs";
 
 const html = readFileSync(new URL("./privacy-policy.html", import.meta.url), "utf8");
 const body = Buffer.from(html, "utf8").toString("base64");
-const source = `import type { PrivacyPolicy } from "../app/config/app-config";
+const source = `import type { PrivacyPolicy } from "../config/app-config";
 
 // Made by tools/encode-privacy-policy.mjs from tools/privacy-policy.html.
 export const privacyPolicy: PrivacyPolicy = {

@@ -1,12 +1,8 @@
 import { createHash } from "node:crypto";
 import type { Plugin } from "vite";
-import {
-  checkGeneratedData,
-  describeProblems,
-  hasErrors,
-} from "../src/app/config/check-generated.ts";
-import type { GeneratedApp } from "../src/app/config/generated-app.ts";
-import { packTree } from "../src/app/config/packed-tree.ts";
+import { checkGeneratedData, describeProblems, hasErrors } from "../src/config/check-generated.ts";
+import type { GeneratedApp } from "../src/config/generated-app.ts";
+import { packTree } from "../src/config/packed-tree.ts";
 import { cssHex } from "./css-hex.ts";
 import type { AppChoice } from "./app-selection.ts";
 import { checkEnvironment, loadAppData } from "./load-app-data.ts";

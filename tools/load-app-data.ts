@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from "node:fs";
 import { runnerImport, type InlineConfig } from "vite";
-import type { CheckEnvironment } from "../src/app/config/check-generated.ts";
+import type { CheckEnvironment } from "../src/config/check-generated.ts";
 import { fontFamilyNames } from "./font-catalogue-plugin.ts";
 
 /**

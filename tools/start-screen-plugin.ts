@@ -2,7 +2,7 @@ import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { posix } from "node:path";
 import type { Plugin, Rolldown } from "vite";
-import type { GeneratedApp } from "../src/app/config/generated-app.ts";
+import type { GeneratedApp } from "../src/config/generated-app.ts";
 import { FONT_AWESOME_SOLID, renderStartScreen, type StartScreen } from "./start-screen.ts";
 import { startScreenFonts, type IconFont } from "./start-screen-fonts.ts";
 

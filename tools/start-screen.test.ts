@@ -4,7 +4,7 @@ import type {
   GeneratedAudioPlayer,
   GeneratedDashboard,
   GeneratedLink,
-} from "../src/app/config/generated-app";
+} from "../src/config/generated-app";
 import { generatedApp as base } from "../src/generated/app";
 import { renderStartScreen, type StartScreen } from "./start-screen";
 

@@ -1,10 +1,10 @@
-import { alphaOf, cssColour, withOpacity } from "../src/app/colours.ts";
+import { alphaOf, cssColour, withOpacity } from "../src/config/colours.ts";
 import {
   navigationKind,
   type ActivityConfig,
   type IconGlyph,
   type Insets,
-} from "../src/app/config/app-config.ts";
+} from "../src/config/app-config.ts";
 import type {
   GeneratedActivity,
   GeneratedActivityButton,
@@ -14,17 +14,17 @@ import type {
   GeneratedLink,
   GeneratedTextStyle,
   GeneratedTitleListGroup,
-} from "../src/app/config/generated-app.ts";
-import { MATERIAL_CODE_POINTS, MATERIAL_ICON_PATHS } from "../src/app/material-icon-paths.ts";
-import { cssFontFamily } from "../src/app/theme/text-style-css.ts";
-import { activityTheme, appTheme } from "../src/app/theme/theme-from-scheme.ts";
+} from "../src/config/generated-app.ts";
+import { MATERIAL_CODE_POINTS, MATERIAL_ICON_PATHS } from "../src/ui/material-icon-paths.ts";
+import { cssFontFamily } from "../src/ui/theme/text-style-css.ts";
+import { activityTheme, appTheme } from "../src/config/theme-from-scheme.ts";
 import {
   TYPE_SCALE_ROLES,
   type AppTheme,
   type IconStyle,
   type TextStyle,
   type TypeScale,
-} from "../src/app/theme/theme-records.ts";
+} from "../src/config/theme-records.ts";
 import { appBarActions, splitActions } from "../src/navigation/app-bar-actions.ts";
 import { isContentSized, tileColumns } from "../src/screens/dashboard/layout-tiles.ts";
 

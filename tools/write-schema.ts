@@ -2,7 +2,7 @@ import { writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { format, resolveConfig } from "prettier";
 import { z } from "zod";
-import { generatedAppSchema } from "../src/app/config/generated-schema.ts";
+import { generatedAppSchema } from "../src/config/generated-schema.ts";
 
 export const SCHEMA_FILE = fileURLToPath(
   new URL("../schema/generated-app.schema.json", import.meta.url),

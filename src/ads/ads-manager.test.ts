@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { AppConfig } from "../app/config/app-config";
+import type { AppConfig } from "../config/app-config";
 import { createTestScope } from "../app/testing/test-scope";
 import { AdsManager } from "./ads-manager";
 

@@ -1,6 +1,6 @@
 import type { Analytics } from "../analytics/analytics";
 import type { CrashReporting } from "../analytics/crash-reporting";
-import type { AppConfig } from "../app/config/app-config";
+import type { AppConfig } from "../config/app-config";
 import type { NavigationDispatcher } from "../navigation/navigation-dispatcher";
 import type { ConsentSdk, UmpOutdateChannel } from "../platform/consent-sdk";
 import type { DebugLog } from "../platform/debug-log";

@@ -1,5 +1,5 @@
 import type { Analytics } from "../analytics/analytics";
-import type { ActivityConfig } from "../app/config/app-config";
+import type { ActivityConfig } from "../config/app-config";
 import type { DebugLog } from "../platform/debug-log";
 import type { MobileAds } from "../platform/mobile-ads";
 import { ADMOB_BANNER, type NetworkUnit } from "./ad-kinds";

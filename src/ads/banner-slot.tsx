@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { useAppScope } from "../app/app-scope";
-import type { ActivityConfig } from "../app/config/app-config";
+import type { ActivityConfig } from "../config/app-config";
 import { BANNER_SIZE } from "../platform/mobile-ads";
 import { ADMOB_BANNER } from "./ad-kinds";
 import { BannerView } from "./banner-view";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Analytics } from "../analytics/analytics";
-import type { ActivityConfig } from "../app/config/app-config";
+import type { ActivityConfig } from "../config/app-config";
 import { createTestScope } from "../app/testing/test-scope";
 import { FakeAnalyticsSdk } from "../platform/analytics-sdk-fake";
 import { FakeDebugLog } from "../platform/debug-log-fake";

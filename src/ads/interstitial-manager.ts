@@ -1,5 +1,5 @@
 import type { Analytics } from "../analytics/analytics";
-import type { ActivityConfig, EventServerConfig } from "../app/config/app-config";
+import type { ActivityConfig, EventServerConfig } from "../config/app-config";
 import type { NavigationListener } from "../navigation/navigation-dispatcher";
 import type { DebugLog } from "../platform/debug-log";
 import type { InterstitialAd } from "../platform/mobile-ads";

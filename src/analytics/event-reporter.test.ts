@@ -1,6 +1,6 @@
 import { createHmac } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { EventServerConfig } from "../app/config/app-config";
+import type { EventServerConfig } from "../config/app-config";
 import { FakeAppLifecycle } from "../platform/app-lifecycle-fake";
 import { FakeDebugLog } from "../platform/debug-log-fake";
 import { FakeHmacSha1 } from "../platform/hmac-sha1-fake";

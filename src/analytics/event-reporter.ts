@@ -1,5 +1,5 @@
 import type { Observable } from "rxjs";
-import type { EventServerConfig } from "../app/config/app-config";
+import type { EventServerConfig } from "../config/app-config";
 import type { AppLifecycle, AppLifecycleState } from "../platform/app-lifecycle";
 import type { DebugLog } from "../platform/debug-log";
 import type { HmacSha1 } from "../platform/hmac-sha1";

@@ -1,4 +1,4 @@
-import type { ActivityConfig } from "../app/config/app-config";
+import type { ActivityConfig } from "../config/app-config";
 import type { NavigationDispatcher, NavigationListener } from "../navigation/navigation-dispatcher";
 import type { DebugLog } from "../platform/debug-log";
 import type { FirebaseCore, FirebaseOptions } from "../platform/firebase-core";

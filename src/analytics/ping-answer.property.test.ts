@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { propertyParameters, SLOWEST_CALL_BOUND_MS, SlowestCall } from "../app/testing/properties";
+import { propertyParameters, SLOWEST_CALL_BOUND_MS, SlowestCall } from "../lib/testing/properties";
 import {
   applyPingAnswer,
   decodePingAnswer,

@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from "react";
-import type { AppConfig } from "./config/app-config";
+import type { AppConfig } from "../config/app-config";
 import type { Platform } from "../platform/platform";
 import type { ActivePlayerTracker } from "../audio_utilities/active-player-tracker";
 import type { AudioHandlerHolder } from "../audio_utilities/audio-handler-holder";
@@ -8,7 +8,7 @@ import type { Analytics } from "../analytics/analytics";
 import type { CrashReporting } from "../analytics/crash-reporting";
 import type { GamificationController } from "../gamification/gamification-controller";
 import type { BannerManager } from "../ads/banner-manager";
-import type { SnackBarMessages } from "./snack-bar-messages";
+import type { SnackBarMessages } from "../ui/snack-bar-messages";
 import type { SleepTimer } from "../audio_utilities/sleep-timer";
 
 /** The app-wide values every screen can look up. */

@@ -1,13 +1,13 @@
 import { ThemeProvider } from "@mui/material";
 import { useEffect, useState } from "react";
-import type { ActivityConfig } from "./config/app-config";
+import type { ActivityConfig } from "../config/app-config";
 import { AppScopeProvider, type AppScope } from "./app-scope";
-import { IconFontFaces } from "./icon-glyph";
-import { DirectionalStyles } from "./style-cache";
-import { supportedLocales } from "./supported-locales";
-import { toolkitLocale } from "./toolkit-locale";
-import { AppBaseline } from "./theme/app-baseline";
-import { muiTheme } from "./theme/mui-theme";
+import { IconFontFaces } from "../ui/icon-glyph";
+import { DirectionalStyles } from "../ui/style-cache";
+import { supportedLocales } from "../lib/supported-locales";
+import { toolkitLocale } from "../ui/toolkit-locale";
+import { AppBaseline } from "../ui/theme/app-baseline";
+import { muiTheme } from "../ui/theme/mui-theme";
 import { Navigator } from "../navigation/navigator";
 import { NavigatorContext } from "../navigation/navigator-context";
 import { EscapeLayers, EscapeLayersContext, useEscapeAsBack } from "../navigation/escape-layers";
@@ -16,7 +16,7 @@ import { OrientationObserver, RouteTracker } from "../navigation/navigation-obse
 import { LaunchNoticeLayer } from "../screens/launch-notice/launch-notice-layer";
 import { ElementSizeContext } from "../screens/dashboard/element-size";
 import { loggedAddress } from "../navigation/route-addresses";
-import { SnackBarHost } from "./snack-bar-host";
+import { SnackBarHost } from "../ui/snack-bar-host";
 
 /** Said when the page was opened at an address that names no page. */
 export const UNKNOWN_ADDRESS_MESSAGE = "Page not found. Showing the start page.";

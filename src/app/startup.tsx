@@ -9,7 +9,7 @@ import { startFirebase } from "../analytics/firebase";
 import { ActivePlayerTracker } from "../audio_utilities/active-player-tracker";
 import { AudioHandlerHolder } from "../audio_utilities/audio-handler-holder";
 import { SleepTimer } from "../audio_utilities/sleep-timer";
-import type { GeneratedApp } from "./config/generated-app";
+import type { GeneratedApp } from "../config/generated-app";
 import { NavigationDispatcher } from "../navigation/navigation-dispatcher";
 import type { Platform } from "../platform/platform";
 import { AppShell } from "./app-shell";
@@ -19,13 +19,13 @@ import {
   type GamificationEventReporter,
 } from "../gamification/interstitial-suppression";
 import { startGamification } from "../gamification/start-gamification";
-import { buildAppConfig } from "./config/build-app-config";
+import { buildAppConfig } from "../config/build-app-config";
 import { preloadScreen } from "../navigation/screen-registry";
-import type { ActivityKind } from "./config/app-config";
-import { supportedLocales } from "./supported-locales";
-import { toolkitLocale } from "./toolkit-locale";
-import { muiTheme } from "./theme/mui-theme";
-import { SnackBarMessages } from "./snack-bar-messages";
+import type { ActivityKind } from "../config/app-config";
+import { supportedLocales } from "../lib/supported-locales";
+import { toolkitLocale } from "../ui/toolkit-locale";
+import { muiTheme } from "../ui/theme/mui-theme";
+import { SnackBarMessages } from "../ui/snack-bar-messages";
 
 export interface StartupOptions {
   readonly platform: Platform;

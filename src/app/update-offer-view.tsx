@@ -1,5 +1,5 @@
 import { Button, IconButton, Snackbar, SnackbarContent } from "@mui/material";
-import { MaterialIcon } from "./material-icons";
+import { MaterialIcon } from "../ui/material-icons";
 
 export const UPDATE_READY_TEXT = "A new version is ready";
 

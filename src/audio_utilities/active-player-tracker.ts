@@ -1,4 +1,4 @@
-import { StateHolder } from "../app/state-holder";
+import { StateHolder } from "../ui/state-holder";
 
 /** The handler was stopped from its notification. */
 export const STOPPED_ROUTE = "stopped";

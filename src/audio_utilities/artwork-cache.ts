@@ -1,4 +1,4 @@
-import { RecentPromises } from "../app/recent-promises";
+import { RecentPromises } from "../lib/recent-promises";
 import type { AssetBundle } from "../platform/asset-bundle";
 
 /** Enough for every track of a typical app; the least recently used entry goes first. */

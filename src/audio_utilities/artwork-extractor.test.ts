@@ -3,7 +3,7 @@
 import { readFileSync } from "node:fs";
 import fc from "fast-check";
 import { beforeAll, describe, expect, it } from "vitest";
-import { propertyParameters, SLOWEST_CALL_BOUND_MS, SlowestCall } from "../app/testing/properties";
+import { propertyParameters, SLOWEST_CALL_BOUND_MS, SlowestCall } from "../lib/testing/properties";
 import { webId3Reader } from "../platform/id3-reader-web";
 import { ArtworkExtractor } from "./artwork-extractor";
 

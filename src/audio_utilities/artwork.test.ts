@@ -16,7 +16,7 @@ import {
   ROUTE,
   settle,
 } from "./testing/audio-world";
-import type { AudioTrack } from "../app/config/app-config";
+import type { AudioTrack } from "../config/app-config";
 
 const text = (bytes: Uint8Array | undefined) =>
   bytes === undefined ? undefined : new TextDecoder().decode(bytes);

@@ -1,4 +1,4 @@
-import type { AudioSourceType } from "../app/config/app-config";
+import type { AudioSourceType } from "../config/app-config";
 
 /** The kind of player an activity is; this build has only playlists through our own handler. */
 export const AUDIO_PLAYER_TYPES = ["regular"] as const;

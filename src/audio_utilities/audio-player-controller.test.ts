@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { PlaybackFailure } from "../platform/audio-player";
 import type { FakePlayerControls } from "../platform/audio-player-fake";
-import type { AudioTrack } from "../app/config/app-config";
+import type { AudioTrack } from "../config/app-config";
 import type { MediaItem } from "../platform/media-service";
 import { STOPPED_ROUTE } from "./active-player-tracker";
 import { CONTROLLER_LOG_PREFIX } from "./audio-player-controller";

@@ -8,8 +8,8 @@ import {
   Subscription,
   type Observable,
 } from "rxjs";
-import type { AudioPlaylist } from "../app/config/app-config";
-import { StateHolder } from "../app/state-holder";
+import type { AudioPlaylist } from "../config/app-config";
+import { StateHolder } from "../ui/state-holder";
 import type { AssetBundle } from "../platform/asset-bundle";
 import type { AudioPlatform, PreparedSource } from "../platform/audio-platform";
 import type { DebugLog } from "../platform/debug-log";

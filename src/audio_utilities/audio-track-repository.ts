@@ -1,4 +1,4 @@
-import type { AudioPlaylist, AudioTrack } from "../app/config/app-config";
+import type { AudioPlaylist, AudioTrack } from "../config/app-config";
 import type { MediaItem } from "../platform/media-service";
 import { ASSET_URI_PREFIX } from "./media-items";
 

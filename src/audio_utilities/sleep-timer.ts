@@ -1,5 +1,5 @@
 import { Subscription, combineLatest, filter } from "rxjs";
-import { StateHolder } from "../app/state-holder";
+import { StateHolder } from "../ui/state-holder";
 import type { ActivePlayerTracker } from "./active-player-tracker";
 import type { AudioHandlerHolder } from "./audio-handler-holder";
 import type { PlayerAudioHandler } from "./player-audio-handler";

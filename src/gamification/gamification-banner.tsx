@@ -1,9 +1,9 @@
 import { Button, IconButton, useTheme } from "@mui/material";
 import { useMemo } from "react";
 import { useAppScope } from "../app/app-scope";
-import { cssColour } from "../app/colours";
-import { MaterialIcon } from "../app/material-icons";
-import { textStyleCss } from "../app/theme/text-style-css";
+import { cssColour } from "../config/colours";
+import { MaterialIcon } from "../ui/material-icons";
+import { textStyleCss } from "../ui/theme/text-style-css";
 import type { GamificationBanner } from "./gamification-config";
 import { FOCUS_RING } from "./focus-ring";
 import { serverTextStyle } from "./server-text-style";

@@ -1,4 +1,4 @@
-import type { Colour } from "../app/theme/theme-records";
+import type { Colour } from "../config/theme-records";
 
 export type GamificationType = "banner" | "icon";
 

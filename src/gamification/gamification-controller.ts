@@ -1,4 +1,4 @@
-import { StateHolder } from "../app/state-holder";
+import { StateHolder } from "../ui/state-holder";
 import type { DebugLog } from "../platform/debug-log";
 import { HIDDEN, type GamificationConfig, type GamificationState } from "./gamification-config";
 import type { GamificationEventReporter } from "./interstitial-suppression";

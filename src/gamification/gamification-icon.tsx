@@ -1,8 +1,8 @@
 import { ButtonBase, useTheme } from "@mui/material";
 import { useId, useMemo, useState } from "react";
 import { useAppScope } from "../app/app-scope";
-import { cssColour } from "../app/colours";
-import { textStyleCss } from "../app/theme/text-style-css";
+import { cssColour } from "../config/colours";
+import { textStyleCss } from "../ui/theme/text-style-css";
 import { isSecureWebAddress } from "../platform/web-view";
 import type { GamificationIcon } from "./gamification-config";
 import { FOCUS_RING } from "./focus-ring";

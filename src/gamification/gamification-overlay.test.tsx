@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import type { ActivityConfig } from "../app/config/app-config";
+import type { ActivityConfig } from "../config/app-config";
 import { renderScreen } from "../app/testing/render-screen";
 import { createTestScope } from "../app/testing/test-scope";
 import { ActivityPageScaffold } from "../navigation/activity-page-scaffold";

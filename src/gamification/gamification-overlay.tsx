@@ -1,7 +1,7 @@
 import { useAppScope } from "../app/app-scope";
-import { onDemandComponent } from "../app/on-demand-component";
-import { useHolder } from "../app/use-holder";
-import { useOnDemand } from "../app/use-on-demand";
+import { onDemandComponent } from "../ui/on-demand-component";
+import { useHolder } from "../ui/use-holder";
+import { useOnDemand } from "../ui/use-on-demand";
 import { useOpenWebPage } from "./use-open-web-page";
 
 // In most runs no page shows an element, so its code loads with the first one shown.

@@ -1,5 +1,5 @@
-import { parseHexColour } from "../app/colours";
-import type { Colour } from "../app/theme/theme-records";
+import { parseHexColour } from "../config/colours";
+import type { Colour } from "../config/theme-records";
 import type {
   GamificationBanner,
   GamificationConfig,

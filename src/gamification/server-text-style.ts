@@ -1,5 +1,5 @@
-import { fontStyle } from "../app/fonts";
-import type { TextStyle } from "../app/theme/theme-records";
+import { fontStyle } from "../config/fonts";
+import type { TextStyle } from "../config/theme-records";
 import type { DebugLog } from "../platform/debug-log";
 
 /**

@@ -1,7 +1,7 @@
 import { ThemeProvider, useTheme } from "@mui/material";
 import { useCallback } from "react";
 import { useAppScope } from "../app/app-scope";
-import { codeToOpen, onDemand } from "../app/on-demand";
+import { codeToOpen, onDemand } from "../ui/on-demand";
 import { useNavigator } from "../navigation/navigator-context";
 
 // Only a followed gamification element opens the dialog; its code comes then.

@@ -3,8 +3,8 @@ import type {
   GeneratedAudioPlayer,
   GeneratedDashboard,
   GeneratedLink,
-} from "../app/config/generated-app";
-import type { AppBarActionConfig, AudioTrack, IconGlyph } from "../app/config/app-config";
+} from "../config/generated-app";
+import type { AppBarActionConfig, AudioTrack, IconGlyph } from "../config/app-config";
 import { pageAppBar } from "./theme.ts";
 
 const solidIcon = (codePoint: number): IconGlyph => ({

@@ -1,4 +1,4 @@
-import type { GeneratedApp } from "../app/config/generated-app";
+import type { GeneratedApp } from "../config/generated-app";
 import { generatedApp as trilwen } from "../generated/app.ts";
 import {
   about,

@@ -1,5 +1,5 @@
-import type { GeneratedAppBarStyle, GeneratedAppTheme } from "../app/config/generated-app";
-import type { TypeScaleRole } from "../app/theme/theme-records";
+import type { GeneratedAppBarStyle, GeneratedAppTheme } from "../config/generated-app";
+import type { TypeScaleRole } from "../config/theme-records";
 
 const TYPE_SCALE_SIZES: Readonly<Record<TypeScaleRole, number>> = {
   displayLarge: 57,

@@ -2,8 +2,8 @@ import type {
   GeneratedAbout,
   GeneratedAudioPlayer,
   GeneratedDashboard,
-} from "../app/config/generated-app";
-import type { IconGlyph } from "../app/config/app-config";
+} from "../config/generated-app";
+import type { IconGlyph } from "../config/app-config";
 import { audioPlayerAppBar, listDashboardAppBar } from "./theme.ts";
 
 const solidIcon = (codePoint: number): IconGlyph => ({

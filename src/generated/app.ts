@@ -1,4 +1,4 @@
-import type { GeneratedApp } from "../app/config/generated-app";
+import type { GeneratedApp } from "../config/generated-app";
 import { about, audioPlayers, listDashboard, startDashboard } from "./activities.ts";
 import {
   crashReporting,

@@ -1,8 +1,4 @@
-import type {
-  CrashReportConfig,
-  EventServerConfig,
-  FirebaseOptions,
-} from "../app/config/app-config";
+import type { CrashReportConfig, EventServerConfig, FirebaseOptions } from "../config/app-config";
 
 /** Build-time variables by name, as Vite hands them to the app and to the build's plugins. */
 export type BuildVariables = Readonly<Record<string, string | undefined>>;

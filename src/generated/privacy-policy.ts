@@ -1,4 +1,4 @@
-import type { PrivacyPolicy } from "../app/config/app-config";
+import type { PrivacyPolicy } from "../config/app-config";
 
 // Made by tools/encode-privacy-policy.mjs from tools/privacy-policy.html.
 export const privacyPolicy: PrivacyPolicy = {

@@ -1,5 +1,5 @@
-import type { GeneratedAppBarStyle, GeneratedAppTheme } from "../app/config/generated-app";
-import type { TypeScaleRole } from "../app/theme/theme-records";
+import type { GeneratedAppBarStyle, GeneratedAppTheme } from "../config/generated-app";
+import type { TypeScaleRole } from "../config/theme-records";
 
 const roboto = (size: number) => ({ family: "Roboto", size, weight: 300 }) as const;
 

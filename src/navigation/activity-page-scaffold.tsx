@@ -1,9 +1,9 @@
 import { ThemeProvider, useTheme } from "@mui/material";
 import type { ReactNode } from "react";
 import { useAppScope } from "../app/app-scope";
-import { cssColour } from "../app/colours";
-import { navigationKind, pageLabel, type ActivityConfig } from "../app/config/app-config";
-import { muiTheme } from "../app/theme/mui-theme";
+import { cssColour } from "../config/colours";
+import { navigationKind, pageLabel, type ActivityConfig } from "../config/app-config";
+import { muiTheme } from "../ui/theme/mui-theme";
 import { GamificationOverlay } from "../gamification/gamification-overlay";
 import { BannerSlot } from "../ads/banner-slot";
 import { NowPlayingBar } from "../audio_utilities/now-playing/now-playing-bar";

@@ -1,4 +1,4 @@
-import type { ActivityEntry } from "../app/config/app-config";
+import type { ActivityEntry } from "../config/app-config";
 
 // One index per activity list: the lists are built once and never change, and a dashboard asks
 // for an entry for each item it resolves.

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { ActivityConfig, AppBarActionConfig } from "../app/config/app-config";
+import type { ActivityConfig, AppBarActionConfig } from "../config/app-config";
 
 /** One app-bar action: an icon button, and the same action as an overflow-menu row. */
 export interface AppBarAction {

@@ -2,7 +2,7 @@ import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { renderApp } from "../app/testing/render-app";
-import { MATERIAL_ICON_PATHS } from "../app/material-icons";
+import { MATERIAL_ICON_PATHS } from "../ui/material-icons";
 import { HUB_TITLE, navigationFixture } from "./testing/navigation-fixture";
 
 describe("the app bar of a page with four actions", () => {

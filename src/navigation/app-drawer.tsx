@@ -8,13 +8,13 @@ import {
   useTheme,
 } from "@mui/material";
 import { useMemo } from "react";
-import { cssColour, withOpacity } from "../app/colours";
-import type { ActivityConfig, AppDrawer as AppDrawerRecord } from "../app/config/app-config";
-import { GlyphIcon } from "../app/icon-glyph";
-import { MaterialIcon } from "../app/material-icons";
-import { muiTheme } from "../app/theme/mui-theme";
-import { textStyleCss } from "../app/theme/text-style-css";
-import { themeFromScheme } from "../app/theme/theme-from-scheme";
+import { cssColour, withOpacity } from "../config/colours";
+import type { ActivityConfig, AppDrawer as AppDrawerRecord } from "../config/app-config";
+import { GlyphIcon } from "../ui/icon-glyph";
+import { MaterialIcon } from "../ui/material-icons";
+import { muiTheme } from "../ui/theme/mui-theme";
+import { textStyleCss } from "../ui/theme/text-style-css";
+import { themeFromScheme } from "../config/theme-from-scheme";
 
 export interface AppDrawerProps {
   readonly drawer: AppDrawerRecord;

@@ -2,7 +2,7 @@ import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { renderApp } from "../app/testing/render-app";
-import type { GeneratedApp } from "../app/config/generated-app";
+import type { GeneratedApp } from "../config/generated-app";
 import { generatedApp } from "../generated/app";
 
 // Trilwen's dashboards have no app bar; give the second one its collapsing header.

@@ -1,6 +1,6 @@
 import type { Theme } from "@mui/material";
 import type { AppScope } from "../app/app-scope";
-import { codeToOpen, onDemand } from "../app/on-demand";
+import { codeToOpen, onDemand } from "../ui/on-demand";
 import type { Navigator } from "./navigator";
 
 // The drawer and its sheet load when it is first opened.

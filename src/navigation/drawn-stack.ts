@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useLayoutEffect, useRef, useState } from "react";
-import type { StateHolder } from "../app/state-holder";
+import type { StateHolder } from "../ui/state-holder";
 import type { IdleTasks } from "../platform/idle-tasks";
 import type { StackEntry } from "./navigator";
 

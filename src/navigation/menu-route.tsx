@@ -1,7 +1,7 @@
 import { useTheme } from "@mui/material";
 import { useCallback, type ReactNode } from "react";
 import { useAppScope } from "../app/app-scope";
-import { codeToOpen, onDemand } from "../app/on-demand";
+import { codeToOpen, onDemand } from "../ui/on-demand";
 import type { MenuOptions } from "./menu-view";
 import { useNavigator } from "./navigator-context";
 

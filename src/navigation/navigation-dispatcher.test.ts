@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { createTestScope } from "../app/testing/test-scope";
-import type { ActivityConfig } from "../app/config/app-config";
+import type { ActivityConfig } from "../config/app-config";
 import type { NavigationListener } from "./navigation-dispatcher";
 
 const setup = () => {

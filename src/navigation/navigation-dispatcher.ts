@@ -1,4 +1,4 @@
-import type { ActivityConfig, ActivityKind } from "../app/config/app-config";
+import type { ActivityConfig, ActivityKind } from "../config/app-config";
 import type { Analytics } from "../analytics/analytics";
 import type { CrashReporting } from "../analytics/crash-reporting";
 

@@ -1,4 +1,4 @@
-import type { ActivityConfig } from "../app/config/app-config";
+import type { ActivityConfig } from "../config/app-config";
 import type { ActivePlayerTracker } from "../audio_utilities/active-player-tracker";
 import type { DeviceOrientation, OrientationControl } from "../platform/orientation";
 import type { NavigationDispatcher } from "./navigation-dispatcher";

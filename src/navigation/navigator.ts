@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { StateHolder } from "../app/state-holder";
+import { StateHolder } from "../ui/state-holder";
 import type { BrowserHistory } from "../platform/browser-history";
 import { RouteAddresses } from "./route-addresses";
 

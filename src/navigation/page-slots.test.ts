@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { buildAppConfig } from "../app/config/build-app-config";
+import { buildAppConfig } from "../config/build-app-config";
 import { generatedApp } from "../generated/app";
 import { generatedApp as samplerApp } from "../generated-sampler/app";
 import { entryFor } from "./activity-registry";

@@ -1,4 +1,4 @@
-import type { ActivityEntry } from "../app/config/app-config";
+import type { ActivityEntry } from "../config/app-config";
 import { resolveItems } from "../screens/dashboard/resolve-items";
 import { entryFor } from "./activity-registry";
 import type { StackEntry } from "./navigator";

@@ -1,12 +1,12 @@
 import { Button, CircularProgress, Paper } from "@mui/material";
 import { Component, Suspense, type ComponentType, type ReactNode } from "react";
 import { useAppScope } from "../app/app-scope";
-import { onDemand } from "../app/on-demand";
-import { isCodeLoadError, retryFailedLoads, retryingLazy } from "../app/retrying-lazy";
-import type { ActivityConfig, ActivityKind } from "../app/config/app-config";
+import { onDemand } from "../ui/on-demand";
+import { isCodeLoadError, retryFailedLoads, retryingLazy } from "../ui/retrying-lazy";
+import type { ActivityConfig, ActivityKind } from "../config/app-config";
 import { ActivityPageScaffold } from "./activity-page-scaffold";
 import { AppBar } from "./app-bar";
-import { useHolder } from "../app/use-holder";
+import { useHolder } from "../ui/use-holder";
 import { SearchablePageContent } from "./search/page-content";
 import { usePageSearch } from "./search/page-search";
 import { entryFor } from "./activity-registry";

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import type { AudioPlayerActivity } from "../app/config/app-config";
+import type { AudioPlayerActivity } from "../config/app-config";
 import { renderScreen } from "../app/testing/render-screen";
 import { createTestScope } from "../app/testing/test-scope";
 import { AppBar } from "./app-bar";

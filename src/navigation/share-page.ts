@@ -1,5 +1,5 @@
 import type { AppScope } from "../app/app-scope";
-import type { ActivityConfig } from "../app/config/app-config";
+import type { ActivityConfig } from "../config/app-config";
 import type { Navigator } from "./navigator";
 
 export const LINK_COPIED = "Link copied";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { buildAppConfig } from "../app/config/build-app-config";
+import { buildAppConfig } from "../config/build-app-config";
 import { Analytics } from "../analytics/analytics";
 import { generatedApp } from "../generated/app";
 import { WebAnalyticsSdk } from "./analytics-sdk-web";

@@ -1,4 +1,4 @@
-import { computeSpectrogram, type Spectrogram } from "../audio_utilities/learn/spectrogram";
+import { computeSpectrogram, type Spectrogram } from "../lib/spectrogram";
 import type { AudioAnalysis, DecodedAudio } from "./audio-analysis";
 
 /** Tracks a test sets up; any other URI fails to decode, as a missing file does. Always asynchronous. */

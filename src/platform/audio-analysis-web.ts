@@ -1,4 +1,4 @@
-import type { Spectrogram } from "../audio_utilities/learn/spectrogram";
+import type { Spectrogram } from "../lib/spectrogram";
 import type { AudioAnalysis, DecodedAudio } from "./audio-analysis";
 import type { UriResolver } from "./audio-player-uris";
 import type { DebugLog } from "./debug-log";

@@ -1,4 +1,4 @@
-import type { Spectrogram } from "../audio_utilities/learn/spectrogram";
+import type { Spectrogram } from "../lib/spectrogram";
 
 /** A track decoded to one channel. */
 export interface DecodedAudio {

@@ -1,5 +1,5 @@
 /// <reference lib="webworker" />
-import { computeSpectrogram } from "../audio_utilities/learn/spectrogram";
+import { computeSpectrogram } from "../lib/spectrogram";
 
 /** Request: decoded samples; answer: the spectrogram, or the error's text. */
 export interface SpectrogramRequest {

@@ -1,7 +1,7 @@
 import { render } from "@testing-library/react";
 import { AppShell, createAppNavigator } from "../app-shell";
-import type { GeneratedApp } from "../config/generated-app";
-import { buildAppConfig } from "../config/build-app-config";
+import type { GeneratedApp } from "../../config/generated-app";
+import { buildAppConfig } from "../../config/build-app-config";
 import { createTestScope, type TestScope } from "./test-scope";
 
 /** Renders the whole app over fakes, as a returning user unless `firstLaunch` is set. */

@@ -1,11 +1,11 @@
 import { ThemeProvider } from "@mui/material";
 import { cleanup, render } from "@testing-library/react";
 import type { ReactNode } from "react";
-import type { AppTheme } from "../theme/theme-records";
+import type { AppTheme } from "../../config/theme-records";
 import { afterEach } from "vitest";
 import { AppScopeProvider } from "../app-scope";
-import { useHolder } from "../use-holder";
-import { muiTheme } from "../theme/mui-theme";
+import { useHolder } from "../../ui/use-holder";
+import { muiTheme } from "../../ui/theme/mui-theme";
 import { createTestScope, type TestScope } from "./test-scope";
 import { Navigator } from "../../navigation/navigator";
 import { NavigatorContext } from "../../navigation/navigator-context";

@@ -8,14 +8,14 @@ import { generatedApp } from "../../generated/app";
 import { NavigationDispatcher } from "../../navigation/navigation-dispatcher";
 import { createFakePlatform, type FakePlatform } from "../../platform/fake-platform";
 import type { AppScope } from "../app-scope";
-import type { AppConfig } from "../config/app-config";
-import { buildAppConfig } from "../config/build-app-config";
+import type { AppConfig } from "../../config/app-config";
+import { buildAppConfig } from "../../config/build-app-config";
 import { GamificationController } from "../../gamification/gamification-controller";
 import { GamificationRepository } from "../../gamification/gamification-repository";
 import { REFRESH_PERIOD_MS } from "../../gamification/gamification-settings";
 import { loggingEventReporter } from "../../gamification/interstitial-suppression";
 import { RefreshTicker } from "../../gamification/refresh-ticker";
-import { SnackBarMessages } from "../snack-bar-messages";
+import { SnackBarMessages } from "../../ui/snack-bar-messages";
 
 export interface TestScope extends AppScope {
   readonly platform: FakePlatform;

@@ -1,9 +1,9 @@
 import { combineLatest, distinctUntilChanged, map, type Observable, type Subscription } from "rxjs";
-import { RecentPromises } from "../../app/recent-promises";
-import { StateHolder } from "../../app/state-holder";
+import { RecentPromises } from "../../lib/recent-promises";
+import { StateHolder } from "../../ui/state-holder";
 import type { AudioAnalysis } from "../../platform/audio-analysis";
 import type { DebugLog } from "../../platform/debug-log";
-import type { Spectrogram } from "./spectrogram";
+import type { Spectrogram } from "../../lib/spectrogram";
 
 /** Shortest stretch worth repeating. */
 export const MIN_LOOP_MS = 200;

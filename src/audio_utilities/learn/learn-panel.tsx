@@ -3,7 +3,7 @@ import { alpha, useTheme } from "@mui/material/styles";
 import { memo, useCallback, useEffect, useMemo } from "react";
 import { combineLatest, map, type Observable } from "rxjs";
 import { useAppScope } from "../../app/app-scope";
-import { useHolder } from "../../app/use-holder";
+import { useHolder } from "../../ui/use-holder";
 import { useMenuRoute } from "../../navigation/menu-route";
 import type { PlayerAudioHandler } from "../player-audio-handler";
 import { useCommittedResource } from "../player-screen/use-committed-resource";

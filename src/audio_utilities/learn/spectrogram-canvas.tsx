@@ -2,7 +2,7 @@ import { Box } from "@mui/material";
 import { useEffect, useRef, useState, type PointerEvent } from "react";
 import type { Observable } from "rxjs";
 import type { LoopRegion } from "./learn-controller";
-import type { Spectrogram } from "./spectrogram";
+import type { Spectrogram } from "../../lib/spectrogram";
 
 export interface SpectrogramCanvasProps {
   readonly spectrogram: Spectrogram;

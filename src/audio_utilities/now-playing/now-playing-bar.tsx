@@ -1,7 +1,7 @@
 import { Box, IconButton, Paper, Typography } from "@mui/material";
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { useAppScope } from "../../app/app-scope";
-import { MaterialIcon } from "../../app/material-icons";
+import { MaterialIcon } from "../../ui/material-icons";
 import { entryFor } from "../../navigation/activity-registry";
 import { useNavigator } from "../../navigation/navigator-context";
 import { usePageActive } from "../../navigation/page-activity";

@@ -1,5 +1,5 @@
 import { combineLatest, map, of, switchMap, type Subscription } from "rxjs";
-import { StateHolder } from "../../app/state-holder";
+import { StateHolder } from "../../ui/state-holder";
 import { STOPPED_ROUTE, type ActivePlayerTracker } from "../active-player-tracker";
 import type { AudioHandlerHolder } from "../audio-handler-holder";
 import type { PlayerAudioHandler } from "../player-audio-handler";

@@ -2,7 +2,7 @@ import { Box, CircularProgress } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import { useCallback, useState } from "react";
 import { useAppScope } from "../../app/app-scope";
-import { cssColour } from "../../app/colours";
+import { cssColour } from "../../config/colours";
 import type { ActivePlayerStatus } from "../audio-enums";
 import { useCommittedResource } from "./use-committed-resource";
 

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
-import type { AudioPlayerActivity } from "../../app/config/app-config";
+import type { AudioPlayerActivity } from "../../config/app-config";
 import { renderScreen } from "../../app/testing/render-screen";
 import { createTestScope, type TestScope } from "../../app/testing/test-scope";
 import { PlaybackFailure } from "../../platform/audio-player";

@@ -1,6 +1,6 @@
 import { Box, CircularProgress } from "@mui/material";
-import type { AudioPlayerActivity } from "../../app/config/app-config";
-import { useHolderPart } from "../../app/use-holder";
+import type { AudioPlayerActivity } from "../../config/app-config";
+import { useHolderPart } from "../../ui/use-holder";
 import type { AudioPlayerController } from "../audio-player-controller";
 import { ErrorPanel } from "./error-panel";
 import { ErrorSnackBar } from "./error-snack-bar";

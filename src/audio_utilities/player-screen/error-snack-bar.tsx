@@ -2,7 +2,7 @@ import { Slide, Snackbar, SnackbarContent, type SlideProps } from "@mui/material
 import { useTheme } from "@mui/material/styles";
 import { dequal } from "dequal";
 import { useEffect, useState } from "react";
-import { cssColour } from "../../app/colours";
+import { cssColour } from "../../config/colours";
 import type { AudioPlayerController } from "../audio-player-controller";
 import type { AudioPlayerState } from "../audio-player-state";
 

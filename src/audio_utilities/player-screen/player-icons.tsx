@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { MATERIAL_ICON_PATHS } from "../../app/material-icons";
+import { MATERIAL_ICON_PATHS } from "../../ui/material-icons";
 
 interface GlyphProps {
   readonly size?: number;

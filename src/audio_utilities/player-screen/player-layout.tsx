@@ -5,7 +5,7 @@ import { usePageActive } from "../../navigation/page-activity";
 import { useReportContentShown } from "../../navigation/page-entry-focus";
 import type { MediaItem } from "../../platform/media-service";
 import type { AudioPlayerState } from "../audio-player-state";
-import { sameFields, useHolderPart } from "../../app/use-holder";
+import { sameFields, useHolderPart } from "../../ui/use-holder";
 import { spectrogramCacheFor, type LoopRegion } from "../learn/learn-controller";
 import { useAppScope } from "../../app/app-scope";
 import { ArtworkView, type ArtworkViewProps } from "./artwork-view";

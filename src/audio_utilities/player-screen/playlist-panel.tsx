@@ -1,7 +1,7 @@
 import { Collapse, Divider, List, ListItem, ListItemButton, ListItemText } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import { forwardRef, Fragment } from "react";
-import { cssColour } from "../../app/colours";
+import { cssColour } from "../../config/colours";
 import type { MediaItem } from "../../platform/media-service";
 import type { AudioPlayerState } from "../audio-player-state";
 import { PANEL_ANIMATION_MS, panelShown, type PanelAnimation } from "./panel-animation";

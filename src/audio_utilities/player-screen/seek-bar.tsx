@@ -1,8 +1,8 @@
 import { Box, Slider, ThemeProvider, Typography } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import { useState, type KeyboardEvent } from "react";
-import { muiTheme } from "../../app/theme/mui-theme";
-import { ENGLISH_TOOLKIT } from "../../app/toolkit-locale";
+import { muiTheme } from "../../ui/theme/mui-theme";
+import { ENGLISH_TOOLKIT } from "../../ui/toolkit-locale";
 import { KEY_SEEK_STEP_MS } from "./player-keys";
 import { timeText } from "./time-text";
 

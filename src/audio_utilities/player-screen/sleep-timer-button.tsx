@@ -1,9 +1,9 @@
 import { Button, IconButton, MenuItem } from "@mui/material";
-import { HintTooltip } from "../../app/hint-tooltip";
+import { HintTooltip } from "../../ui/hint-tooltip";
 import { useState } from "react";
 import { useAppScope } from "../../app/app-scope";
-import { MaterialIcon } from "../../app/material-icons";
-import { useHolder } from "../../app/use-holder";
+import { MaterialIcon } from "../../ui/material-icons";
+import { useHolder } from "../../ui/use-holder";
 import { useMenuRoute } from "../../navigation/menu-route";
 import { SLEEP_TIMER_MINUTES, type SleepTimerChoice } from "../sleep-timer";
 import { timeText } from "./time-text";

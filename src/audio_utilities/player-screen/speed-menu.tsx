@@ -1,5 +1,5 @@
 import { Button, MenuItem } from "@mui/material";
-import { HintTooltip } from "../../app/hint-tooltip";
+import { HintTooltip } from "../../ui/hint-tooltip";
 import { useTheme } from "@mui/material/styles";
 import { useState } from "react";
 import { useMenuRoute } from "../../navigation/menu-route";

@@ -1,6 +1,6 @@
 import { useCallback } from "react";
 import { useAppScope } from "../../app/app-scope";
-import type { AudioPlayerActivity } from "../../app/config/app-config";
+import type { AudioPlayerActivity } from "../../config/app-config";
 import { AudioPlayerController } from "../audio-player-controller";
 import { useCommittedResource } from "./use-committed-resource";
 

@@ -1,4 +1,4 @@
-import type { AudioPlaylist, AudioTrack } from "../../app/config/app-config";
+import type { AudioPlaylist, AudioTrack } from "../../config/app-config";
 import { FakeAssetBundle } from "../../platform/asset-bundle-fake";
 import { FakeAudioPlatform } from "../../platform/audio-platform-fake";
 import { FakeDebugLog } from "../../platform/debug-log-fake";

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { useAppScope } from "../../app/app-scope";
-import { onDemandComponent } from "../../app/on-demand-component";
-import { useHolder } from "../../app/use-holder";
-import { useOnDemand } from "../../app/use-on-demand";
+import { onDemandComponent } from "../../ui/on-demand-component";
+import { useHolder } from "../../ui/use-holder";
+import { useOnDemand } from "../../ui/use-on-demand";
 import { CrossFade } from "./cross-fade";
 import { usePageSearch } from "./page-search";
 

@@ -1,7 +1,7 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import type { GeneratedApp } from "../../app/config/generated-app";
+import type { GeneratedApp } from "../../config/generated-app";
 import { renderApp } from "../../app/testing/render-app";
 import { generatedApp } from "../../generated/app";
 

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from "react";
 import { useAppScope } from "../../app/app-scope";
-import type { ActivityConfig } from "../../app/config/app-config";
-import { useHolder } from "../../app/use-holder";
+import type { ActivityConfig } from "../../config/app-config";
+import { useHolder } from "../../ui/use-holder";
 import { useNavigator } from "../navigator-context";
 import { SearchResultsHolder } from "./search-results";
 import { SearchToggleHolder } from "./search-toggle";

@@ -1,9 +1,9 @@
 import { useTheme } from "@mui/material";
 import { useAppScope } from "../../app/app-scope";
-import { cssColour } from "../../app/colours";
-import { onDemandComponent } from "../../app/on-demand-component";
-import { useHolder } from "../../app/use-holder";
-import { useOnDemand } from "../../app/use-on-demand";
+import { cssColour } from "../../config/colours";
+import { onDemandComponent } from "../../ui/on-demand-component";
+import { useHolder } from "../../ui/use-holder";
+import { useOnDemand } from "../../ui/use-on-demand";
 import { usePageSearch } from "./page-search";
 
 // The text field and its input machinery load when a search is first opened.

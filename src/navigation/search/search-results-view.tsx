@@ -7,7 +7,7 @@ import {
 } from "@mui/material";
 import type { ReactNode } from "react";
 import { useAppScope } from "../../app/app-scope";
-import { useHolder } from "../../app/use-holder";
+import { useHolder } from "../../ui/use-holder";
 import { useNavigator } from "../navigator-context";
 import { usePageSearch } from "./page-search";
 import { resultTitle } from "./search-results";

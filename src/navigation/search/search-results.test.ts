@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { buildAppConfig } from "../../app/config/build-app-config";
-import type { ActivityEntry } from "../../app/config/app-config";
+import { buildAppConfig } from "../../config/build-app-config";
+import type { ActivityEntry } from "../../config/app-config";
 import { generatedApp } from "../../generated/app";
 import { fuseMatcher } from "../../platform/fuzzy-matcher-fuse";
 import type { FuzzyMatcher } from "../../platform/fuzzy-matcher";

@@ -1,5 +1,5 @@
-import type { ActivityConfig, ActivityEntry } from "../../app/config/app-config";
-import { StateHolder } from "../../app/state-holder";
+import type { ActivityConfig, ActivityEntry } from "../../config/app-config";
+import { StateHolder } from "../../ui/state-holder";
 import type { FuzzyMatcher } from "../../platform/fuzzy-matcher";
 
 export type SearchResultsState =

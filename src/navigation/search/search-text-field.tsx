@@ -1,8 +1,8 @@
 import { IconButton, InputAdornment, TextField, useTheme } from "@mui/material";
 import { useEffect, useState } from "react";
-import { cssColour, withOpacity } from "../../app/colours";
-import { MaterialIcon } from "../../app/material-icons";
-import { useHolder } from "../../app/use-holder";
+import { cssColour, withOpacity } from "../../config/colours";
+import { MaterialIcon } from "../../ui/material-icons";
+import { useHolder } from "../../ui/use-holder";
 import { usePageSearch } from "./page-search";
 
 /** The search-as-you-type field; closing the search always clears it. */

@@ -1,4 +1,4 @@
-import { StateHolder } from "../../app/state-holder";
+import { StateHolder } from "../../ui/state-holder";
 
 export type SearchToggleState = { readonly kind: "closed" } | { readonly kind: "open" };
 

@@ -1,5 +1,5 @@
-import type { GeneratedApp } from "../../app/config/generated-app";
-import { FONT_AWESOME_SOLID, MATERIAL_ICONS } from "../../app/icon-glyph";
+import type { GeneratedApp } from "../../config/generated-app";
+import { FONT_AWESOME_SOLID, MATERIAL_ICONS } from "../../ui/icon-glyph";
 import { generatedApp } from "../../generated/app";
 
 // The generated app has no page with the navigation furniture: its second dashboard gets an app

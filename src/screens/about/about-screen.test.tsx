@@ -1,7 +1,7 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import type { AboutActivity } from "../../app/config/app-config";
+import type { AboutActivity } from "../../config/app-config";
 import { createTestScope, type TestScope } from "../../app/testing/test-scope";
 import { renderScreen } from "../../app/testing/render-screen";
 import AboutScreen from "./about-screen";

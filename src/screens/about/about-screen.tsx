@@ -2,8 +2,8 @@ import { Box, Button, Typography, useTheme } from "@mui/material";
 import type { CSSProperties } from "react";
 import { useAppScope } from "../../app/app-scope";
 import { useReportContentShown } from "../../navigation/page-entry-focus";
-import { cssColour, withOpacity } from "../../app/colours";
-import type { AboutActivity } from "../../app/config/app-config";
+import { cssColour, withOpacity } from "../../config/colours";
+import type { AboutActivity } from "../../config/app-config";
 
 const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";
 

@@ -1,7 +1,7 @@
 import { Box } from "@mui/material";
-import { cssColour } from "../../app/colours";
-import { GlyphIcon } from "../../app/icon-glyph";
-import type { ActivityButton, ColouredIcon } from "../../app/config/app-config";
+import { cssColour } from "../../config/colours";
+import { GlyphIcon } from "../../ui/icon-glyph";
+import type { ActivityButton, ColouredIcon } from "../../config/app-config";
 import { INSET_FOCUS_RING, PLAIN_BUTTON, pressedStateLayer, wrappingTextCss } from "./item-text";
 import { useOpenTarget } from "./use-open-target";
 

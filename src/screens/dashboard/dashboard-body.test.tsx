@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { DashboardActivity } from "../../app/config/app-config";
+import type { DashboardActivity } from "../../config/app-config";
 import { createTestScope, type TestScope } from "../../app/testing/test-scope";
 import { LIST_DASHBOARD_PATH, START_DASHBOARD_PATH } from "../../generated/activities";
 import { renderScreen } from "../../app/testing/render-screen";

@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from "react";
 import { useAppScope } from "../../app/app-scope";
 import { useReportContentShown } from "../../navigation/page-entry-focus";
-import type { ActivityLink, DashboardActivity } from "../../app/config/app-config";
+import type { ActivityLink, DashboardActivity } from "../../config/app-config";
 import { DashboardGrid } from "./dashboard-grid";
 import { headerExtent, useCollapseProgress } from "./header-collapse";
 import { resolveItems } from "./resolve-items";

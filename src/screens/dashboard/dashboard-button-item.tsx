@@ -1,8 +1,8 @@
 import { Box, Card } from "@mui/material";
 import { useAppScope } from "../../app/app-scope";
-import { cssColour } from "../../app/colours";
-import type { DashboardButton, Insets } from "../../app/config/app-config";
-import { textStyleCss } from "../../app/theme/text-style-css";
+import { cssColour } from "../../config/colours";
+import type { DashboardButton, Insets } from "../../config/app-config";
+import { textStyleCss } from "../../ui/theme/text-style-css";
 import { INSET_FOCUS_RING, PLAIN_BUTTON, pressedStateLayer } from "./item-text";
 import { useOpenTarget } from "./use-open-target";
 

@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import type { ActivityLink, TileSpan } from "../../app/config/app-config";
+import type { ActivityLink, TileSpan } from "../../config/app-config";
 import { DashboardGrid } from "./dashboard-grid";
 import { ElementSizeContext, type ObserveElementSize } from "./element-size";
 

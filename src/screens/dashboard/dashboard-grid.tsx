@@ -1,5 +1,5 @@
 import { useCallback, useState, type CSSProperties, type ReactNode } from "react";
-import type { ActivityLink, TileSpan } from "../../app/config/app-config";
+import type { ActivityLink, TileSpan } from "../../config/app-config";
 import { DashboardItem } from "./dashboard-item";
 import { useElementSize, useObserveElementSize, type ObserveElementSize } from "./element-size";
 import { isContentSized, layoutTiles, tileColumns } from "./layout-tiles";

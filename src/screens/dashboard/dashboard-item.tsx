@@ -1,4 +1,4 @@
-import type { ActivityLink } from "../../app/config/app-config";
+import type { ActivityLink } from "../../config/app-config";
 import { ActivityButtonItem } from "./activity-button-item";
 import { DashboardButtonItem } from "./dashboard-button-item";
 import { TitleListGroupItem } from "./title-list-group-item";

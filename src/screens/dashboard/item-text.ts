@@ -1,8 +1,8 @@
 import type { CSSProperties } from "react";
-import { textStyleCss } from "../../app/theme/text-style-css";
-import { cssColour } from "../../app/colours";
-import { HOVER_STATE_OPACITY, PRESSED_STATE_OPACITY } from "../../app/theme/state-layer";
-import type { TextStyle } from "../../app/theme/theme-records";
+import { textStyleCss } from "../../ui/theme/text-style-css";
+import { cssColour } from "../../config/colours";
+import { HOVER_STATE_OPACITY, PRESSED_STATE_OPACITY } from "../../ui/theme/state-layer";
+import type { TextStyle } from "../../config/theme-records";
 
 /** An item's text in its style, wrapping onto further lines within its column. */
 export const wrappingTextCss = (style: TextStyle): CSSProperties => ({

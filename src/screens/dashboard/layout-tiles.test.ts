@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { TileSpan } from "../../app/config/app-config";
+import type { TileSpan } from "../../config/app-config";
 import { layoutTiles, type TilePlacement } from "./layout-tiles";
 
 const at = (left: number, top: number, width: number, height: number): TilePlacement => ({

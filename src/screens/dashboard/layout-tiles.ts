@@ -1,4 +1,4 @@
-import type { TileSpan } from "../../app/config/app-config";
+import type { TileSpan } from "../../config/app-config";
 
 export interface TilePlacement {
   readonly left: number;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { DashboardActivity } from "../../app/config/app-config";
-import { buildAppConfig } from "../../app/config/build-app-config";
+import type { DashboardActivity } from "../../config/app-config";
+import { buildAppConfig } from "../../config/build-app-config";
 import { generatedApp } from "../../generated/app";
 import { LIST_DASHBOARD_PATH } from "../../generated/activities";
 import { resolveItems } from "./resolve-items";

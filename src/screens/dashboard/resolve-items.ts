@@ -1,5 +1,5 @@
-import type { ActivityEntry, ActivityLink, DashboardActivity } from "../../app/config/app-config";
-import { linkFor } from "../../app/config/build-app-config";
+import type { ActivityEntry, ActivityLink, DashboardActivity } from "../../config/app-config";
+import { linkFor } from "../../config/build-app-config";
 import { entryFor } from "../../navigation/activity-registry";
 
 // Records are frozen, so the cache sits beside them; a new record starts with an empty one.

@@ -1,4 +1,4 @@
-import type { TitleListGroup } from "../../app/config/app-config";
+import type { TitleListGroup } from "../../config/app-config";
 import { wrappingTextCss } from "./item-text";
 
 /** A heading above the buttons that follow it; it does not react to taps. */

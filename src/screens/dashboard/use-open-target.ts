@@ -1,5 +1,5 @@
 import { useAppScope } from "../../app/app-scope";
-import type { ActivityConfig } from "../../app/config/app-config";
+import type { ActivityConfig } from "../../config/app-config";
 import { useNavigator } from "../../navigation/navigator-context";
 import { usePreparePage } from "../../navigation/page-activity";
 

@@ -1,5 +1,5 @@
-import type { PrivacyPolicy } from "../../app/config/app-config";
-import { StateHolder } from "../../app/state-holder";
+import type { PrivacyPolicy } from "../../config/app-config";
+import { StateHolder } from "../../ui/state-holder";
 import type { DebugLog } from "../../platform/debug-log";
 import type { Preferences } from "../../platform/preferences";
 

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import type { PrivacyPolicy } from "../../app/config/app-config";
+import type { PrivacyPolicy } from "../../config/app-config";
 import { createTestScope, type TestScope } from "../../app/testing/test-scope";
 import { privacyPolicy } from "../../generated/privacy-policy";
 import { renderScreen } from "../../app/testing/render-screen";

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { useAppScope } from "../../app/app-scope";
-import type { PrivacyPolicy } from "../../app/config/app-config";
-import { useHolder, useHolderPart } from "../../app/use-holder";
+import type { PrivacyPolicy } from "../../config/app-config";
+import { useHolder, useHolderPart } from "../../ui/use-holder";
 import type { DebugLog } from "../../platform/debug-log";
 import type { HtmlSanitizer } from "../../platform/html-sanitizer";
 import { useNavigator } from "../../navigation/navigator-context";

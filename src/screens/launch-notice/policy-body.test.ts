@@ -4,7 +4,7 @@ import {
   propertyParameters,
   SLOWEST_CALL_BOUND_MS,
   SlowestCall,
-} from "../../app/testing/properties";
+} from "../../lib/testing/properties";
 import { privacyPolicy } from "../../generated/privacy-policy";
 import { decodePolicyBody, PolicyBodyError } from "./policy-body";
 

@@ -1,8 +1,8 @@
 import { GlobalStyles, useTheme } from "@mui/material";
 import { useEffect, type CSSProperties } from "react";
 import fontAwesomeSolid from "@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2?url";
-import { useAppScope } from "./app-scope";
-import type { IconGlyph } from "./config/app-config";
+import { useAppScope } from "../app/app-scope";
+import type { IconGlyph } from "../config/app-config";
 import { MATERIAL_CODE_POINTS, MaterialIcon } from "./material-icons";
 
 /** The icon-font families that generated data names. */

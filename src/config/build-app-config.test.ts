@@ -1,6 +1,6 @@
 import { dequal } from "dequal";
 import { describe, expect, it } from "vitest";
-import { generatedApp } from "../../generated/app";
+import { generatedApp } from "../generated/app";
 import { navigationKind, pageLabel, type ActivityConfig } from "./app-config";
 import { buildAppConfig, linkFor } from "./build-app-config";
 

@@ -10,7 +10,7 @@ import {
   type TouchEvent,
 } from "react";
 import { useEscapeLayer } from "../navigation/escape-layers";
-import { useAppScope } from "./app-scope";
+import { useAppScope } from "../app/app-scope";
 import { onDemandComponent } from "./on-demand-component";
 import { useOnDemand } from "./use-on-demand";
 

@@ -1,4 +1,4 @@
-import type { AppTheme, TextStyle } from "../theme/theme-records";
+import type { AppTheme, TextStyle } from "./theme-records";
 import type {
   GeneratedAbout,
   GeneratedActivityButton,
@@ -23,7 +23,7 @@ import type {
 } from "./generated-schema";
 
 // Deployment code names the Firebase settings through the configuration records.
-export type { FirebaseOptions } from "../../platform/firebase-core";
+export type { FirebaseOptions } from "../platform/firebase-core";
 
 /** An icon glyph of an icon font. */
 export type IconGlyph = Data<typeof iconGlyphSchema>;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { FakeAssetBundle } from "../../platform/asset-bundle-fake";
-import { generatedApp } from "../../generated/app";
+import { FakeAssetBundle } from "../platform/asset-bundle-fake";
+import { generatedApp } from "../generated/app";
 import { loadGeneratedApp } from "./generated-source";
 import { packTree } from "./packed-tree";
 

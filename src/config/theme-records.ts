@@ -4,7 +4,7 @@ import type {
   Data,
   fontWeightSchema,
   iconStyleSchema,
-} from "../config/generated-schema";
+} from "./generated-schema";
 
 /** A 32-bit ARGB colour: alpha in the top byte. */
 export type Colour = number;

@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { generatedApp } from "../../generated/app";
-import { propertyParameters, SLOWEST_CALL_BOUND_MS, SlowestCall } from "../testing/properties";
+import { generatedApp } from "../generated/app";
+import { propertyParameters, SLOWEST_CALL_BOUND_MS, SlowestCall } from "../lib/testing/properties";
 import { checkGeneratedData, type CheckEnvironment } from "./check-generated";
 import type { GeneratedActivity, GeneratedApp } from "./generated-app";
 

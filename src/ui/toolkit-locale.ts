@@ -1,5 +1,5 @@
 import { arEG, arSA, arSD, faIR, heIL, psAF, urPK, type Localization } from "@mui/material/locale";
-import { canonicalLocale, languageOf, textDirection } from "./supported-locales";
+import { canonicalLocale, languageOf, textDirection } from "../lib/supported-locales";
 
 /** The texts of the toolkit's own controls, which follow the interface language. */
 export interface ToolkitLabels {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { generatedApp } from "../../generated/app";
-import { generatedApp as sampler } from "../../generated-sampler/app";
+import { generatedApp } from "../generated/app";
+import { generatedApp as sampler } from "../generated-sampler/app";
 import { checkGeneratedData, type CheckEnvironment } from "./check-generated";
 import type { GeneratedActivity } from "./generated-app";
 

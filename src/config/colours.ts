@@ -1,4 +1,4 @@
-import type { Colour } from "./theme/theme-records";
+import type { Colour } from "./theme-records";
 
 export const alphaOf = (colour: Colour): number => (colour >>> 24) & 0xff;
 

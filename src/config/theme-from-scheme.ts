@@ -1,4 +1,4 @@
-import { withOpacity } from "../colours.ts";
+import { withOpacity } from "./colours.ts";
 import type {
   AppBarStyle,
   AppTheme,

@@ -4,8 +4,8 @@ import { describe, expect, it } from "vitest";
 import { arEG, arSA, heIL, psAF, urPK } from "@mui/material/locale";
 import { generatedApp } from "../generated/app";
 import { HUB_TITLE, navigationFixture } from "../navigation/testing/navigation-fixture";
-import { buildAppConfig } from "./config/build-app-config";
-import { renderApp } from "./testing/render-app";
+import { buildAppConfig } from "../config/build-app-config";
+import { renderApp } from "../app/testing/render-app";
 import { muiTheme } from "./theme/mui-theme";
 import { toolkitLocale } from "./toolkit-locale";
 

@@ -1,5 +1,5 @@
 import familyNames from "virtual:font-families";
-import type { TextStyle } from "./theme/theme-records";
+import type { TextStyle } from "./theme-records";
 
 // One name a line; a few lookups per gamification answer don't warrant a set of every family.
 const catalogue = `\n${familyNames}\n`;

@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
-import { cssColour } from "../colours.ts";
-import type { TextStyle } from "./theme-records";
+import { cssColour } from "../../config/colours.ts";
+import type { TextStyle } from "../../config/theme-records";
 
 // Apart from the toolkit's theme, so the build can style the page's own start screen the same.
 

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { HintTooltip } from "./hint-tooltip";
-import { renderScreen } from "./testing/render-screen";
+import { renderScreen } from "../app/testing/render-screen";
 
 const tip = () => screen.queryByRole("tooltip");
 

@@ -13,10 +13,10 @@ import type {
   GeneratedLink,
   GeneratedTextStyle,
 } from "./generated-app";
-import { fontStyle } from "../fonts";
-import { activityTheme, appTheme } from "../theme/theme-from-scheme";
-import type { AppBarStyle, AppTheme, TextStyle, TypeScale } from "../theme/theme-records";
-import { TYPE_SCALE_ROLES } from "../theme/theme-records";
+import { fontStyle } from "./fonts";
+import { activityTheme, appTheme } from "./theme-from-scheme";
+import type { AppBarStyle, AppTheme, TextStyle, TypeScale } from "./theme-records";
+import { TYPE_SCALE_ROLES } from "./theme-records";
 
 function resolveTextStyle(style: GeneratedTextStyle): TextStyle {
   return fontStyle(style.family, {

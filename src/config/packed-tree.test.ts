@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { generatedApp } from "../../generated/app";
+import { generatedApp } from "../generated/app";
 import { packTree, unpackTree } from "./packed-tree";
 
 const roundTrip = (value: unknown) => unpackTree(JSON.parse(JSON.stringify(packTree(value))));

@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { ColourFormatError, parseHexColour } from "./colours";
-import { propertyParameters, SLOWEST_CALL_BOUND_MS, SlowestCall } from "./testing/properties";
+import { propertyParameters, SLOWEST_CALL_BOUND_MS, SlowestCall } from "../lib/testing/properties";
 
 const hex = (n: number, digits: number) => n.toString(16).padStart(digits, "0");
 const hexDigit = fc.constantFrom(..."0123456789abcdefABCDEF");

@@ -1,7 +1,7 @@
 import { createTheme, type Theme, type ThemeOptions } from "@mui/material/styles";
-import { cssColour } from "../colours";
+import { cssColour } from "../../config/colours";
 import { ENGLISH_TOOLKIT, type ToolkitLocale } from "../toolkit-locale";
-import type { AppTheme, TypeScaleRole } from "./theme-records";
+import type { AppTheme, TypeScaleRole } from "../../config/theme-records";
 import { cssFontFamily, textStyleCss } from "./text-style-css";
 
 declare module "@mui/material/styles" {

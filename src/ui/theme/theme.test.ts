@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { parseHexColour, ColourFormatError } from "../colours";
-import { fontStyle } from "../fonts";
-import { buildAppConfig } from "../config/build-app-config";
+import { parseHexColour, ColourFormatError } from "../../config/colours";
+import { fontStyle } from "../../config/fonts";
+import { buildAppConfig } from "../../config/build-app-config";
 import { generatedApp } from "../../generated/app";
 import { muiTheme } from "./mui-theme";
 import { toolkitLocale } from "../toolkit-locale";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { renderScreen } from "./testing/render-screen";
-import { createTestScope } from "./testing/test-scope";
-import type { IconGlyph } from "./config/app-config";
+import { renderScreen } from "../app/testing/render-screen";
+import { createTestScope } from "../app/testing/test-scope";
+import type { IconGlyph } from "../config/app-config";
 import { GlyphIcon } from "./icon-glyph";
 import { MATERIAL_ICON_PATHS } from "./material-icons";
 
