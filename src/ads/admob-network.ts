@@ -1,5 +1,5 @@
-import type { DebugLog } from "../platform/debug-log";
-import type { MobileAds } from "../platform/mobile-ads";
+import type { DebugLog } from "../platform/debug-log/debug-log";
+import type { MobileAds } from "../platform/mobile-ads/mobile-ads";
 
 /** How long start-up waits for the ads SDK; its own start-up goes on after that. */
 export const ADMOB_INIT_LIMIT_MS = 3000;

@@ -1,7 +1,7 @@
 import type { Analytics } from "../analytics/analytics";
 import type { ActivityConfig } from "../config/app-config";
-import type { DebugLog } from "../platform/debug-log";
-import type { MobileAds } from "../platform/mobile-ads";
+import type { DebugLog } from "../platform/debug-log/debug-log";
+import type { MobileAds } from "../platform/mobile-ads/mobile-ads";
 import { ADMOB_BANNER, type NetworkUnit } from "./ad-kinds";
 
 /** One banner ad unit. */

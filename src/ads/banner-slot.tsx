@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { useAppScope } from "../app/app-scope";
 import type { ActivityConfig } from "../config/app-config";
-import { BANNER_SIZE } from "../platform/mobile-ads";
+import { BANNER_SIZE } from "../platform/mobile-ads/mobile-ads";
 import { ADMOB_BANNER } from "./ad-kinds";
 import { BannerView } from "./banner-view";
 import { usePageShown } from "../navigation/page-activity";

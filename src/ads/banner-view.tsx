@@ -4,9 +4,9 @@ import {
   DEFAULT_AD_REQUEST,
   type BannerAd,
   type MobileAds,
-} from "../platform/mobile-ads";
-import type { DebugLog } from "../platform/debug-log";
-import type { IdleTasks } from "../platform/idle-tasks";
+} from "../platform/mobile-ads/mobile-ads";
+import type { DebugLog } from "../platform/debug-log/debug-log";
+import type { IdleTasks } from "../platform/idle-tasks/idle-tasks";
 import type { BannerUnit } from "./banner-manager";
 
 export interface BannerViewProps {

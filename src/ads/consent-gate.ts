@@ -3,7 +3,7 @@ import type {
   BannerAdOptions,
   InterstitialLoadOptions,
   MobileAds,
-} from "../platform/mobile-ads";
+} from "../platform/mobile-ads/mobile-ads";
 
 /** Holds ad requests back until the consent flow has settled with consent not outstanding. */
 export class ConsentGate {

@@ -3,8 +3,8 @@ import type {
   ConsentSdk,
   ConsentStatus,
   UmpOutdateChannel,
-} from "../platform/consent-sdk";
-import type { DebugLog } from "../platform/debug-log";
+} from "../platform/consent-sdk/consent-sdk";
+import type { DebugLog } from "../platform/debug-log/debug-log";
 import type { ConsentGate } from "./consent-gate";
 
 export interface ConsentManagerDeps {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { startApp } from "../app/startup";
 import { generatedApp } from "../generated/app";
 import { createFakePlatform } from "../platform/fake-platform";
-import { okResponse } from "../platform/http-client-fake";
+import { okResponse } from "../platform/http-client/http-client-fake";
 
 const settle = async () => {
   for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));

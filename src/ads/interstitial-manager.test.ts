@@ -2,9 +2,9 @@ import { describe, expect, it } from "vitest";
 import { Analytics } from "../analytics/analytics";
 import type { ActivityConfig } from "../config/app-config";
 import { createTestScope } from "../app/testing/test-scope";
-import { FakeAnalyticsSdk } from "../platform/analytics-sdk-fake";
-import { FakeDebugLog } from "../platform/debug-log-fake";
-import { FakeMobileAds } from "../platform/mobile-ads-fake";
+import { FakeAnalyticsSdk } from "../platform/analytics-sdk/analytics-sdk-fake";
+import { FakeDebugLog } from "../platform/debug-log/debug-log-fake";
+import { FakeMobileAds } from "../platform/mobile-ads/mobile-ads-fake";
 import { InterstitialManager } from "./interstitial-manager";
 import { InterstitialUnit, LOAD_BACK_OFF_MS } from "./interstitial-unit";
 

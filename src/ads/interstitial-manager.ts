@@ -1,8 +1,8 @@
 import type { Analytics } from "../analytics/analytics";
 import type { ActivityConfig, EventServerConfig } from "../config/app-config";
 import type { NavigationListener } from "../navigation/navigation-dispatcher";
-import type { DebugLog } from "../platform/debug-log";
-import type { InterstitialAd } from "../platform/mobile-ads";
+import type { DebugLog } from "../platform/debug-log/debug-log";
+import type { InterstitialAd } from "../platform/mobile-ads/mobile-ads";
 import type { ImpressionReporter, InterstitialSettings } from "./event-reporting";
 import type { InterstitialUnit, InterstitialUnitOwner } from "./interstitial-unit";
 

@@ -1,10 +1,10 @@
-import type { DebugLog } from "../platform/debug-log";
+import type { DebugLog } from "../platform/debug-log/debug-log";
 import {
   DEFAULT_AD_REQUEST,
   type AdError,
   type InterstitialAd,
   type MobileAds,
-} from "../platform/mobile-ads";
+} from "../platform/mobile-ads/mobile-ads";
 import { ADMOB_INTERSTITIAL, type NetworkUnit } from "./ad-kinds";
 
 /** No load is tried within this time of a failed one. */

@@ -1,6 +1,6 @@
 import type { AppConfig } from "../config/app-config";
-import type { AnalyticsSdk } from "../platform/analytics-sdk";
-import type { DebugLog } from "../platform/debug-log";
+import type { AnalyticsSdk } from "../platform/analytics-sdk/analytics-sdk";
+import type { DebugLog } from "../platform/debug-log/debug-log";
 
 /** The one place usage events are sent from; sending never throws and is never awaited. */
 export class Analytics {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { buildAppConfig } from "../config/build-app-config";
 import { generatedApp } from "../generated/app";
-import { FakeCrashReporter } from "../platform/crash-reporter-fake";
-import { FakeDebugLog } from "../platform/debug-log-fake";
+import { FakeCrashReporter } from "../platform/crash-reporter/crash-reporter-fake";
+import { FakeDebugLog } from "../platform/debug-log/debug-log-fake";
 import type { Route } from "../navigation/navigator";
 import {
   addActivityTag,

@@ -1,6 +1,6 @@
 import type { AppConfig } from "../config/app-config";
-import type { CrashEvent, CrashReporter } from "../platform/crash-reporter";
-import type { DebugLog } from "../platform/debug-log";
+import type { CrashEvent, CrashReporter } from "../platform/crash-reporter/crash-reporter";
+import type { DebugLog } from "../platform/debug-log/debug-log";
 import type { CrashHint, CrashReporting } from "./crash-reporting";
 import { NavigationBreadcrumbObserver } from "./navigation-breadcrumbs";
 

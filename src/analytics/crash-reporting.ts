@@ -1,4 +1,4 @@
-import type { CrashHint as ClientCrashHint } from "../platform/crash-reporter";
+import type { CrashHint as ClientCrashHint } from "../platform/crash-reporter/crash-reporter";
 import type { NavigatorObserver } from "../navigation/navigator";
 
 /** A map of texts (the app's own capture sites) or a text (tagged as the "activity"). */

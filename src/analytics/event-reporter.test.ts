@@ -1,12 +1,16 @@
 import { createHmac } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { EventServerConfig } from "../config/app-config";
-import { FakeAppLifecycle } from "../platform/app-lifecycle-fake";
-import { FakeDebugLog } from "../platform/debug-log-fake";
-import { FakeHmacSha1 } from "../platform/hmac-sha1-fake";
-import { webHmacSha1 } from "../platform/hmac-sha1-web";
-import type { HmacSha1 } from "../platform/hmac-sha1";
-import { FakeHttpClient, okResponse, type FakeHttpAnswer } from "../platform/http-client-fake";
+import { FakeAppLifecycle } from "../platform/app-lifecycle/app-lifecycle-fake";
+import { FakeDebugLog } from "../platform/debug-log/debug-log-fake";
+import { FakeHmacSha1 } from "../platform/hmac-sha1/hmac-sha1-fake";
+import { webHmacSha1 } from "../platform/hmac-sha1/hmac-sha1-web";
+import type { HmacSha1 } from "../platform/hmac-sha1/hmac-sha1";
+import {
+  FakeHttpClient,
+  okResponse,
+  type FakeHttpAnswer,
+} from "../platform/http-client/http-client-fake";
 import { EventReporter, PING_PERIOD_MS, REQUEST_TIMEOUT_MS } from "./event-reporter";
 
 const NOW = 1_766_428_800_000;

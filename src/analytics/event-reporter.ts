@@ -1,9 +1,9 @@
 import type { Observable } from "rxjs";
 import type { EventServerConfig } from "../config/app-config";
-import type { AppLifecycle, AppLifecycleState } from "../platform/app-lifecycle";
-import type { DebugLog } from "../platform/debug-log";
-import type { HmacSha1 } from "../platform/hmac-sha1";
-import type { HttpClient, HttpRequest } from "../platform/http-client";
+import type { AppLifecycle, AppLifecycleState } from "../platform/app-lifecycle/app-lifecycle";
+import type { DebugLog } from "../platform/debug-log/debug-log";
+import type { HmacSha1 } from "../platform/hmac-sha1/hmac-sha1";
+import type { HttpClient, HttpRequest } from "../platform/http-client/http-client";
 import type { Platform } from "../platform/platform";
 import { applyPingAnswer, decodePingAnswer, type PingAnswerTarget } from "./ping-answer";
 import { requestSignature } from "./request-signature";

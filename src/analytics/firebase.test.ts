@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { FakeDebugLog } from "../platform/debug-log-fake";
-import { FakePreferences } from "../platform/preferences-fake";
+import { FakeDebugLog } from "../platform/debug-log/debug-log-fake";
+import { FakePreferences } from "../platform/preferences/preferences-fake";
 import { FirebaseAnalyticsListener } from "./firebase";
 
 describe("Firebase analytics listener", () => {

@@ -1,8 +1,8 @@
 import type { ActivityConfig } from "../config/app-config";
 import type { NavigationDispatcher, NavigationListener } from "../navigation/navigation-dispatcher";
-import type { DebugLog } from "../platform/debug-log";
-import type { FirebaseCore, FirebaseOptions } from "../platform/firebase-core";
-import type { Preferences } from "../platform/preferences";
+import type { DebugLog } from "../platform/debug-log/debug-log";
+import type { FirebaseCore, FirebaseOptions } from "../platform/firebase-core/firebase-core";
+import type { Preferences } from "../platform/preferences/preferences";
 
 /** Joins the navigation chain without taking any navigation over or sending anything. */
 export class FirebaseAnalyticsListener implements NavigationListener {

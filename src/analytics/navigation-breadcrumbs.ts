@@ -1,5 +1,5 @@
 import type { NavigatorObserver, Route } from "../navigation/navigator";
-import type { CrashReporter } from "../platform/crash-reporter";
+import type { CrashReporter } from "../platform/crash-reporter/crash-reporter";
 
 /** Pages by their route path, dialogs and menus by their kind: never by what they show. */
 const routeLabel = (route: Route | undefined): string | undefined =>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { base64Url } from "../platform/hmac-sha1";
-import { webHmacSha1 } from "../platform/hmac-sha1-web";
+import { base64Url } from "../platform/hmac-sha1/hmac-sha1";
+import { webHmacSha1 } from "../platform/hmac-sha1/hmac-sha1-web";
 import { requestSignature } from "./request-signature";
 
 const bytes = (text: string) => new TextEncoder().encode(text);

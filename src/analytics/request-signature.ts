@@ -1,4 +1,4 @@
-import { base64Url, type HmacSha1 } from "../platform/hmac-sha1";
+import { base64Url, type HmacSha1 } from "../platform/hmac-sha1/hmac-sha1";
 
 /** The parts of a signed event request, in the order they are signed. */
 export interface SignedParts {

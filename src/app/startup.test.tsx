@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { generatedApp } from "../generated/app";
 import { createFakePlatform } from "../platform/fake-platform";
-import { okResponse } from "../platform/http-client-fake";
+import { okResponse } from "../platform/http-client/http-client-fake";
 import { startApp } from "./startup";
 import type { ProcessScope } from "./app-scope";
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import type { AppUpdateState } from "../platform/app-updates";
+import type { AppUpdateState } from "../platform/app-updates/app-updates";
 import { useAppScope } from "./app-scope";
 import { onDemandComponent } from "../ui/on-demand-component";
 import { useOnDemand } from "../ui/use-on-demand";

@@ -1,5 +1,5 @@
 import { RecentPromises } from "../lib/recent-promises";
-import type { AssetBundle } from "../platform/asset-bundle";
+import type { AssetBundle } from "../platform/asset-bundle/asset-bundle";
 
 /** Enough for every track of a typical app; the least recently used entry goes first. */
 const CACHE_LIMIT = 24;

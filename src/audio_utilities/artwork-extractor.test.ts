@@ -4,7 +4,7 @@ import { readFileSync } from "node:fs";
 import fc from "fast-check";
 import { beforeAll, describe, expect, it } from "vitest";
 import { propertyParameters, SLOWEST_CALL_BOUND_MS, SlowestCall } from "../lib/testing/properties";
-import { webId3Reader } from "../platform/id3-reader-web";
+import { webId3Reader } from "../platform/id3-reader/id3-reader-web";
 import { ArtworkExtractor } from "./artwork-extractor";
 
 // One of our own tracks, cut short after its tag and a little audio.

@@ -1,4 +1,4 @@
-import type { Id3Reader } from "../platform/id3-reader";
+import type { Id3Reader } from "../platform/id3-reader/id3-reader";
 
 /** Takes the cover picture out of an audio file's ID3v2 tag. */
 export class ArtworkExtractor {

@@ -1,6 +1,6 @@
-import type { AssetBundle } from "../platform/asset-bundle";
-import type { MediaItem } from "../platform/media-service";
-import type { TemporaryDirectory } from "../platform/temporary-directory";
+import type { AssetBundle } from "../platform/asset-bundle/asset-bundle";
+import type { MediaItem } from "../platform/media-service/media-service";
+import type { TemporaryDirectory } from "../platform/temporary-directory/temporary-directory";
 import type { ArtworkCache } from "./artwork-cache";
 import type { ArtworkExtractor } from "./artwork-extractor";
 import type { AudioPlayerStateChanges } from "./audio-player-state";

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { FakeId3Reader } from "../platform/id3-reader-fake";
-import type { MediaItem } from "../platform/media-service";
+import { FakeId3Reader } from "../platform/id3-reader/id3-reader-fake";
+import type { MediaItem } from "../platform/media-service/media-service";
 import { ArtworkExtractor } from "./artwork-extractor";
 import { ArtworkCache } from "./artwork-cache";
 import { ArtworkUpdater } from "./artwork-updater";

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { PlaybackFailure } from "../platform/audio-player";
-import type { FakePlayerControls } from "../platform/audio-player-fake";
+import { PlaybackFailure } from "../platform/audio-player/audio-player";
+import type { FakePlayerControls } from "../platform/audio-player/audio-player-fake";
 import type { AudioTrack } from "../config/app-config";
-import type { MediaItem } from "../platform/media-service";
+import type { MediaItem } from "../platform/media-service/media-service";
 import { STOPPED_ROUTE } from "./active-player-tracker";
 import { CONTROLLER_LOG_PREFIX } from "./audio-player-controller";
 import type { AudioPlayerController } from "./audio-player-controller";

@@ -10,10 +10,10 @@ import {
 } from "rxjs";
 import type { AudioPlaylist } from "../config/app-config";
 import { StateHolder } from "../ui/state-holder";
-import type { AssetBundle } from "../platform/asset-bundle";
-import type { AudioPlatform, PreparedSource } from "../platform/audio-platform";
-import type { DebugLog } from "../platform/debug-log";
-import type { MediaItem } from "../platform/media-service";
+import type { AssetBundle } from "../platform/asset-bundle/asset-bundle";
+import type { AudioPlatform, PreparedSource } from "../platform/audio-platform/audio-platform";
+import type { DebugLog } from "../platform/debug-log/debug-log";
+import type { MediaItem } from "../platform/media-service/media-service";
 import type { ActivePlayerTracker } from "./active-player-tracker";
 import { artworkCacheFor } from "./artwork-cache";
 import { ArtworkExtractor } from "./artwork-extractor";

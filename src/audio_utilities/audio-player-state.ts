@@ -1,4 +1,4 @@
-import type { AudioProcessingState, MediaItem } from "../platform/media-service";
+import type { AudioProcessingState, MediaItem } from "../platform/media-service/media-service";
 import type { ActivePlayerStatus, PlayerRepeatMode, TracksStatus } from "./audio-enums";
 import { EMPTY_PLAYER_ERROR, type PlayerError } from "./player-error";
 

@@ -1,4 +1,4 @@
-import type { MediaServiceConfig } from "../platform/media-service";
+import type { MediaServiceConfig } from "../platform/media-service/media-service";
 
 const SEEK_INTERVAL_MS = 10_000;
 

@@ -1,5 +1,5 @@
 import type { AudioPlaylist, AudioTrack } from "../config/app-config";
-import type { MediaItem } from "../platform/media-service";
+import type { MediaItem } from "../platform/media-service/media-service";
 import { ASSET_URI_PREFIX } from "./media-items";
 
 /** A track whose source type this build does not know. */

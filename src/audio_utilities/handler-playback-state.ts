@@ -1,10 +1,10 @@
-import type { LoopMode, PlaybackEvent } from "../platform/audio-player";
+import type { LoopMode, PlaybackEvent } from "../platform/audio-player/audio-player";
 import type {
   MediaAction,
   MediaControl,
   PlaybackState,
   RepeatMode,
-} from "../platform/media-service";
+} from "../platform/media-service/media-service";
 
 const PREVIOUS: MediaControl = Object.freeze({ action: "skipToPrevious", label: "Previous" });
 const PLAY: MediaControl = Object.freeze({ action: "play", label: "Play" });

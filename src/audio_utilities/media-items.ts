@@ -1,4 +1,4 @@
-import type { MediaItem } from "../platform/media-service";
+import type { MediaItem } from "../platform/media-service/media-service";
 
 /** Put in front of an asset key to make a media id. */
 export const ASSET_URI_PREFIX = "asset:///";

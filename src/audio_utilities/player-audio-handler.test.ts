@@ -1,8 +1,8 @@
 import { firstValueFrom } from "rxjs";
 import { describe, expect, it } from "vitest";
-import { PlaybackFailure } from "../platform/audio-player";
-import { FakeAudioPlayer } from "../platform/audio-player-fake";
-import type { MediaItem, PlaybackState } from "../platform/media-service";
+import { PlaybackFailure } from "../platform/audio-player/audio-player";
+import { FakeAudioPlayer } from "../platform/audio-player/audio-player-fake";
+import type { MediaItem, PlaybackState } from "../platform/media-service/media-service";
 import { ActivePlayerTracker, STOPPED_ROUTE } from "./active-player-tracker";
 import { PlayerAudioHandler } from "./player-audio-handler";
 import { PLAYER_ERRORS, type PlayerError } from "./player-error";

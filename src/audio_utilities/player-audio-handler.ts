@@ -6,7 +6,11 @@ import {
   firstValueFrom,
   type Observable,
 } from "rxjs";
-import { PlaybackFailure, type AudioPlayer, type UriSource } from "../platform/audio-player";
+import {
+  PlaybackFailure,
+  type AudioPlayer,
+  type UriSource,
+} from "../platform/audio-player/audio-player";
 import {
   DEFAULT_PLAYBACK_STATE,
   type CustomActionExtras,
@@ -14,7 +18,7 @@ import {
   type MediaItem,
   type PlaybackState,
   type RepeatMode,
-} from "../platform/media-service";
+} from "../platform/media-service/media-service";
 import { STOPPED_ROUTE, type ActivePlayerTracker } from "./active-player-tracker";
 import { loopModeOf, playbackStateFor } from "./handler-playback-state";
 import { isPlayerError, PLAYER_ERRORS, type PlayerError } from "./player-error";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeAudioPlatform } from "../platform/audio-platform-fake";
+import { FakeAudioPlatform } from "../platform/audio-platform/audio-platform-fake";
 import { ActivePlayerTracker } from "./active-player-tracker";
 import { AudioHandlerHolder } from "./audio-handler-holder";
 import { PlayerAudioHandler } from "./player-audio-handler";

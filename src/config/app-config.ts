@@ -23,7 +23,7 @@ import type {
 } from "./generated-schema";
 
 // Deployment code names the Firebase settings through the configuration records.
-export type { FirebaseOptions } from "../platform/firebase-core";
+export type { FirebaseOptions } from "../platform/firebase-core/firebase-core";
 
 /** An icon glyph of an icon font. */
 export type IconGlyph = Data<typeof iconGlyphSchema>;

@@ -1,4 +1,4 @@
-import type { AssetBundle } from "../platform/asset-bundle";
+import type { AssetBundle } from "../platform/asset-bundle/asset-bundle";
 import type { GeneratedApp } from "./generated-app";
 import { unpackTree } from "./packed-tree";
 

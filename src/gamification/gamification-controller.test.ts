@@ -1,9 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { FakeDebugLog } from "../platform/debug-log-fake";
-import { FakeHttpClient, okResponse, type FakeHttpAnswer } from "../platform/http-client-fake";
-import { FakePreferences } from "../platform/preferences-fake";
-import { FakeTickerWorkers } from "../platform/ticker-worker-fake";
-import { FakeUuidGenerator } from "../platform/uuid-generator-fake";
+import { FakeDebugLog } from "../platform/debug-log/debug-log-fake";
+import {
+  FakeHttpClient,
+  okResponse,
+  type FakeHttpAnswer,
+} from "../platform/http-client/http-client-fake";
+import { FakePreferences } from "../platform/preferences/preferences-fake";
+import { FakeTickerWorkers } from "../platform/ticker-worker/ticker-worker-fake";
+import { FakeUuidGenerator } from "../platform/uuid-generator/uuid-generator-fake";
 import { GamificationController } from "./gamification-controller";
 import { GamificationRepository } from "./gamification-repository";
 import type { GamificationEventReporter } from "./interstitial-suppression";

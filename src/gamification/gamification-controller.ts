@@ -1,5 +1,5 @@
 import { StateHolder } from "../ui/state-holder";
-import type { DebugLog } from "../platform/debug-log";
+import type { DebugLog } from "../platform/debug-log/debug-log";
 import { HIDDEN, type GamificationConfig, type GamificationState } from "./gamification-config";
 import type { GamificationEventReporter } from "./interstitial-suppression";
 import type { RefreshTicker } from "./refresh-ticker";

@@ -3,7 +3,7 @@ import { useId, useMemo, useState } from "react";
 import { useAppScope } from "../app/app-scope";
 import { cssColour } from "../config/colours";
 import { textStyleCss } from "../ui/theme/text-style-css";
-import { isSecureWebAddress } from "../platform/web-view";
+import { isSecureWebAddress } from "../platform/web-view/web-view";
 import type { GamificationIcon } from "./gamification-config";
 import { FOCUS_RING } from "./focus-ring";
 import { serverTextStyle } from "./server-text-style";

@@ -5,7 +5,7 @@ import type { ActivityConfig } from "../config/app-config";
 import { renderScreen } from "../app/testing/render-screen";
 import { createTestScope } from "../app/testing/test-scope";
 import { ActivityPageScaffold } from "../navigation/activity-page-scaffold";
-import { okResponse } from "../platform/http-client-fake";
+import { okResponse } from "../platform/http-client/http-client-fake";
 import { BANNER_ANSWER, ICON_ANSWER, withKeys } from "./testing/fixtures";
 import { preloadGamificationElement } from "./gamification-overlay";
 import { ERROR_PAGE } from "./web-page-dialog";

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { FakeDebugLog } from "../platform/debug-log-fake";
-import { FakeHttpClient, okResponse } from "../platform/http-client-fake";
-import type { HttpClient } from "../platform/http-client";
-import { FakePreferences } from "../platform/preferences-fake";
-import { FakeUuidGenerator } from "../platform/uuid-generator-fake";
+import { FakeDebugLog } from "../platform/debug-log/debug-log-fake";
+import { FakeHttpClient, okResponse } from "../platform/http-client/http-client-fake";
+import type { HttpClient } from "../platform/http-client/http-client";
+import { FakePreferences } from "../platform/preferences/preferences-fake";
+import { FakeUuidGenerator } from "../platform/uuid-generator/uuid-generator-fake";
 import { GamificationRepository, GET_CONFIG_ERROR } from "./gamification-repository";
 import { SampleGamificationResponder } from "./sample-responder";
 import { BANNER_ANSWER } from "./testing/fixtures";

@@ -1,7 +1,7 @@
-import type { DebugLog } from "../platform/debug-log";
-import type { HttpClient } from "../platform/http-client";
-import type { Preferences } from "../platform/preferences";
-import type { UuidGenerator } from "../platform/uuid-generator";
+import type { DebugLog } from "../platform/debug-log/debug-log";
+import type { HttpClient } from "../platform/http-client/http-client";
+import type { Preferences } from "../platform/preferences/preferences";
+import type { UuidGenerator } from "../platform/uuid-generator/uuid-generator";
 import type { GamificationConfig } from "./gamification-config";
 import { installationId } from "./installation-id";
 import { parseGamificationConfig } from "./parse-gamification-config";

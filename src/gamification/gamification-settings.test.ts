@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { FakeDebugLog } from "../platform/debug-log-fake";
-import { parseStandInSettings } from "../platform/stand-in-settings";
+import { FakeDebugLog } from "../platform/debug-log/debug-log-fake";
+import { parseStandInSettings } from "../platform/stand-ins/stand-in-settings";
 import { gamificationSettings, REFRESH_PERIOD_MS } from "./gamification-settings";
 
 describe("gamification settings", () => {

@@ -1,6 +1,10 @@
-import type { DebugLog } from "../platform/debug-log";
-import { numberSetting, textSetting, type StandInSettings } from "../platform/stand-in-settings";
-import { isWebAddress } from "../platform/url-launcher";
+import type { DebugLog } from "../platform/debug-log/debug-log";
+import {
+  numberSetting,
+  textSetting,
+  type StandInSettings,
+} from "../platform/stand-ins/stand-in-settings";
+import { isWebAddress } from "../platform/url-launcher/url-launcher";
 
 /** Five minutes. */
 export const REFRESH_PERIOD_MS = 300_000;

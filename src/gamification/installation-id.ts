@@ -1,5 +1,5 @@
-import type { Preferences } from "../platform/preferences";
-import type { UuidGenerator } from "../platform/uuid-generator";
+import type { Preferences } from "../platform/preferences/preferences";
+import type { UuidGenerator } from "../platform/uuid-generator/uuid-generator";
 
 export const INSTALLATION_ID_KEY = "gamification_uuid";
 

@@ -1,4 +1,4 @@
-import type { DebugLog } from "../platform/debug-log";
+import type { DebugLog } from "../platform/debug-log/debug-log";
 
 /** What the gamification controller needs of the event reporter: the interstitial exemptions. */
 export interface GamificationEventReporter {

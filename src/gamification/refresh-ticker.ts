@@ -1,4 +1,4 @@
-import type { TickerWorker, TickerWorkers } from "../platform/ticker-worker";
+import type { TickerWorker, TickerWorkers } from "../platform/ticker-worker/ticker-worker";
 
 export const ALREADY_RUNNING = "Timer is already running! Use stop() to stop it before restarting.";
 

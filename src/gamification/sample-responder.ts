@@ -3,7 +3,7 @@ import {
   type HttpClient,
   type HttpRequest,
   type HttpResponse,
-} from "../platform/http-client";
+} from "../platform/http-client/http-client";
 
 /** Where the sample pages point; a reserved domain, so nothing real is contacted. */
 export const SAMPLE_PAGE_URL = "https://example.com/";

@@ -1,6 +1,6 @@
 import { fontStyle } from "../config/fonts";
 import type { TextStyle } from "../config/theme-records";
-import type { DebugLog } from "../platform/debug-log";
+import type { DebugLog } from "../platform/debug-log/debug-log";
 
 /**
  * `base` in a family named by the server. A name outside the catalogue must not break the page:

@@ -1,7 +1,7 @@
 import { CircularProgress, Dialog } from "@mui/material";
 import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { useAppScope } from "../app/app-scope";
-import { isSecureWebAddress } from "../platform/web-view";
+import { isSecureWebAddress } from "../platform/web-view/web-view";
 
 /** The one script handler a promoted page may call. */
 export const CLOSE_WEB_VIEW = "closeWebView";

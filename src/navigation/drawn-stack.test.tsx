@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { StateHolder } from "../ui/state-holder";
-import { FakeIdleTasks } from "../platform/idle-tasks-fake";
+import { FakeIdleTasks } from "../platform/idle-tasks/idle-tasks-fake";
 import { useDrawnStack, type ShowAhead } from "./drawn-stack";
 import type { StackEntry } from "./navigator";
 

@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { StateHolder } from "../ui/state-holder";
-import type { IdleTasks } from "../platform/idle-tasks";
+import type { IdleTasks } from "../platform/idle-tasks/idle-tasks";
 import type { StackEntry } from "./navigator";
 
 /**

@@ -1,7 +1,7 @@
 import { renderHook } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { FakeBrowserHistory } from "../platform/browser-history-fake";
-import { FakeKeyPresses } from "../platform/key-presses-fake";
+import { FakeBrowserHistory } from "../platform/browser-history/browser-history-fake";
+import { FakeKeyPresses } from "../platform/key-presses/key-presses-fake";
 import { EscapeLayers, useEscapeAsBack } from "./escape-layers";
 import { Navigator } from "./navigator";
 

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect } from "react";
-import type { KeyPresses } from "../platform/key-presses";
+import type { KeyPresses } from "../platform/key-presses/key-presses";
 import type { Navigator } from "./navigator";
 
 /**

@@ -1,6 +1,6 @@
 import type { ActivityConfig } from "../config/app-config";
 import type { ActivePlayerTracker } from "../audio_utilities/active-player-tracker";
-import type { DeviceOrientation, OrientationControl } from "../platform/orientation";
+import type { DeviceOrientation, OrientationControl } from "../platform/orientation/orientation";
 import type { NavigationDispatcher } from "./navigation-dispatcher";
 import type { NavigatorObserver, Route } from "./navigator";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FakeBrowserHistory } from "../platform/browser-history-fake";
+import { FakeBrowserHistory } from "../platform/browser-history/browser-history-fake";
 import { Navigator, UnknownRouteError, type NavigatorObserver, type Route } from "./navigator";
 
 function setup(history = new FakeBrowserHistory(), unknown: string[] = []) {

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { StateHolder } from "../ui/state-holder";
-import type { BrowserHistory } from "../platform/browser-history";
+import type { BrowserHistory } from "../platform/browser-history/browser-history";
 import { RouteAddresses } from "./route-addresses";
 
 /** Dialogs and menus, and the open search field, which the back action closes first. */

@@ -8,7 +8,7 @@ import {
   type ReactNode,
   type RefObject,
 } from "react";
-import type { IdleTasks } from "../platform/idle-tasks";
+import type { IdleTasks } from "../platform/idle-tasks/idle-tasks";
 import { usePageActive } from "./page-activity";
 
 const HEADING = 'h1, h2, [role="heading"]';

@@ -1,35 +1,39 @@
-import { WebAnalyticsSdk } from "./analytics-sdk-web";
-import { WebAssetBundle } from "./asset-bundle-web";
-import { createWebAudioPlatform } from "./audio-platform-web";
-import { createWebBrowserHistory } from "./browser-history-web";
-import { webDebugLog } from "./debug-log-web";
-import { webDocumentSettings } from "./document-settings-web";
-import { observeElementSizeWeb } from "./element-size-web";
-import { WebFirebaseCore } from "./firebase-core-web";
-import { fuseMatcher } from "./fuzzy-matcher-fuse";
-import { webHtmlSanitizer } from "./html-sanitizer-web";
-import { webHttpClient } from "./http-client-web";
-import { webKeyPresses } from "./key-presses-web";
-import { readWebStandInSettings } from "./stand-in-settings-web";
-import { webPreferredLocales } from "./locales-web";
-import { WebOrientationControl } from "./orientation-web";
+import { WebAnalyticsSdk } from "./analytics-sdk/analytics-sdk-web";
+import { WebAssetBundle } from "./asset-bundle/asset-bundle-web";
+import { createWebAudioPlatform } from "./audio-platform/audio-platform-web";
+import { createWebBrowserHistory } from "./browser-history/browser-history-web";
+import { webDebugLog } from "./debug-log/debug-log-web";
+import { webDocumentSettings } from "./document-settings/document-settings-web";
+import { observeElementSizeWeb } from "./element-size/element-size-web";
+import { WebFirebaseCore } from "./firebase-core/firebase-core-web";
+import { fuseMatcher } from "./fuzzy-matcher/fuzzy-matcher-fuse";
+import { webHtmlSanitizer } from "./html-sanitizer/html-sanitizer-web";
+import { webHttpClient } from "./http-client/http-client-web";
+import { webKeyPresses } from "./key-presses/key-presses-web";
+import { readWebStandInSettings } from "./stand-ins/stand-in-settings-web";
+import { webPreferredLocales } from "./locales/locales-web";
+import { WebOrientationControl } from "./orientation/orientation-web";
 import type { Platform } from "./platform";
-import { WebPreferences } from "./preferences-web";
-import { webAppLifecycle } from "./app-lifecycle-web";
-import { WebCrashReporter } from "./crash-reporter-web";
-import { webHmacSha1 } from "./hmac-sha1-web";
-import { webIdleTasks } from "./idle-tasks-web";
-import { webStartScreen } from "./start-screen-web";
-import { webUrlLauncher } from "./url-launcher-web";
-import { WebTickerWorkers } from "./ticker-worker-web";
-import { webUuidGenerator } from "./uuid-generator-web";
-import { WebWebViews } from "./web-view-web";
-import { webLinkSharing } from "./link-sharing-web";
-import { readAdsBehaviour, WebMobileAds } from "./mobile-ads-web";
-import { readConsentBehaviour, WebConsentSdk, WebUmpOutdateChannel } from "./consent-sdk-web";
-import { ConsentStore } from "./consent-store";
-import { WebDeviceInfo } from "./device-info-web";
-import { WebAppUpdates } from "./app-updates-web";
+import { WebPreferences } from "./preferences/preferences-web";
+import { webAppLifecycle } from "./app-lifecycle/app-lifecycle-web";
+import { WebCrashReporter } from "./crash-reporter/crash-reporter-web";
+import { webHmacSha1 } from "./hmac-sha1/hmac-sha1-web";
+import { webIdleTasks } from "./idle-tasks/idle-tasks-web";
+import { webStartScreen } from "./start-screen/start-screen-web";
+import { webUrlLauncher } from "./url-launcher/url-launcher-web";
+import { WebTickerWorkers } from "./ticker-worker/ticker-worker-web";
+import { webUuidGenerator } from "./uuid-generator/uuid-generator-web";
+import { WebWebViews } from "./web-view/web-view-web";
+import { webLinkSharing } from "./link-sharing/link-sharing-web";
+import { readAdsBehaviour, WebMobileAds } from "./mobile-ads/mobile-ads-web";
+import {
+  readConsentBehaviour,
+  WebConsentSdk,
+  WebUmpOutdateChannel,
+} from "./consent-sdk/consent-sdk-web";
+import { ConsentStore } from "./consent-sdk/consent-store";
+import { WebDeviceInfo } from "./device-info/device-info-web";
+import { WebAppUpdates } from "./app-updates/app-updates-web";
 
 /** The browser build's adapters. */
 export function createWebPlatform(): Platform {

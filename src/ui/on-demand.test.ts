@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FakeDebugLog } from "../platform/debug-log-fake";
+import { FakeDebugLog } from "../platform/debug-log/debug-log-fake";
 import { codeToOpen, loadOrLog, onDemand } from "./on-demand";
 
 describe("onDemand", () => {

@@ -1,4 +1,4 @@
-import type { DebugLog } from "../platform/debug-log";
+import type { DebugLog } from "../platform/debug-log/debug-log";
 
 /**
  * Code fetched on its first use rather than with the app: a part that most runs never show.

@@ -1,4 +1,4 @@
-import type { DebugLog } from "../platform/debug-log";
+import type { DebugLog } from "../platform/debug-log/debug-log";
 import { onDemandComponent } from "./on-demand-component";
 import type { SnackBarMessages } from "./snack-bar-messages";
 import { useHolder } from "./use-holder";

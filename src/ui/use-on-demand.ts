@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import type { DebugLog } from "../platform/debug-log";
+import type { DebugLog } from "../platform/debug-log/debug-log";
 import { loadOrLog, type OnDemand } from "./on-demand";
 
 /**

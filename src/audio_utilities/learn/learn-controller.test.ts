@@ -1,7 +1,7 @@
 import { BehaviorSubject } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
-import { FakeAudioAnalysis } from "../../platform/audio-analysis-fake";
-import { FakeDebugLog } from "../../platform/debug-log-fake";
+import { FakeAudioAnalysis } from "../../platform/audio-analysis/audio-analysis-fake";
+import { FakeDebugLog } from "../../platform/debug-log/debug-log-fake";
 import {
   LearnController,
   SpectrogramCache,

@@ -1,8 +1,8 @@
 import { combineLatest, distinctUntilChanged, map, type Observable, type Subscription } from "rxjs";
 import { RecentPromises } from "../../lib/recent-promises";
 import { StateHolder } from "../../ui/state-holder";
-import type { AudioAnalysis } from "../../platform/audio-analysis";
-import type { DebugLog } from "../../platform/debug-log";
+import type { AudioAnalysis } from "../../platform/audio-analysis/audio-analysis";
+import type { DebugLog } from "../../platform/debug-log/debug-log";
 import type { Spectrogram } from "../../lib/spectrogram";
 
 /** Shortest stretch worth repeating. */

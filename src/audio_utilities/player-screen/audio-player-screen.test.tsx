@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { AudioPlayerActivity } from "../../config/app-config";
 import { renderScreen } from "../../app/testing/render-screen";
 import { createTestScope, type TestScope } from "../../app/testing/test-scope";
-import { PlaybackFailure } from "../../platform/audio-player";
+import { PlaybackFailure } from "../../platform/audio-player/audio-player";
 import { GENERIC_ICON_ASSET } from "../artwork-updater";
 import { bytesOf, settle } from "../testing/audio-world";
 import AudioPlayerScreenDefault, { AudioPlayerScreen } from "./audio-player-screen";

@@ -1,7 +1,7 @@
 import { Box, CircularProgress, IconButton } from "@mui/material";
 import { alpha } from "@mui/material/styles";
 import { PRESSED_STATE_OPACITY } from "../../ui/theme/state-layer";
-import type { AudioProcessingState } from "../../platform/media-service";
+import type { AudioProcessingState } from "../../platform/media-service/media-service";
 import { pausesOnPress } from "./player-keys";
 import { PauseGlyph, PlayGlyph } from "./player-icons";
 

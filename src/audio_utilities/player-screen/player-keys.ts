@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import { useAppScope } from "../../app/app-scope";
-import type { KeyPress } from "../../platform/key-presses";
+import type { KeyPress } from "../../platform/key-presses/key-presses";
 import type { AudioPlayerController } from "../audio-player-controller";
 import type { AudioPlayerState } from "../audio-player-state";
 import type { PlayerView } from "./player-layout";

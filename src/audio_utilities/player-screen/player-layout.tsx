@@ -3,7 +3,7 @@ import { lazy, memo, Suspense, useEffect, useRef, useState } from "react";
 import { useEscapeLayer } from "../../navigation/escape-layers";
 import { usePageActive } from "../../navigation/page-activity";
 import { useReportContentShown } from "../../navigation/page-entry-focus";
-import type { MediaItem } from "../../platform/media-service";
+import type { MediaItem } from "../../platform/media-service/media-service";
 import type { AudioPlayerState } from "../audio-player-state";
 import { sameFields, useHolderPart } from "../../ui/use-holder";
 import { spectrogramCacheFor, type LoopRegion } from "../learn/learn-controller";

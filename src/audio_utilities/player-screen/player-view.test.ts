@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { INITIAL_AUDIO_PLAYER_STATE, copyAudioPlayerState } from "../audio-player-state";
-import type { MediaItem } from "../../platform/media-service";
+import type { MediaItem } from "../../platform/media-service/media-service";
 import { playerView, samePlayerView } from "./player-layout";
 
 const item: MediaItem = {

@@ -2,7 +2,7 @@ import { Collapse, Divider, List, ListItem, ListItemButton, ListItemText } from 
 import { useTheme } from "@mui/material/styles";
 import { forwardRef, Fragment } from "react";
 import { cssColour } from "../../config/colours";
-import type { MediaItem } from "../../platform/media-service";
+import type { MediaItem } from "../../platform/media-service/media-service";
 import type { AudioPlayerState } from "../audio-player-state";
 import { PANEL_ANIMATION_MS, panelShown, type PanelAnimation } from "./panel-animation";
 import { usePlayerController } from "./player-controller-context";

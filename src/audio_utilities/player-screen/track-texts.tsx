@@ -1,5 +1,5 @@
 import { Box, Typography } from "@mui/material";
-import type { MediaItem } from "../../platform/media-service";
+import type { MediaItem } from "../../platform/media-service/media-service";
 
 export interface TrackTextsProps {
   readonly mediaItem: MediaItem | undefined;

@@ -1,8 +1,8 @@
 import type { AudioPlaylist, AudioTrack } from "../../config/app-config";
-import { FakeAssetBundle } from "../../platform/asset-bundle-fake";
-import { FakeAudioPlatform } from "../../platform/audio-platform-fake";
-import { FakeDebugLog } from "../../platform/debug-log-fake";
-import type { MediaItem } from "../../platform/media-service";
+import { FakeAssetBundle } from "../../platform/asset-bundle/asset-bundle-fake";
+import { FakeAudioPlatform } from "../../platform/audio-platform/audio-platform-fake";
+import { FakeDebugLog } from "../../platform/debug-log/debug-log-fake";
+import type { MediaItem } from "../../platform/media-service/media-service";
 import { ActivePlayerTracker } from "../active-player-tracker";
 import { GENERIC_ICON_ASSET } from "../artwork-updater";
 import { AudioHandlerHolder } from "../audio-handler-holder";

@@ -2,8 +2,8 @@ import { describe, expect, it } from "vitest";
 import { buildAppConfig } from "../../config/build-app-config";
 import type { ActivityEntry } from "../../config/app-config";
 import { generatedApp } from "../../generated/app";
-import { fuseMatcher } from "../../platform/fuzzy-matcher-fuse";
-import type { FuzzyMatcher } from "../../platform/fuzzy-matcher";
+import { fuseMatcher } from "../../platform/fuzzy-matcher/fuzzy-matcher-fuse";
+import type { FuzzyMatcher } from "../../platform/fuzzy-matcher/fuzzy-matcher";
 import { resultTitle, SearchResultsHolder, type SearchResultsState } from "./search-results";
 
 const { activities } = buildAppConfig(generatedApp);

@@ -1,6 +1,6 @@
 import type { ActivityConfig, ActivityEntry } from "../../config/app-config";
 import { StateHolder } from "../../ui/state-holder";
-import type { FuzzyMatcher } from "../../platform/fuzzy-matcher";
+import type { FuzzyMatcher } from "../../platform/fuzzy-matcher/fuzzy-matcher";
 
 export type SearchResultsState =
   | { readonly kind: "cleared" }

@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useState } from "react";
-import type { ElementSize, ObserveElementSize } from "../../platform/element-size";
+import type { ElementSize, ObserveElementSize } from "../../platform/element-size/element-size";
 
 export type { ElementSize, ObserveElementSize };
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { privacyPolicy } from "../../generated/privacy-policy";
-import { FakeDebugLog } from "../../platform/debug-log-fake";
-import { FakePreferences } from "../../platform/preferences-fake";
+import { FakeDebugLog } from "../../platform/debug-log/debug-log-fake";
+import { FakePreferences } from "../../platform/preferences/preferences-fake";
 import { LaunchNoticeHolder } from "./launch-notice-holder";
 
 function setup(stored?: boolean) {

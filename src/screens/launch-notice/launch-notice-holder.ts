@@ -1,7 +1,7 @@
 import type { PrivacyPolicy } from "../../config/app-config";
 import { StateHolder } from "../../ui/state-holder";
-import type { DebugLog } from "../../platform/debug-log";
-import type { Preferences } from "../../platform/preferences";
+import type { DebugLog } from "../../platform/debug-log/debug-log";
+import type { Preferences } from "../../platform/preferences/preferences";
 
 export const LAUNCH_NOTICE_SHOWN_KEY = "launchNoticeShown";
 

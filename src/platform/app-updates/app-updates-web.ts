@@ -1,0 +1,90 @@
+import { BehaviorSubject } from "rxjs";
+import type { Workbox } from "workbox-window";
+import type { AppUpdates, AppUpdateState } from "./app-updates";
+import type { DebugLog } from "../debug-log/debug-log";
+import type { IdleTasks } from "../idle-tasks/idle-tasks";
+import { SKIP_WAITING } from "../offline-worker/offline-routes";
+
+const LOG = "Offline cache: ";
+
+/**
+ * The new build starts at the start page, as it did before pages had addresses: the page shown
+ * now may not be in it.
+ */
+function startNewBuild(): void {
+  window.location.replace(new URL(import.meta.env.BASE_URL, window.location.href).href);
+}
+
+/**
+ * The production build's offline worker. It is registered only once the first screen is
+ * idle, so filling the cache never competes with the first screens; the dev server has none.
+ */
+export class WebAppUpdates implements AppUpdates {
+  private readonly subject = new BehaviorSubject<AppUpdateState>({ kind: "current" });
+  readonly states = this.subject.asObservable();
+  private started = false;
+  private takenOver = false;
+
+  constructor(
+    private readonly log: DebugLog,
+    private readonly idle: IdleTasks,
+    private readonly scriptUrl = "./sw.js",
+  ) {}
+
+  start(): void {
+    if (this.started || !import.meta.env.PROD || !("serviceWorker" in navigator)) return;
+    this.started = true;
+    const registerWhenIdle = () => this.idle.whenIdle(() => void this.register());
+    if (document.readyState === "complete") registerWhenIdle();
+    else window.addEventListener("load", registerWhenIdle, { once: true });
+  }
+
+  reload(): void {
+    if (this.subject.value.kind !== "ready") return;
+    this.subject.next({ kind: "switching" });
+    this.log.log(`${LOG}switching to the new version`);
+    void navigator.serviceWorker.getRegistration().then((registration) => {
+      const waiting = registration?.waiting ?? null;
+      // A worker that already took over (from another tab) needs only the reload; the page
+      // reloads when the waiting one has taken over.
+      if (this.takenOver || waiting === null) startNewBuild();
+      else waiting.postMessage({ type: SKIP_WAITING });
+    });
+  }
+
+  private async register(): Promise<void> {
+    let workbox: Workbox;
+    try {
+      const { Workbox } = await import("workbox-window");
+      workbox = new Workbox(this.scriptUrl);
+    } catch (error) {
+      this.log.log(`${LOG}registration failed: ${String(error)}`);
+      return;
+    }
+    workbox.addEventListener("waiting", () => {
+      this.log.log(`${LOG}a new version is ready`);
+      if (this.subject.value.kind === "current") this.subject.next({ kind: "ready" });
+    });
+    let controller = navigator.serviceWorker.controller;
+    workbox.addEventListener("controlling", () => {
+      const previous = controller;
+      controller = navigator.serviceWorker.controller;
+      // The first install takes the page that installed it: the same build, nothing to do.
+      if (previous === null) return;
+      if (this.subject.value.kind === "switching") {
+        startNewBuild();
+        return;
+      }
+      // Another tab let the new version in; this page still runs the old one until it reloads.
+      this.takenOver = true;
+      this.log.log(`${LOG}a new version took over in another tab`);
+      this.subject.next({ kind: "ready" });
+    });
+    try {
+      await workbox.register();
+      this.log.log(`${LOG}service worker registered`);
+    } catch (error) {
+      this.log.log(`${LOG}registration failed: ${String(error)}`);
+    }
+  }
+}

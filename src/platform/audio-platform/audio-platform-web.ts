@@ -1,0 +1,35 @@
+import type { AssetBundle } from "../asset-bundle/asset-bundle";
+import { WebAudioAnalysis } from "../audio-analysis/audio-analysis-web";
+import type { AudioPlatform } from "./audio-platform";
+import { createUriResolver } from "../audio-player/audio-player-uris";
+import { WebAudioPlayer } from "../audio-player/audio-player-web";
+import { AudioStandby } from "../audio-player/audio-standby-web";
+import type { DebugLog } from "../debug-log/debug-log";
+import { webId3Reader } from "../id3-reader/id3-reader-web";
+import { browserMediaSession, WebMediaService } from "../media-service/media-service-web";
+import { OpfsTemporaryDirectory } from "../temporary-directory/temporary-directory-web";
+
+/** The browser's audio adapters; build one per app. */
+export function createWebAudioPlatform(assets: AssetBundle, debugLog: DebugLog): AudioPlatform {
+  const temporaryDirectory = new OpfsTemporaryDirectory();
+  const resolveUri = createUriResolver(assets, temporaryDirectory);
+  const standby = new AudioStandby(resolveUri, debugLog);
+  return {
+    createPlayer: <T>() =>
+      new WebAudioPlayer<T>({ resolveUri, debugLog, prepared: standby.take() }),
+    prepare: (uri) => standby.prepare(uri),
+    mediaService: new WebMediaService({
+      session: browserMediaSession(),
+      resolveArtwork: resolveUri,
+      debugLog,
+    }),
+    id3Reader: webId3Reader,
+    temporaryDirectory,
+    resolveArtwork: resolveUri,
+    createPictureUrl(bytes) {
+      const url = URL.createObjectURL(new Blob([bytes.slice()]));
+      return { url, release: () => URL.revokeObjectURL(url) };
+    },
+    analysis: new WebAudioAnalysis(resolveUri, debugLog),
+  };
+}
