@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { useAppScope } from "../app/app-scope";
+import { useAdsScope } from "./ads-scope";
 import type { ActivityConfig } from "../config/app-config";
 import { BANNER_SIZE } from "../platform/mobile-ads/mobile-ads";
 import { ADMOB_BANNER } from "./ad-kinds";
@@ -8,7 +8,7 @@ import { usePageShown } from "../navigation/page-activity";
 
 /** The bottom banner of an activity page: a framed strip, with a banner when a unit fits. */
 export function BannerSlot({ activity }: { readonly activity: ActivityConfig }) {
-  const { bannerManager, analytics, platform } = useAppScope();
+  const { bannerManager, analytics, platform } = useAdsScope();
   // Each slot picks its unit once.
   const [unit] = useState(() =>
     activity.bannerEnabled ? bannerManager.chooseUnit(activity) : undefined,

@@ -20,7 +20,7 @@ import {
 } from "../gamification/interstitial-suppression";
 import { startGamification } from "../gamification/start-gamification";
 import { buildAppConfig } from "../config/build-app-config";
-import { preloadScreen } from "../navigation/screen-registry";
+import { pageParts } from "./page-parts";
 import type { ActivityKind } from "../config/app-config";
 import { supportedLocales } from "../lib/supported-locales";
 import { toolkitLocale } from "../ui/toolkit-locale";
@@ -83,6 +83,7 @@ export async function startApp(options: StartupOptions): Promise<ProcessScope> {
     activePlayerTracker,
     audioHandlerHolder,
     dispatcher,
+    pageParts,
     analytics,
     crashReporting,
     bannerManager: ads.bannerManager,
@@ -99,9 +100,10 @@ export async function startApp(options: StartupOptions): Promise<ProcessScope> {
   const kinds = new Set<ActivityKind>(config.activities.map((entry) => entry.config.kind));
   const startKind = config.activities.find((e) => e.config.path === config.defaultRoute)?.config
     .kind;
-  const startCode = startKind === undefined ? Promise.resolve() : preloadScreen(startKind);
+  const startCode =
+    startKind === undefined ? Promise.resolve() : pageParts.screens[startKind].preload();
   const preloadTheRest = () => {
-    for (const kind of kinds) void preloadScreen(kind).catch(() => undefined);
+    for (const kind of kinds) void pageParts.screens[kind].preload().catch(() => undefined);
     // Each page theme is made once; make them now rather than on the first tap into a page.
     const locale = toolkitLocale(supportedLocales(platform.locales.preferred())[0] ?? "en-US");
     const themes = new Set(config.activities.map((entry) => entry.config.theme));

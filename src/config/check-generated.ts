@@ -1,24 +1,10 @@
 import type { GeneratedApp } from "./generated-app";
+import type { CheckEnvironment, GeneratedDataProblem } from "./check-problems.ts";
 import { generatedAppSchema } from "./generated-schema.ts";
 import { referenceProblems } from "./reference-checks.ts";
 import { describedHint, fieldPath, schemaAt, shapeHint, valueAt } from "./schema-paths.ts";
 
-/** An error fails the build; a warning is a flaw the running app survives. */
-export type ProblemSeverity = "error" | "warning";
-
-export interface GeneratedDataProblem {
-  readonly severity: ProblemSeverity;
-  /** Where the bad value sits, such as `activities[3].items[0].anchorId`. */
-  readonly field: string;
-  readonly message: string;
-  /** What the field should hold. */
-  readonly hint: string;
-}
-
-export interface CheckEnvironment {
-  assetExists(key: string): boolean;
-  readonly fontFamilies: ReadonlySet<string>;
-}
+export type { CheckEnvironment, GeneratedDataProblem, ProblemSeverity } from "./check-problems.ts";
 
 function shown(value: unknown): string {
   if (typeof value === "number") {

@@ -1,4 +1,4 @@
-import type { CheckEnvironment, GeneratedDataProblem, ProblemSeverity } from "./check-generated";
+import type { CheckEnvironment, GeneratedDataProblem, ProblemSeverity } from "./check-problems.ts";
 import type { GeneratedActivity, GeneratedApp, GeneratedTextStyle } from "./generated-app";
 
 const HASH_ID = "_\\d{10}_[0-9a-f]{10}$";

@@ -1,6 +1,6 @@
 import { Button, IconButton, useTheme } from "@mui/material";
 import { useMemo } from "react";
-import { useAppScope } from "../app/app-scope";
+import { useGamificationScope } from "./gamification-scope";
 import { cssColour } from "../config/colours";
 import { MaterialIcon } from "../ui/material-icons";
 import { textStyleCss } from "../ui/theme/text-style-css";
@@ -19,7 +19,7 @@ export interface GamificationBannerCardProps {
  * texts take their direction from their own letters.
  */
 export function GamificationBannerCard({ banner, onClose, onAction }: GamificationBannerCardProps) {
-  const { platform } = useAppScope();
+  const { platform } = useGamificationScope();
   const themeFamily = useTheme().app.textTheme.bodyMedium.fontFamily;
   const styles = useMemo(() => {
     const log = platform.debugLog;

@@ -1,6 +1,6 @@
 import { ButtonBase, useTheme } from "@mui/material";
 import { useId, useMemo, useState } from "react";
-import { useAppScope } from "../app/app-scope";
+import { useGamificationScope } from "./gamification-scope";
 import { cssColour } from "../config/colours";
 import { textStyleCss } from "../ui/theme/text-style-css";
 import { isSecureWebAddress } from "../platform/web-view/web-view";
@@ -15,7 +15,7 @@ export interface GamificationIconRowProps {
 
 /** The round icon and its speech bubble, whose pointer points at the icon. */
 export function GamificationIconRow({ icon, onOpen }: GamificationIconRowProps) {
-  const { platform } = useAppScope();
+  const { platform } = useGamificationScope();
   const theme = useTheme();
   const themeFamily = theme.app.textTheme.bodyMedium.fontFamily;
   const titleStyle = useMemo(

@@ -1,4 +1,4 @@
-import { useAppScope } from "../app/app-scope";
+import { useGamificationScope } from "./gamification-scope";
 import { onDemandComponent } from "../ui/on-demand-component";
 import { useHolder } from "../ui/use-holder";
 import { useOnDemand } from "../ui/use-on-demand";
@@ -17,7 +17,7 @@ export const preloadGamificationElement = (): Promise<unknown> => elementCode.lo
  * rest of the overlay lets them through to the page.
  */
 export function GamificationOverlay({ path }: { path: string }) {
-  const { gamification, platform } = useAppScope();
+  const { gamification, platform } = useGamificationScope();
   const state = useHolder(gamification);
   const openWebPage = useOpenWebPage();
   const shown = state.kind !== "hidden" && state.config.activityPaths.includes(path);

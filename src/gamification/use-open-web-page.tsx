@@ -1,6 +1,6 @@
 import { ThemeProvider, useTheme } from "@mui/material";
 import { useCallback } from "react";
-import { useAppScope } from "../app/app-scope";
+import { useGamificationScope } from "./gamification-scope";
 import { codeToOpen, onDemand } from "../ui/on-demand";
 import { useNavigator } from "../navigation/navigator-context";
 
@@ -11,7 +11,7 @@ const webPageDialog = onDemand(async () => (await import("./web-page-dialog")).W
 export function useOpenWebPage(): (url: string) => void {
   const navigator = useNavigator();
   const theme = useTheme();
-  const { debugLog } = useAppScope().platform;
+  const { debugLog } = useGamificationScope().platform;
   return useCallback(
     (url: string) => {
       void (async () => {

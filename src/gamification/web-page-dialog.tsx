@@ -1,6 +1,6 @@
 import { CircularProgress, Dialog } from "@mui/material";
 import { useEffect, useEffectEvent, useRef, useState } from "react";
-import { useAppScope } from "../app/app-scope";
+import { useGamificationScope } from "./gamification-scope";
 import { isSecureWebAddress } from "../platform/web-view/web-view";
 
 /** The one script handler a promoted page may call. */
@@ -23,7 +23,7 @@ export function WebPageDialog({ url, onClose }: WebPageDialogProps) {
   const container = useRef<HTMLDivElement>(null);
   const host = useRef<HTMLDivElement>(null);
   const [loading, setLoading] = useState<WebViewLoading>("initial");
-  const { platform } = useAppScope();
+  const { platform } = useGamificationScope();
   const close = useEffectEvent(onClose);
 
   useEffect(() => {

@@ -1,12 +1,9 @@
 import { ThemeProvider, useTheme } from "@mui/material";
 import type { ReactNode } from "react";
-import { useAppScope } from "../app/app-scope";
+import { useNavigationScope } from "./navigation-scope";
 import { cssColour } from "../config/colours";
 import { navigationKind, pageLabel, type ActivityConfig } from "../config/app-config";
 import { muiTheme } from "../ui/theme/mui-theme";
-import { GamificationOverlay } from "../gamification/gamification-overlay";
-import { BannerSlot } from "../ads/banner-slot";
-import { NowPlayingBar } from "../audio_utilities/now-playing/now-playing-bar";
 import { AppBar } from "./app-bar";
 import { openDrawerMenu } from "./drawer-route";
 import { useNavigator } from "./navigator-context";
@@ -32,8 +29,9 @@ const SAFE_AREA = {
 
 /** The frame of every activity page: theme, background, drawer, app bar and bottom area. */
 export function ActivityPageScaffold({ config, form, children }: ActivityPageScaffoldProps) {
-  const scope = useAppScope();
+  const scope = useNavigationScope();
   const navigator = useNavigator();
+  const { Overlay, DashboardBar, Banner } = scope.pageParts;
   // Pages keep the shell's interface language under their own themes.
   const theme = muiTheme(config.theme ?? scope.config.theme, useTheme().toolkit);
   const { app } = theme;
@@ -100,15 +98,15 @@ export function ActivityPageScaffold({ config, form, children }: ActivityPageSca
             <PageContentShownContext.Provider value={onContentShown}>
               <PageDrawerContext.Provider value={openDrawer}>{body}</PageDrawerContext.Provider>
             </PageContentShownContext.Provider>
-            {form === "general" ? <GamificationOverlay path={config.path} /> : null}
+            {form === "general" ? <Overlay path={config.path} /> : null}
           </div>
           {focusKeeper}
-          {form === "dashboard" && <NowPlayingBar />}
+          {form === "dashboard" && <DashboardBar />}
           <div
             style={{ flex: "none", display: "flex", flexDirection: "column" }}
             data-bottom-area=""
           >
-            {config.bannerEnabled && <BannerSlot activity={config} />}
+            {config.bannerEnabled && <Banner activity={config} />}
           </div>
         </main>
       </PageSearchProvider>

@@ -7,7 +7,7 @@ import { GlyphIcon } from "../ui/icon-glyph";
 import { MaterialIcon } from "../ui/material-icons";
 import { textStyleCss } from "../ui/theme/text-style-css";
 import type { IconStyle } from "../config/theme-records";
-import { useAppScope } from "../app/app-scope";
+import { useNavigationScope } from "./navigation-scope";
 import { useHolder } from "../ui/use-holder";
 import { appBarActions, splitActions, type AppBarAction } from "./app-bar-actions";
 import { useMenuRoute } from "./menu-route";
@@ -43,7 +43,7 @@ export function AppBar({ config, expandedHeight }: AppBarProps) {
   const navigator = useNavigator();
   const onOpenDrawer = usePageDrawer();
   const aboveAnother = usePageAboveAnother();
-  const scope = useAppScope();
+  const scope = useNavigationScope();
   const { platform } = scope;
   const style = app.appBar;
   const background = style?.backgroundColor ?? app.primaryColor;

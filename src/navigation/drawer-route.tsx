@@ -1,5 +1,5 @@
 import type { Theme } from "@mui/material";
-import type { AppScope } from "../app/app-scope";
+import type { NavigationScope } from "./navigation-scope";
 import { codeToOpen, onDemand } from "../ui/on-demand";
 import type { Navigator } from "./navigator";
 
@@ -8,7 +8,7 @@ const drawerMenu = onDemand(async () => (await import("./drawer-menu")).DrawerMe
 
 /** Opens the app drawer as a menu route, so the back action closes it before the page. */
 export async function openDrawerMenu(
-  scope: AppScope,
+  scope: NavigationScope,
   navigator: Navigator,
   theme: Theme,
 ): Promise<void> {

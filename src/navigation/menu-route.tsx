@@ -1,6 +1,6 @@
 import { useTheme } from "@mui/material";
 import { useCallback, type ReactNode } from "react";
-import { useAppScope } from "../app/app-scope";
+import { useNavigationScope } from "./navigation-scope";
 import { codeToOpen, onDemand } from "../ui/on-demand";
 import type { MenuOptions } from "./menu-view";
 import { useNavigator } from "./navigator-context";
@@ -17,7 +17,7 @@ const menuView = onDemand(async () => (await import("./menu-view")).MenuView);
 export function useMenuRoute() {
   const navigator = useNavigator();
   const theme = useTheme();
-  const { debugLog } = useAppScope().platform;
+  const { debugLog } = useNavigationScope().platform;
   return useCallback(
     async <T,>(
       anchor: HTMLElement,

@@ -1,11 +1,17 @@
 import type { ActivityConfig, ActivityKind } from "../config/app-config";
-import type { Analytics } from "../analytics/analytics";
-import type { CrashReporting } from "../analytics/crash-reporting";
 
 export interface NavigationListener {
   /** True: the listener took the navigation over and will call `proceed` itself. */
   beforeNavigation(config: ActivityConfig, proceed: () => void): Promise<boolean>;
   onNavigate(config: ActivityConfig): void;
+}
+
+/** Where a navigation is reported: the analytics event and, when a listener fails, the crash. */
+export interface NavigationReports {
+  logEvent(name: string, parameters: Readonly<Record<string, string>>): void;
+}
+export interface NavigationCrashes {
+  captureException(error: unknown, hint: Readonly<Record<string, string>>): Promise<void>;
 }
 
 /** Anything that can push a named page. */
@@ -29,8 +35,8 @@ export class NavigationDispatcher {
   private readonly listeners: NavigationListener[] = [];
 
   constructor(
-    private readonly analytics: Analytics,
-    private readonly crashReporting: CrashReporting,
+    private readonly analytics: NavigationReports,
+    private readonly crashReporting: NavigationCrashes,
   ) {}
 
   addListener(listener: NavigationListener): void {

@@ -1,5 +1,4 @@
 import type { ActivityConfig } from "../config/app-config";
-import type { ActivePlayerTracker } from "../audio_utilities/active-player-tracker";
 import type { DeviceOrientation, OrientationControl } from "../platform/orientation/orientation";
 import type { NavigationDispatcher } from "./navigation-dispatcher";
 import type { NavigatorObserver, Route } from "./navigator";
@@ -16,10 +15,15 @@ const ANY: readonly DeviceOrientation[] = [
 export const orientationsFor = (routeName: string): readonly DeviceOrientation[] =>
   ["audio", "podcast", "radio"].some((word) => routeName.includes(word)) ? PORTRAIT : ANY;
 
+/** Told whenever the page on top changes. */
+export interface PageChangeListener {
+  onPageChanged(): void;
+}
+
 /** Sets the screen orientation by route and tells the player tracker the page changed. */
 export class OrientationObserver implements NavigatorObserver {
   constructor(
-    private readonly tracker: ActivePlayerTracker,
+    private readonly tracker: PageChangeListener,
     private readonly orientation: OrientationControl,
   ) {}
 

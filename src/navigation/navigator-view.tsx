@@ -9,7 +9,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from "react";
-import { useAppScope } from "../app/app-scope";
+import { useNavigationScope } from "./navigation-scope";
 import { useDrawnStack, type ShowAhead } from "./drawn-stack";
 import type { Navigator } from "./navigator";
 import {
@@ -31,7 +31,7 @@ const NONE: readonly string[] = [];
  * page is idle, the first pages that the pages of the stack open are drawn too, hidden.
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
-  const { config, platform } = useAppScope();
+  const { config, platform } = useNavigationScope();
   // The frames' elements and the keys of the last render, for showing a page drawn ahead.
   const [frames] = useState(() => new Map<string, HTMLElement>());
   const arranged = useRef<ReturnType<PageSlots["arrange"]> | undefined>(undefined);

@@ -1,5 +1,5 @@
 import type { ActivityEntry } from "../config/app-config";
-import { resolveItems } from "../screens/dashboard/resolve-items";
+import { resolveItems } from "./resolve-items";
 import { entryFor } from "./activity-registry";
 import type { StackEntry } from "./navigator";
 

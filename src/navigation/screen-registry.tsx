@@ -1,80 +1,24 @@
 import { Button, CircularProgress, Paper } from "@mui/material";
-import { Component, Suspense, type ComponentType, type ReactNode } from "react";
-import { useAppScope } from "../app/app-scope";
-import { onDemand } from "../ui/on-demand";
-import { isCodeLoadError, retryFailedLoads, retryingLazy } from "../ui/retrying-lazy";
-import type { ActivityConfig, ActivityKind } from "../config/app-config";
+import { Component, Suspense, type ReactNode } from "react";
+import { isCodeLoadError, retryFailedLoads } from "../ui/retrying-lazy";
+import type { ActivityConfig } from "../config/app-config";
 import { ActivityPageScaffold } from "./activity-page-scaffold";
-import { AppBar } from "./app-bar";
-import { useHolder } from "../ui/use-holder";
-import { SearchablePageContent } from "./search/page-content";
-import { usePageSearch } from "./search/page-search";
+import type { ScreenTable } from "./lazy-screen";
+import { useNavigationScope } from "./navigation-scope";
 import { entryFor } from "./activity-registry";
 
-type ScreenOf<K extends ActivityKind> = ComponentType<{
-  config: Extract<ActivityConfig, { kind: K }>;
-}>;
-
-interface LazyScreen<K extends ActivityKind> {
-  readonly Screen: ScreenOf<K>;
-  readonly preload: () => Promise<unknown>;
-}
-
-/**
- * A screen whose code loads on first use, or earlier through `preload`; once loaded it draws
- * in the same frame, with no loading indicator. A load that failed is tried again on Retry or
- * when the screen is opened again.
- */
-function lazyScreen<K extends ActivityKind>(load: () => Promise<ScreenOf<K>>): LazyScreen<K> {
-  const code = onDemand(load);
-  const Pending = retryingLazy(async () => ({ default: await code.load() }));
-  function Screen(props: { config: Extract<ActivityConfig, { kind: K }> }) {
-    const Loaded = code.loaded;
-    return Loaded === undefined ? <Pending {...props} /> : <Loaded {...props} />;
-  }
-  return { Screen, preload: () => code.load() };
-}
-
-// Each kind's screen loads on first use, so start-up carries only the frame.
-const SCREENS: { readonly [K in ActivityKind]: LazyScreen<K> } = {
-  dashboard: lazyScreen(async () => {
-    const { default: DashboardBody } = await import("../screens/dashboard/dashboard-body");
-    return function SearchableDashboard({ config }) {
-      const searching = useHolder(usePageSearch().toggle).kind === "open";
-      return (
-        <DashboardBody
-          config={config}
-          searching={searching}
-          header={(expandedHeight) => <AppBar config={config} expandedHeight={expandedHeight} />}
-          below={(grid) => <SearchablePageContent>{grid}</SearchablePageContent>}
-        />
-      );
-    };
-  }),
-  audioPlayer: lazyScreen(async () => {
-    const module = await import("../audio_utilities/player-screen/audio-player-screen");
-    return function PlayerScreen({ config }) {
-      return <module.AudioPlayerScreen activity={config} />;
-    };
-  }),
-  about: lazyScreen(async () => (await import("../screens/about/about-screen")).default),
-};
-
-/** Loads the code of a kind's screen ahead of its first use. */
-export const preloadScreen = (kind: ActivityKind): Promise<unknown> => SCREENS[kind].preload();
-
-function ScreenOfKind({ config }: { config: ActivityConfig }) {
+function ScreenOfKind({ config, screens }: { config: ActivityConfig; screens: ScreenTable }) {
   switch (config.kind) {
     case "dashboard": {
-      const Screen = SCREENS.dashboard.Screen;
+      const Screen = screens.dashboard.Screen;
       return <Screen config={config} />;
     }
     case "audioPlayer": {
-      const Screen = SCREENS.audioPlayer.Screen;
+      const Screen = screens.audioPlayer.Screen;
       return <Screen config={config} />;
     }
     case "about": {
-      const Screen = SCREENS.about.Screen;
+      const Screen = screens.about.Screen;
       return <Screen config={config} />;
     }
   }
@@ -82,7 +26,7 @@ function ScreenOfKind({ config }: { config: ActivityConfig }) {
 
 /** The page of the route named `path`, built from the configuration published now. */
 export function ActivityRoute({ path }: { path: string }) {
-  const { config, platform } = useAppScope();
+  const { config, platform, pageParts } = useNavigationScope();
   const entry = entryFor(config.activities, path);
   if (entry === undefined) return <ScreenError message={`No activity at "${path}"`} />;
   const activity = entry.config;
@@ -95,7 +39,7 @@ export function ActivityRoute({ path }: { path: string }) {
         onError={(error) => platform.debugLog.log(`Screen "${path}" failed: ${String(error)}`)}
       >
         <Suspense fallback={<Loading />}>
-          <ScreenOfKind config={activity} />
+          <ScreenOfKind config={activity} screens={pageParts.screens} />
         </Suspense>
       </ScreenBoundary>
     </ActivityPageScaffold>

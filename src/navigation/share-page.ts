@@ -1,4 +1,4 @@
-import type { AppScope } from "../app/app-scope";
+import type { Scope } from "../ui/scope";
 import type { ActivityConfig } from "../config/app-config";
 import type { Navigator } from "./navigator";
 
@@ -8,7 +8,7 @@ export const SHARE_LOG_PREFIX = "Share: ";
 
 /** Hands the page's link to the share sheet, or copies it and says so. */
 export async function sharePage(
-  scope: Pick<AppScope, "platform" | "snackBars">,
+  scope: Pick<Scope, "platform" | "snackBars">,
   navigator: Navigator,
   page: ActivityConfig,
 ): Promise<void> {

@@ -9,8 +9,8 @@ import {
   type ReactElement,
   type TouchEvent,
 } from "react";
-import { useEscapeLayer } from "../navigation/escape-layers";
-import { useAppScope } from "../app/app-scope";
+import { useEscapeLayer } from "./escape-layers";
+import { useScope } from "./scope";
 import { onDemandComponent } from "./on-demand-component";
 import { useOnDemand } from "./use-on-demand";
 
@@ -96,7 +96,7 @@ export function HintTooltip({
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const id = useId();
   const [pending] = useState(() => new PendingAction());
-  const loaded = useOnDemand(popupCode, open, useAppScope().platform.debugLog, "tooltip");
+  const loaded = useOnDemand(popupCode, open, useScope().platform.debugLog, "tooltip");
 
   useEffect(() => () => pending.cancel(), [pending]);
 

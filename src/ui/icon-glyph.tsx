@@ -1,7 +1,7 @@
 import { GlobalStyles, useTheme } from "@mui/material";
 import { useEffect, type CSSProperties } from "react";
 import fontAwesomeSolid from "@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2?url";
-import { useAppScope } from "../app/app-scope";
+import { useScope } from "./scope";
 import type { IconGlyph } from "../config/app-config";
 import { MATERIAL_CODE_POINTS, MaterialIcon } from "./material-icons";
 
@@ -68,7 +68,7 @@ export function GlyphIcon({ glyph }: { glyph: IconGlyph }) {
 
 /** A glyph this runtime has no drawing for: a dot in its place, and a line in the debug log. */
 function MissingGlyph({ glyph }: { glyph: IconGlyph }) {
-  const { platform } = useAppScope();
+  const { platform } = useScope();
   const codePoint = glyph.codePoint.toString(16);
   useEffect(() => {
     platform.debugLog.log(`Icon: no glyph 0x${codePoint} in "${glyph.fontFamily}"`);

@@ -8,6 +8,7 @@ import { generatedApp } from "../../generated/app";
 import { NavigationDispatcher } from "../../navigation/navigation-dispatcher";
 import { createFakePlatform, type FakePlatform } from "../../platform/fake-platform";
 import type { AppScope } from "../app-scope";
+import { pageParts } from "../page-parts";
 import type { AppConfig } from "../../config/app-config";
 import { buildAppConfig } from "../../config/build-app-config";
 import { GamificationController } from "../../gamification/gamification-controller";
@@ -38,6 +39,7 @@ export function createTestScope(config: AppConfig = buildAppConfig(generatedApp)
     activePlayerTracker,
     audioHandlerHolder,
     dispatcher: new NavigationDispatcher(analytics, crashReporting),
+    pageParts,
     analytics,
     crashReporting,
     // Asks the fake HTTP client, so a test answers with its own fixture.

@@ -2,7 +2,7 @@ import { Box, Button, CircularProgress, MenuItem, Typography } from "@mui/materi
 import { alpha, useTheme } from "@mui/material/styles";
 import { memo, useCallback, useEffect, useMemo } from "react";
 import { combineLatest, map, type Observable } from "rxjs";
-import { useAppScope } from "../../app/app-scope";
+import { useAudioScope } from "../audio-scope";
 import { useHolder } from "../../ui/use-holder";
 import { useMenuRoute } from "../../navigation/menu-route";
 import type { PlayerAudioHandler } from "../player-audio-handler";
@@ -31,7 +31,7 @@ const SLOW_CHOICES: readonly SlowListening[] = SLOW_RATES.flatMap((rate) =>
 
 /** The learning panel: spectrogram, A–B loop and slowed listening for the current track. */
 export function LearnPanel({ handler, onLoopChange }: LearnPanelProps) {
-  const { platform } = useAppScope();
+  const { platform } = useAudioScope();
   const create = useCallback(() => {
     const controller = new LearnController({
       playback: handlerPlayback(handler),

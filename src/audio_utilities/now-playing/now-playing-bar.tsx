@@ -1,6 +1,6 @@
 import { Box, IconButton, Paper, Typography } from "@mui/material";
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
-import { useAppScope } from "../../app/app-scope";
+import { useAudioScope } from "../audio-scope";
 import { MaterialIcon } from "../../ui/material-icons";
 import { entryFor } from "../../navigation/activity-registry";
 import { useNavigator } from "../../navigation/navigator-context";
@@ -19,7 +19,7 @@ const MAX_WIDTH = 720;
  * play/pause and stop; a tap opens its player. It takes no room while nothing plays.
  */
 export function NowPlayingBar() {
-  const { activePlayerTracker, audioHandlerHolder } = useAppScope();
+  const { activePlayerTracker, audioHandlerHolder } = useAudioScope();
   const create = useCallback(() => {
     const nowPlaying = new NowPlaying(activePlayerTracker, audioHandlerHolder);
     return { value: nowPlaying, release: () => nowPlaying.close() };
@@ -29,7 +29,7 @@ export function NowPlayingBar() {
 }
 
 function Bar({ nowPlaying }: { nowPlaying: NowPlaying }) {
-  const { config, dispatcher, platform } = useAppScope();
+  const { config, dispatcher, platform } = useAudioScope();
   const navigator = useNavigator();
   const state = useShownState(nowPlaying, usePageActive());
   const cover = useCoverUrl(state.kind === "shown" ? state.artUri : undefined);
@@ -121,7 +121,7 @@ const stopping =
 
 /** The artwork's URL, or the generic icon while there is none or it cannot be read. */
 function useCoverUrl(artUri: string | undefined): string {
-  const { platform } = useAppScope();
+  const { platform } = useAudioScope();
   const generic = platform.assets.url(GENERIC_ICON_ASSET);
   const [resolved, setResolved] = useState<{ uri: string; url: string } | undefined>(undefined);
   useEffect(() => {

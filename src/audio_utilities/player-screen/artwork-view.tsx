@@ -1,7 +1,7 @@
 import { Box, CircularProgress } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import { useCallback, useState } from "react";
-import { useAppScope } from "../../app/app-scope";
+import { useAudioScope } from "../audio-scope";
 import { cssColour } from "../../config/colours";
 import type { ActivePlayerStatus } from "../audio-enums";
 import { useCommittedResource } from "./use-committed-resource";
@@ -83,7 +83,7 @@ export function ArtworkView({ status, artwork, title, itemId }: ArtworkViewProps
 }
 
 function ArtworkPicture({ bytes, title }: { bytes: Uint8Array; title: string }) {
-  const { platform } = useAppScope();
+  const { platform } = useAudioScope();
   const create = useCallback(() => {
     const picture = platform.audio.createPictureUrl(bytes);
     return { value: picture.url, release: () => picture.release() };

@@ -5,7 +5,8 @@ import type { AudioPlayerController } from "../audio-player-controller";
 import { ErrorPanel } from "./error-panel";
 import { ErrorSnackBar } from "./error-snack-bar";
 import { PlayerControllerContext } from "./player-controller-context";
-import { PlayerLayout, playerView, samePlayerView } from "./player-layout";
+import { PlayerLayout } from "./player-layout";
+import { playerView, samePlayerView } from "./player-view";
 import { useScreenController } from "./use-screen-controller";
 
 export interface AudioPlayerScreenProps {

@@ -3,7 +3,7 @@ import { alpha, useTheme } from "@mui/material/styles";
 import { useEffect, type Ref } from "react";
 import { sameMediaItem } from "../media-items";
 import type { PanelAnimation } from "./panel-animation";
-import type { PlayerView } from "./player-layout";
+import type { PlayerView } from "./player-view";
 import { PlayPauseButton } from "./play-pause-button";
 import { usePlayerController } from "./player-controller-context";
 import { PlaylistGlyph, RepeatGlyph, SkipNextGlyph, SkipPreviousGlyph } from "./player-icons";

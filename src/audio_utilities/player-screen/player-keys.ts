@@ -1,9 +1,9 @@
 import { useEffect } from "react";
-import { useAppScope } from "../../app/app-scope";
+import { useAudioScope } from "../audio-scope";
 import type { KeyPress } from "../../platform/key-presses/key-presses";
 import type { AudioPlayerController } from "../audio-player-controller";
 import type { AudioPlayerState } from "../audio-player-state";
-import type { PlayerView } from "./player-layout";
+import type { PlayerView } from "./player-view";
 import { usePlayerController } from "./player-controller-context";
 
 /** J and L, like the lock screen's seek back and forward. */
@@ -54,7 +54,7 @@ function actionFor(press: KeyPress, state: PlayerView) {
 
 /** Space and K play or pause, J and L move 10 s; only on the page shown. */
 export function usePlayerKeys(state: PlayerView, pageActive: boolean): void {
-  const { platform } = useAppScope();
+  const { platform } = useAudioScope();
   const controller = usePlayerController();
   useEffect(() => {
     if (!pageActive) return;

@@ -1,13 +1,12 @@
 import { Box } from "@mui/material";
 import { lazy, memo, Suspense, useEffect, useRef, useState } from "react";
-import { useEscapeLayer } from "../../navigation/escape-layers";
+import { useEscapeLayer } from "../../ui/escape-layers";
 import { usePageActive } from "../../navigation/page-activity";
 import { useReportContentShown } from "../../navigation/page-entry-focus";
-import type { MediaItem } from "../../platform/media-service/media-service";
 import type { AudioPlayerState } from "../audio-player-state";
 import { sameFields, useHolderPart } from "../../ui/use-holder";
 import { spectrogramCacheFor, type LoopRegion } from "../learn/learn-controller";
-import { useAppScope } from "../../app/app-scope";
+import { useAudioScope } from "../audio-scope";
 import { ArtworkView, type ArtworkViewProps } from "./artwork-view";
 import { ControlsRow } from "./controls-row";
 import { LearnToggle } from "./learn-toggle";
@@ -15,6 +14,7 @@ import { panelShown, usePanelAnimation } from "./panel-animation";
 import { usePlayerController } from "./player-controller-context";
 import { usePlayerKeys } from "./player-keys";
 import { PlaylistPanel } from "./playlist-panel";
+import type { PlayerView } from "./player-view";
 import { RestingError } from "./resting-error";
 import { SeekBar, type SeekBarProps } from "./seek-bar";
 import { SleepTimerButton } from "./sleep-timer-button";
@@ -36,44 +36,6 @@ const StillRestingError = memo(RestingError);
 const StillSpeedMenu = memo(SpeedMenu);
 const StillSleepTimerButton = memo(SleepTimerButton);
 
-/**
- * What the layout draws from: all but what changes on its own while playing, which the part
- * that shows it follows by itself (the seek bar the position, the artwork its status and picture).
- */
-export type PlayerView = Omit<AudioPlayerState, "position" | "status" | "artwork">;
-
-export const playerView = ({
-  position: _position,
-  status: _status,
-  artwork: _artwork,
-  ...view
-}: AudioPlayerState): PlayerView => view;
-
-// The screen shows no item's picture address (the notification does): an item that changed in
-// that alone is drawn as it was.
-const sameShownItem = (a: MediaItem | undefined, b: MediaItem | undefined): boolean =>
-  a === b ||
-  (a !== undefined && b !== undefined && sameFields({ ...a, artUri: "" }, { ...b, artUri: "" }));
-
-const sameShownItems = (a: readonly MediaItem[], b: readonly MediaItem[]): boolean =>
-  a === b || (a.length === b.length && a.every((item, index) => sameShownItem(item, b[index])));
-
-const withoutItems = ({
-  mediaItem: _m,
-  selectedItem: _s,
-  queue: _q,
-  tracks: _t,
-  ...rest
-}: PlayerView) => rest;
-
-/** Whether the layout would draw the two views alike. */
-export const samePlayerView = (a: PlayerView, b: PlayerView): boolean =>
-  sameFields(withoutItems(a), withoutItems(b)) &&
-  sameShownItem(a.mediaItem, b.mediaItem) &&
-  sameShownItem(a.selectedItem, b.selectedItem) &&
-  sameShownItems(a.queue, b.queue) &&
-  sameShownItems(a.tracks, b.tracks);
-
 /** The loaded player: artwork and playlist, texts, seek bar, controls and speed. */
 export function PlayerLayout({ state, route }: { state: PlayerView; route: string }) {
   const controller = usePlayerController();
@@ -82,7 +44,7 @@ export function PlayerLayout({ state, route }: { state: PlayerView; route: strin
   const panelRef = useRef<HTMLDivElement | null>(null);
   const { isActive } = state;
   const { close: closePanel } = panel;
-  const { platform } = useAppScope();
+  const { platform } = useAudioScope();
   const [learnOn, setLearnOn] = useState(false);
   const [loop, setLoop] = useState<LoopRegion | undefined>(undefined);
   const learnHandler = learnOn && isActive ? controller.activeHandler : undefined;
@@ -209,7 +171,7 @@ function PageActiveEffects(props: { state: PlayerView; closePanel: () => void })
   // While shown and passive, the track that Play would start is fetched ahead, once the page
   // has painted: showing the page waits for nothing it does not show.
   const controller = usePlayerController();
-  const { idle } = useAppScope().platform;
+  const { idle } = useAudioScope().platform;
   const { isActive } = state;
   const selectedId = state.selectedItem?.id;
   useEffect(() => {

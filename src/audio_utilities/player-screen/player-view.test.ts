@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { INITIAL_AUDIO_PLAYER_STATE, copyAudioPlayerState } from "../audio-player-state";
 import type { MediaItem } from "../../platform/media-service/media-service";
-import { playerView, samePlayerView } from "./player-layout";
+import { playerView, samePlayerView } from "./player-view";
 
 const item: MediaItem = {
   id: "asset:///a.mp3",

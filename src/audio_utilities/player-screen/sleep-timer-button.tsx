@@ -1,7 +1,7 @@
 import { Button, IconButton, MenuItem } from "@mui/material";
 import { HintTooltip } from "../../ui/hint-tooltip";
 import { useState } from "react";
-import { useAppScope } from "../../app/app-scope";
+import { useAudioScope } from "../audio-scope";
 import { MaterialIcon } from "../../ui/material-icons";
 import { useHolder } from "../../ui/use-holder";
 import { useMenuRoute } from "../../navigation/menu-route";
@@ -28,7 +28,7 @@ export interface SleepTimerButtonProps {
 
 /** Beside the speed button: sets the app's sleep timer and shows the time it has left. */
 export function SleepTimerButton({ route, isActive }: SleepTimerButtonProps) {
-  const { sleepTimer } = useAppScope();
+  const { sleepTimer } = useAudioScope();
   const state = useHolder(sleepTimer);
   const openMenu = useMenuRoute();
   const [open, setOpen] = useState(false);

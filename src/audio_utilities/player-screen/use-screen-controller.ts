@@ -1,5 +1,5 @@
 import { useCallback } from "react";
-import { useAppScope } from "../../app/app-scope";
+import { useAudioScope } from "../audio-scope";
 import type { AudioPlayerActivity } from "../../config/app-config";
 import { AudioPlayerController } from "../audio-player-controller";
 import { useCommittedResource } from "./use-committed-resource";
@@ -8,7 +8,7 @@ import { useCommittedResource } from "./use-committed-resource";
 export function useScreenController(
   activity: AudioPlayerActivity,
 ): AudioPlayerController | undefined {
-  const { config, platform, activePlayerTracker, audioHandlerHolder } = useAppScope();
+  const { config, platform, activePlayerTracker, audioHandlerHolder } = useAudioScope();
   const create = useCallback(() => {
     const controller = new AudioPlayerController({
       route: activity.path,

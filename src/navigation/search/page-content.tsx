@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useAppScope } from "../../app/app-scope";
+import { useNavigationScope } from "../navigation-scope";
 import { onDemandComponent } from "../../ui/on-demand-component";
 import { useHolder } from "../../ui/use-holder";
 import { useOnDemand } from "../../ui/use-on-demand";
@@ -15,7 +15,7 @@ const { code: resultsCode, Component: SearchResultsView } = onDemandComponent(
 export function SearchablePageContent({ children }: { children: ReactNode }) {
   const { results } = usePageSearch();
   const searching = useHolder(results).kind !== "cleared";
-  const log = useAppScope().platform.debugLog;
+  const log = useNavigationScope().platform.debugLog;
   const loaded = useOnDemand(resultsCode, searching, log, "search results");
   return (
     <CrossFade

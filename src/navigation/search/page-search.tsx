@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from "react";
-import { useAppScope } from "../../app/app-scope";
+import { useNavigationScope } from "../navigation-scope";
 import type { ActivityConfig } from "../../config/app-config";
 import { useHolder } from "../../ui/use-holder";
 import { useNavigator } from "../navigator-context";
@@ -25,7 +25,7 @@ export function PageSearchProvider({
   config: ActivityConfig;
   children: ReactNode;
 }) {
-  const scope = useAppScope();
+  const scope = useNavigationScope();
   const navigator = useNavigator();
   const [search] = useState<PageSearch>(() => {
     const results = new SearchResultsHolder(scope.platform.fuzzyMatcher);

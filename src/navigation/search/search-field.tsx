@@ -1,5 +1,5 @@
 import { useTheme } from "@mui/material";
-import { useAppScope } from "../../app/app-scope";
+import { useNavigationScope } from "../navigation-scope";
 import { cssColour } from "../../config/colours";
 import { onDemandComponent } from "../../ui/on-demand-component";
 import { useHolder } from "../../ui/use-holder";
@@ -16,7 +16,12 @@ export function SearchBar() {
   const { app } = useTheme();
   const { toggle } = usePageSearch();
   const open = useHolder(toggle).kind === "open";
-  const loaded = useOnDemand(fieldCode, open, useAppScope().platform.debugLog, "search field");
+  const loaded = useOnDemand(
+    fieldCode,
+    open,
+    useNavigationScope().platform.debugLog,
+    "search field",
+  );
   if (!open) return null;
   return (
     <div

@@ -6,7 +6,7 @@ import {
   ListItemText,
 } from "@mui/material";
 import type { ReactNode } from "react";
-import { useAppScope } from "../../app/app-scope";
+import { useNavigationScope } from "../navigation-scope";
 import { useHolder } from "../../ui/use-holder";
 import { useNavigator } from "../navigator-context";
 import { usePageSearch } from "./page-search";
@@ -16,7 +16,7 @@ const centred = { flex: 1, display: "grid", placeItems: "center", padding: 16 } 
 
 /** The matching activities; tapping the background closes the keyboard. */
 export function SearchResultsView() {
-  const { dispatcher } = useAppScope();
+  const { dispatcher } = useNavigationScope();
   const navigator = useNavigator();
   const { results, field } = usePageSearch();
   const state = useHolder(results);

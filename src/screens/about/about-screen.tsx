@@ -1,6 +1,6 @@
 import { Box, Button, Typography, useTheme } from "@mui/material";
 import type { CSSProperties } from "react";
-import { useAppScope } from "../../app/app-scope";
+import { useNavigationScope } from "../../navigation/navigation-scope";
 import { useReportContentShown } from "../../navigation/page-entry-focus";
 import { cssColour, withOpacity } from "../../config/colours";
 import type { AboutActivity } from "../../config/app-config";
@@ -19,7 +19,7 @@ const sideInsets: CSSProperties = { paddingLeft: "16px", paddingRight: "16px", m
  * one the column scrolls.
  */
 export default function AboutScreen({ config }: { config: AboutActivity }) {
-  const { config: app, platform } = useAppScope();
+  const { config: app, platform } = useNavigationScope();
   useReportContentShown();
   const { app: theme } = useTheme();
   const accent = theme.scheme.secondary;

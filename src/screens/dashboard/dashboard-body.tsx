@@ -1,10 +1,10 @@
 import { useEffect, type ReactNode } from "react";
-import { useAppScope } from "../../app/app-scope";
+import { useNavigationScope } from "../../navigation/navigation-scope";
 import { useReportContentShown } from "../../navigation/page-entry-focus";
 import type { ActivityLink, DashboardActivity } from "../../config/app-config";
 import { DashboardGrid } from "./dashboard-grid";
 import { headerExtent, useCollapseProgress } from "./header-collapse";
-import { resolveItems } from "./resolve-items";
+import { resolveItems } from "../../navigation/resolve-items";
 import { useNavigator } from "../../navigation/navigator-context";
 
 export interface DashboardBodyProps {
@@ -24,7 +24,7 @@ export default function DashboardBody({
   searching = false,
   below = (grid) => grid,
 }: DashboardBodyProps) {
-  const { config: app, platform, dispatcher } = useAppScope();
+  const { config: app, platform, dispatcher } = useNavigationScope();
   const navigator = useNavigator();
   useReportContentShown();
   const items = resolveItems(config, app.activities);

@@ -1,5 +1,5 @@
 import { Box, Card } from "@mui/material";
-import { useAppScope } from "../../app/app-scope";
+import { useNavigationScope } from "../../navigation/navigation-scope";
 import { cssColour } from "../../config/colours";
 import type { DashboardButton, Insets } from "../../config/app-config";
 import { textStyleCss } from "../../ui/theme/text-style-css";
@@ -16,7 +16,7 @@ const edges = ({ left, top, right, bottom }: Insets) => `${top}px ${right}px ${b
  * colours are honoured: the card is then invisible but still takes taps over the whole tile.
  */
 export function DashboardButtonItem({ link }: { link: DashboardButton }) {
-  const { platform } = useAppScope();
+  const { platform } = useNavigationScope();
   const open = useOpenTarget(link.target);
   const { shape } = link;
   return (

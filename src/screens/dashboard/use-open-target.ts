@@ -1,4 +1,4 @@
-import { useAppScope } from "../../app/app-scope";
+import { useNavigationScope } from "../../navigation/navigation-scope";
 import type { ActivityConfig } from "../../config/app-config";
 import { useNavigator } from "../../navigation/navigator-context";
 import { usePreparePage } from "../../navigation/page-activity";
@@ -11,7 +11,7 @@ export function useOpenTarget(target: ActivityConfig): {
   readonly onClick: () => void;
   readonly onPointerDown: () => void;
 } {
-  const { dispatcher } = useAppScope();
+  const { dispatcher } = useNavigationScope();
   const navigator = useNavigator();
   const prepare = usePreparePage();
   return {

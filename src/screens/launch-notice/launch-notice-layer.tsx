@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { useAppScope } from "../../app/app-scope";
+import { useNavigationScope } from "../../navigation/navigation-scope";
 import type { PrivacyPolicy } from "../../config/app-config";
 import { useHolder, useHolderPart } from "../../ui/use-holder";
 import type { DebugLog } from "../../platform/debug-log/debug-log";
@@ -27,7 +27,7 @@ export interface LaunchNoticeLayerProps {
  * when the policy itself was on screen: a notice that could not show it comes back next start.
  */
 export function LaunchNoticeLayer({ policy, children }: LaunchNoticeLayerProps) {
-  const { platform } = useAppScope();
+  const { platform } = useNavigationScope();
   const navigator = useNavigator();
   const [holder] = useState(() => new LaunchNoticeHolder(platform.preferences, platform.debugLog));
   const state = useHolder(holder);

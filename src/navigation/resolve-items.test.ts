@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import type { DashboardActivity } from "../../config/app-config";
-import { buildAppConfig } from "../../config/build-app-config";
-import { generatedApp } from "../../generated/app";
-import { LIST_DASHBOARD_PATH } from "../../generated/activities";
+import type { DashboardActivity } from "../config/app-config";
+import { buildAppConfig } from "../config/build-app-config";
+import { generatedApp } from "../generated/app";
+import { LIST_DASHBOARD_PATH } from "../generated/activities";
 import { resolveItems } from "./resolve-items";
 
 const config = buildAppConfig(generatedApp);

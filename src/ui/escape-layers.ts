@@ -1,6 +1,4 @@
 import { createContext, useContext, useEffect } from "react";
-import type { KeyPresses } from "../platform/key-presses/key-presses";
-import type { Navigator } from "./navigator";
 
 /**
  * What is open over a page without being a route of its own (the playlist panel): Escape
@@ -36,24 +34,4 @@ export function useEscapeLayer(open: boolean, close: () => void): void {
     if (!open || layers === null) return;
     return layers.add(close);
   }, [open, close, layers]);
-}
-
-/**
- * Escape that no control took: it closes the top layer, else acts as the back action (menus,
- * dialogs and the search field are routes, so back closes them first).
- */
-export function useEscapeAsBack(keys: KeyPresses, navigator: Navigator, layers: EscapeLayers) {
-  useEffect(
-    () =>
-      keys.subscribe((press) => {
-        if (press.key !== "Escape" || press.handled || press.withModifier) return;
-        if (layers.closeTop()) {
-          press.markHandled();
-        } else if (navigator.canPop()) {
-          press.markHandled();
-          navigator.pop();
-        }
-      }),
-    [keys, navigator, layers],
-  );
 }

@@ -2,7 +2,8 @@ import { renderHook } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { FakeBrowserHistory } from "../platform/browser-history/browser-history-fake";
 import { FakeKeyPresses } from "../platform/key-presses/key-presses-fake";
-import { EscapeLayers, useEscapeAsBack } from "./escape-layers";
+import { EscapeLayers } from "../ui/escape-layers";
+import { useEscapeAsBack } from "./escape-as-back";
 import { Navigator } from "./navigator";
 
 function setup() {

@@ -1,6 +1,6 @@
-import type { ActivityEntry, ActivityLink, DashboardActivity } from "../../config/app-config";
-import { linkFor } from "../../config/build-app-config";
-import { entryFor } from "../../navigation/activity-registry";
+import type { ActivityEntry, ActivityLink, DashboardActivity } from "../config/app-config";
+import { linkFor } from "../config/build-app-config";
+import { entryFor } from "./activity-registry";
 
 // Records are frozen, so the cache sits beside them; a new record starts with an empty one.
 const resolved = new WeakMap<DashboardActivity, readonly ActivityLink[]>();
