@@ -23,11 +23,11 @@ const PLATFORM_GLOBALS = [
 
 const VENDOR_MESSAGE = "Vendor SDKs are reached through src/platform/.";
 const VENDOR_SDKS = {
-  paths: ["firebase", "music-metadata", "dompurify", "fuse.js", "uuid"].map((name) => ({
+  paths: ["music-metadata", "dompurify", "fuse.js", "uuid"].map((name) => ({
     name,
     message: VENDOR_MESSAGE,
   })),
-  patterns: [{ group: ["@sentry/*", "firebase/*", "music-metadata/*"], message: VENDOR_MESSAGE }],
+  patterns: [{ group: ["@sentry/*", "@firebase/*", "music-metadata/*"], message: VENDOR_MESSAGE }],
 };
 
 export default tseslint.config(

@@ -1,6 +1,7 @@
 import { execFileSync } from "node:child_process";
 import { defineConfig, devices } from "@playwright/test";
 import { requireChromium } from "./tools/find-chromium.mjs";
+import { REPORT_FILES } from "./tools/test-summary.mjs";
 
 // Free ports chosen once by the main process, one per app; the workers inherit them, so parallel
 // runs on one machine never test each other's build.
@@ -38,7 +39,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
-  reporter: process.env.CI ? [["list"], ["json", { outputFile: "test-results/e2e.json" }]] : "list",
+  // The console for people, a file for the closing summary.
+  reporter: [["list"], ["json", { outputFile: REPORT_FILES.e2e }]],
   projects: [
     {
       name: "trilwen",

@@ -8,6 +8,7 @@ import { fontCataloguePlugin } from "./tools/font-catalogue-plugin.ts";
 import { selectApp } from "./tools/app-selection.ts";
 import { generatedAppPlugin } from "./tools/generated-app-plugin.ts";
 import { startScreenPlugin } from "./tools/start-screen-plugin.ts";
+import { REPORT_FILES } from "./tools/test-summary.mjs";
 
 // APP picks the generated app to build, serve or test; the default app when unset.
 const app = selectApp();
@@ -62,6 +63,8 @@ export default defineConfig({
   server: { host: "127.0.0.1" },
   test: {
     environment: "happy-dom",
+    // The console for people, a file for the closing summary.
+    reporters: ["default", ["json", { outputFile: REPORT_FILES.unit }]],
     include: ["src/**/*.test.{ts,tsx}", "tools/**/*.test.ts"],
     setupFiles: ["src/test-setup.ts"],
     restoreMocks: true,

@@ -6,7 +6,7 @@ export class WebFirebaseCore implements FirebaseCore {
   constructor(private readonly log: DebugLog) {}
 
   async initializeApp(options: FirebaseOptions): Promise<void> {
-    const firebase = await import("firebase/app");
+    const firebase = await import("@firebase/app");
     const app = firebase.initializeApp({ ...options });
     this.log.log(`Firebase: default app ${app.name} started`);
   }

@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
-// The sanitiser needs a complete DOM; happy-dom lets scripts through it. The full table of
-// hostile markup runs in the browser (tests/e2e/sanitizer.test.ts).
+// DOMPurify walks the markup with a NodeIterator, removing nodes as it goes, and reads names
+// through Node.prototype's getter. happy-dom's iterator loses its place when the node it stands
+// on is removed, and that getter answers "" there, so scripts get through and allowed tags go.
+// The full table of hostile markup runs in the browser (tests/e2e/security.test.ts).
 import { describe, expect, it } from "vitest";
 import { webHtmlSanitizer } from "./html-sanitizer-web";
 
