@@ -50,7 +50,9 @@ describe("the stack as drawn", () => {
       expect(showAhead).toHaveBeenCalledTimes(1);
       expect(view.result.current).toBe(start);
       // The undone show's draw never lands.
-      act(() => vi.runAllTimers());
+      act(() => {
+        vi.runAllTimers();
+      });
       expect(view.result.current).toBe(start);
     } finally {
       vi.useRealTimers();

@@ -1,3 +1,4 @@
+import { FakeFrameClock } from "./frame-clock/frame-clock-fake";
 import { FakeAnalyticsSdk } from "./analytics-sdk/analytics-sdk-fake";
 import { FakeAssetBundle } from "./asset-bundle/asset-bundle-fake";
 import { FakeAudioPlatform } from "./audio-platform/audio-platform-fake";
@@ -56,6 +57,7 @@ export function createFakePlatform() {
     keyPresses: new FakeKeyPresses(),
     startScreen: new FakeStartScreen(),
     idle: new FakeIdleTasks(),
+    frames: new FakeFrameClock(),
     standIns: {} as StandInSettings,
     mobileAds: new FakeMobileAds(),
     consent: new FakeConsentSdk(),

@@ -27,6 +27,7 @@ import type { WebViews } from "./web-view/web-view";
 import type { LinkSharing } from "./link-sharing/link-sharing";
 import type { AppUpdates } from "./app-updates/app-updates";
 import type { IdleTasks } from "./idle-tasks/idle-tasks";
+import type { FrameClock } from "./frame-clock/frame-clock";
 import type { StartScreen } from "./start-screen/start-screen";
 
 /** Every platform service the app uses; the web build and the tests each assemble one. */
@@ -57,6 +58,7 @@ export interface Platform {
   readonly deviceInfo: DeviceInfo;
   readonly startScreen: StartScreen;
   readonly idle: IdleTasks;
+  readonly frames: FrameClock;
   /** How the web stand-ins for native SDKs behave; empty is the happy path. */
   readonly standIns: StandInSettings;
   // Reporting: the event server's client and crash reporting.

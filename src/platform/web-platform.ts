@@ -1,3 +1,4 @@
+import { webFrameClock } from "./frame-clock/frame-clock-web";
 import { WebAnalyticsSdk } from "./analytics-sdk/analytics-sdk-web";
 import { WebAssetBundle } from "./asset-bundle/asset-bundle-web";
 import { createWebAudioPlatform } from "./audio-platform/audio-platform-web";
@@ -65,6 +66,7 @@ export function createWebPlatform(): Platform {
     keyPresses: webKeyPresses,
     startScreen: webStartScreen,
     idle: webIdleTasks,
+    frames: webFrameClock,
     standIns,
     mobileAds: new WebMobileAds(readAdsBehaviour(standIns, debugLog), debugLog),
     consent: new WebConsentSdk(readConsentBehaviour(standIns, debugLog), consentStore, debugLog),

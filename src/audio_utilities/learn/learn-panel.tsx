@@ -3,6 +3,7 @@ import { alpha, useTheme } from "@mui/material/styles";
 import { memo, useCallback, useEffect, useMemo } from "react";
 import { combineLatest, map, type Observable } from "rxjs";
 import { useAudioScope } from "../audio-scope";
+import type { FrameClock } from "../../platform/frame-clock/frame-clock";
 import { useHolder } from "../../ui/use-holder";
 import { useMenuRoute } from "../../navigation/menu-route";
 import type { PlayerAudioHandler } from "../player-audio-handler";
@@ -59,7 +60,8 @@ function LearnPanelBody(props: {
   const state = useHolder(controller);
   const theme = useTheme();
   const openMenu = useMenuRoute();
-  const clock = useMemo(() => playClock(handler), [handler]);
+  const { frames } = useAudioScope().platform;
+  const clock = useMemo(() => playClock(handler, frames), [handler, frames]);
   const colours = useMemo(
     () => ({ cursor: theme.palette.common.white, loop: alpha(theme.palette.common.white, 0.25) }),
     [theme],
@@ -177,11 +179,11 @@ const visuallyHidden = {
 } as const;
 
 /** Where playback was at a known moment, so the cursor can move between position ticks. */
-function playClock(handler: PlayerAudioHandler): Observable<PlayClock> {
+function playClock(handler: PlayerAudioHandler, frames: FrameClock): Observable<PlayClock> {
   return combineLatest([handler.position$, handler.playbackState$]).pipe(
     map(([position, playback]) => ({
       position,
-      at: performance.now(),
+      at: frames.now(),
       speed: playback.speed,
       playing: playback.playing,
     })),

@@ -2,6 +2,7 @@ import { Box } from "@mui/material";
 import { useEffect, useRef, useState, type PointerEvent } from "react";
 import type { Observable } from "rxjs";
 import type { LoopRegion } from "./learn-controller";
+import { useAudioScope } from "../audio-scope";
 import type { Spectrogram } from "../../lib/spectrogram";
 
 export interface SpectrogramCanvasProps {
@@ -65,6 +66,7 @@ function paintImage(spectrogram: Spectrogram, owner: Document): HTMLCanvasElemen
  */
 export function SpectrogramCanvas(props: SpectrogramCanvasProps) {
   const { spectrogram, clock, loop, colours, onSeek, onLoop } = props;
+  const { frames, observeElementSize } = useAudioScope().platform;
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const cursorRef = useRef<HTMLDivElement>(null);
   const [drag, setDrag] = useState<{ from: number; to: number } | undefined>(undefined);
@@ -81,7 +83,7 @@ export function SpectrogramCanvas(props: SpectrogramCanvasProps) {
     if (!canvas || !context) return;
     const picture = paintImage(spectrogram, canvas.ownerDocument);
     const paint = () => {
-      const ratio = globalThis.devicePixelRatio || 1;
+      const ratio = frames.pixelRatio();
       const width = Math.round(canvas.clientWidth * ratio);
       const height = Math.round(CANVAS_HEIGHT * ratio);
       if (canvas.width === width && canvas.height === height) return;
@@ -90,13 +92,11 @@ export function SpectrogramCanvas(props: SpectrogramCanvasProps) {
       context.drawImage(picture, 0, 0, width, height);
     };
     paint();
-    const observer = new ResizeObserver(paint);
-    observer.observe(canvas);
-    return () => observer.disconnect();
-  }, [spectrogram]);
+    return observeElementSize(canvas, paint);
+  }, [spectrogram, frames, observeElementSize]);
 
   useEffect(() => {
-    let frame = 0;
+    let cancel = () => {};
     const move = (now: number) => {
       const cursor = cursorRef.current;
       const canvas = canvasRef.current;
@@ -106,11 +106,11 @@ export function SpectrogramCanvas(props: SpectrogramCanvasProps) {
         const fraction = Math.min(Math.max(position / duration, 0), 1);
         cursor.style.transform = `translateX(${fraction * canvas.clientWidth}px)`;
       }
-      frame = requestAnimationFrame(move);
+      cancel = frames.nextFrame(move);
     };
-    frame = requestAnimationFrame(move);
-    return () => cancelAnimationFrame(frame);
-  }, [duration]);
+    cancel = frames.nextFrame(move);
+    return () => cancel();
+  }, [duration, frames]);
 
   const timeAt = (event: PointerEvent<HTMLCanvasElement>): number => {
     const box = event.currentTarget.getBoundingClientRect();

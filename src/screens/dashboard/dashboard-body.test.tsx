@@ -123,15 +123,25 @@ describe("the collapsing header", () => {
 
     rerender(true);
     // The first frame starts the clock; twelve 16-ms frames later the progress is 0.48.
-    act(() => vi.advanceTimersByTime(16));
-    act(() => vi.advanceTimersByTime(192));
+    act(() => {
+      vi.advanceTimersByTime(16);
+    });
+    act(() => {
+      vi.advanceTimersByTime(192);
+    });
     expect(lastHeight()).toBeCloseTo(350 - 294 * (1 - (1 - 0.48) ** 2), 6);
-    act(() => vi.advanceTimersByTime(250));
+    act(() => {
+      vi.advanceTimersByTime(250);
+    });
     expect(lastHeight()).toBe(56);
 
     rerender(false);
-    act(() => vi.advanceTimersByTime(16));
-    act(() => vi.advanceTimersByTime(450));
+    act(() => {
+      vi.advanceTimersByTime(16);
+    });
+    act(() => {
+      vi.advanceTimersByTime(450);
+    });
     expect(lastHeight()).toBe(350);
   });
 });

@@ -75,7 +75,8 @@ function CollapsingHeaderLayout({
   grid,
 }: CollapsingHeaderLayoutProps) {
   // The range follows the record; the progress stays when the record changes.
-  const expandedHeight = headerExtent(headerHeight, useCollapseProgress(searching));
+  const { frames } = useNavigationScope().platform;
+  const expandedHeight = headerExtent(headerHeight, useCollapseProgress(searching, frames));
   return (
     <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
       <div style={{ flex: "none" }}>{header?.(expandedHeight)}</div>

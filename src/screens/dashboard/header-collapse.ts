@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import type { FrameClock } from "../../platform/frame-clock/frame-clock";
 
 export const COLLAPSE_DURATION_MS = 400;
 export const COLLAPSED_HEADER_HEIGHT = 56;
@@ -15,7 +16,7 @@ export function headerExtent(headerHeight: number, t: number): number {
  * Animation progress from 0 to 1: runs forward over 400 ms while `collapsed` is set and back
  * again when it clears, each time from wherever it is. Starts at 0 without animating.
  */
-export function useCollapseProgress(collapsed: boolean): number {
+export function useCollapseProgress(collapsed: boolean, frames: FrameClock): number {
   const [progress, setProgress] = useState(0);
   const current = useRef(0);
 
@@ -24,18 +25,18 @@ export function useCollapseProgress(collapsed: boolean): number {
     if (current.current === target) return undefined;
     const from = current.current;
     let startedAt: number | undefined;
-    let frame = 0;
+    let cancel = () => {};
     const tick = (time: number) => {
       startedAt ??= time;
       const moved = (time - startedAt) / COLLAPSE_DURATION_MS;
       const next = collapsed ? Math.min(1, from + moved) : Math.max(0, from - moved);
       current.current = next;
       setProgress(next);
-      if (next !== target) frame = requestAnimationFrame(tick);
+      if (next !== target) cancel = frames.nextFrame(tick);
     };
-    frame = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(frame);
-  }, [collapsed]);
+    cancel = frames.nextFrame(tick);
+    return () => cancel();
+  }, [collapsed, frames]);
 
   return progress;
 }
