@@ -1,8 +1,7 @@
 import { useEffect, useState } from "react";
 import type { AppUpdateState } from "../platform/app-updates/app-updates";
 import { useAppScope } from "./app-scope";
-import { onDemandComponent } from "../ui/on-demand-component";
-import { useOnDemand } from "../ui/use-on-demand";
+import { onDemandComponent, useOnDemand } from "../ui/on-demand-component";
 
 // Most runs never see an offer, so its snack bar loads when there is one.
 const { code: offerCode, Component: OfferView } = onDemandComponent(

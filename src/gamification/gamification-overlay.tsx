@@ -1,7 +1,6 @@
 import { useGamificationScope } from "./gamification-scope";
-import { onDemandComponent } from "../ui/on-demand-component";
+import { onDemandComponent, useOnDemand } from "../ui/on-demand-component";
 import { useHolder } from "../ui/use-holder";
-import { useOnDemand } from "../ui/use-on-demand";
 import { useOpenWebPage } from "./use-open-web-page";
 
 // In most runs no page shows an element, so its code loads with the first one shown.

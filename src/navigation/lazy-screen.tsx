@@ -1,7 +1,7 @@
 import type { ComponentType } from "react";
 import type { ActivityConfig, ActivityKind } from "../config/app-config";
 import { onDemand } from "../ui/on-demand";
-import { retryingLazy } from "../ui/retrying-lazy";
+import { suspendingComponent } from "../ui/on-demand-component";
 
 type ScreenOf<K extends ActivityKind> = ComponentType<{
   config: Extract<ActivityConfig, { kind: K }>;
@@ -24,10 +24,5 @@ export function lazyScreen<K extends ActivityKind>(
   load: () => Promise<ScreenOf<K>>,
 ): LazyScreen<K> {
   const code = onDemand(load);
-  const Pending = retryingLazy(async () => ({ default: await code.load() }));
-  function Screen(props: { config: Extract<ActivityConfig, { kind: K }> }) {
-    const Loaded = code.loaded;
-    return Loaded === undefined ? <Pending {...props} /> : <Loaded {...props} />;
-  }
-  return { Screen, preload: () => code.load() };
+  return { Screen: suspendingComponent(code), preload: () => code.load() };
 }

@@ -1,6 +1,6 @@
 import { Button, CircularProgress, Paper } from "@mui/material";
 import { Component, Suspense, type ReactNode } from "react";
-import { isCodeLoadError, retryFailedLoads } from "../ui/retrying-lazy";
+import { isCodeLoadError, retryFailedLoads } from "../ui/on-demand-component";
 import type { ActivityConfig } from "../config/app-config";
 import { ActivityPageScaffold } from "./activity-page-scaffold";
 import type { ScreenTable } from "./lazy-screen";

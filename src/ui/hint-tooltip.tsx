@@ -11,8 +11,7 @@ import {
 } from "react";
 import { useEscapeLayer } from "./escape-layers";
 import { useScope } from "./scope";
-import { onDemandComponent } from "./on-demand-component";
-import { useOnDemand } from "./use-on-demand";
+import { onDemandComponent, useOnDemand } from "./on-demand-component";
 
 // A page draws many controls with a tip and shows few tips: the toolkit's tooltip, with its
 // pop-up machinery, is made only for a tip being shown.

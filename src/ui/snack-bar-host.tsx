@@ -1,8 +1,7 @@
 import type { DebugLog } from "../platform/debug-log/debug-log";
-import { onDemandComponent } from "./on-demand-component";
+import { onDemandComponent, useOnDemand } from "./on-demand-component";
 import type { SnackBarMessages } from "./snack-bar-messages";
 import { useHolder } from "./use-holder";
-import { useOnDemand } from "./use-on-demand";
 
 // Most runs show no message, so the snack bar loads with the first one.
 const { code: viewCode, Component: SnackBarView } = onDemandComponent(

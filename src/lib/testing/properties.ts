@@ -1,4 +1,5 @@
 import fc from "fast-check";
+import { vi } from "vitest";
 
 /**
  * Every property runs at least this often. CI runs from one fixed seed so a failure repeats;
@@ -7,6 +8,11 @@ import fc from "fast-check";
  */
 export const PROPERTY_RUNS = 10_000;
 const CI_SEED = 20261222;
+
+// Thousands of runs a property are work for the processor, not a wait: on a machine that other
+// runs share, they need more than the default budget. Every file that runs properties imports
+// this module, so the budget is set for those files alone.
+vi.setConfig({ testTimeout: 120_000 });
 
 const seedText = process.env.FC_SEED ?? (process.env.CI ? String(CI_SEED) : undefined);
 

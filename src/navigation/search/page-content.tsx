@@ -1,8 +1,7 @@
 import type { ReactNode } from "react";
 import { useNavigationScope } from "../navigation-scope";
-import { onDemandComponent } from "../../ui/on-demand-component";
+import { onDemandComponent, useOnDemand } from "../../ui/on-demand-component";
 import { useHolder } from "../../ui/use-holder";
-import { useOnDemand } from "../../ui/use-on-demand";
 import { CrossFade } from "./cross-fade";
 import { usePageSearch } from "./page-search";
 

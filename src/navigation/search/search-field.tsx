@@ -1,9 +1,8 @@
 import { useTheme } from "@mui/material";
 import { useNavigationScope } from "../navigation-scope";
 import { cssColour } from "../../config/colours";
-import { onDemandComponent } from "../../ui/on-demand-component";
+import { onDemandComponent, useOnDemand } from "../../ui/on-demand-component";
 import { useHolder } from "../../ui/use-holder";
-import { useOnDemand } from "../../ui/use-on-demand";
 import { usePageSearch } from "./page-search";
 
 // The text field and its input machinery load when a search is first opened.

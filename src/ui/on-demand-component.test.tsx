@@ -1,7 +1,8 @@
 import { render, screen } from "@testing-library/react";
 import { Component, Suspense, type ReactNode } from "react";
 import { describe, expect, it } from "vitest";
-import { isCodeLoadError, retryFailedLoads, retryingLazy } from "./retrying-lazy";
+import { onDemand } from "./on-demand";
+import { isCodeLoadError, retryFailedLoads, suspendingComponent } from "./on-demand-component";
 
 class Catch extends Component<{ children: ReactNode }, { error: unknown }> {
   override state: { error: unknown } = { error: undefined };
@@ -28,14 +29,16 @@ function mount(Lazy: (props: { text: string }) => ReactNode, errors: unknown[] =
   );
 }
 
-describe("retryingLazy", () => {
+describe("suspendingComponent", () => {
   it("keeps a failed load until asked to retry, then loads again and keeps the success", async () => {
     let calls = 0;
-    const Lazy = retryingLazy(async () => {
-      calls += 1;
-      if (calls === 1) throw new TypeError("Failed to fetch dynamically imported module");
-      return { default: Shown };
-    });
+    const Lazy = suspendingComponent(
+      onDemand(async () => {
+        calls += 1;
+        if (calls === 1) throw new TypeError("Failed to fetch dynamically imported module");
+        return Shown;
+      }),
+    );
     const errors: unknown[] = [];
     const first = mount(Lazy, errors);
     await screen.findByText("caught");
