@@ -1,7 +1,10 @@
 import AxeBuilder from "@axe-core/playwright";
-import { expect, test, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { eventServer } from "../../src/generated/deployment";
-import { debugLog, setStandIns, skipLaunchNotice } from "./support";
+import { expect, test } from "./fixtures";
+import { setStandIns } from "./support";
+
+test.use({ interstitials: true });
 
 const EVENT_SERVER = `https://${new URL(eventServer.baseUrl).hostname}/**`;
 
@@ -39,14 +42,13 @@ const closeAd = (page: Page) => page.getByRole("button", { name: "Close ad" });
 
 test.describe("interstitials", () => {
   test.beforeEach(async ({ page }) => {
-    await skipLaunchNotice(page);
     await page.clock.install({ time: START });
   });
 
   test("show on the first navigation, then no sooner than two minutes after the last", async ({
     page,
+    log,
   }) => {
-    const log = debugLog(page);
     const reports = await serveEvents(page);
     await page.goto("/");
     await expect.poll(() => log.includes("Ads SDK: interstitial loaded")).toBe(true);
@@ -98,8 +100,8 @@ test.describe("interstitials", () => {
 
   test('the event server\'s {"isEnabled": false} stops shows while loading goes on', async ({
     page,
+    log,
   }) => {
-    const log = debugLog(page);
     const reports = await serveEvents(page, '{"isEnabled": false}');
     await page.goto("/");
     await expect.poll(() => log).toContain("Ping applied: isEnabled = false");
@@ -115,9 +117,8 @@ test.describe("interstitials", () => {
     expect(adRequests(log)).toHaveLength(1);
   });
 
-  test("a failed load blocks new loads for 30 seconds", async ({ page }) => {
+  test("a failed load blocks new loads for 30 seconds", async ({ page, log }) => {
     await setStandIns(page, { ads: { interstitialLoad: "fail" } });
-    const log = debugLog(page);
     // The clock stands still until the load has failed, so the failure's time is bounded.
     const paused = START.getTime() + 1_000;
     await page.clock.pauseAt(paused);
@@ -148,9 +149,8 @@ test.describe("interstitials", () => {
     await expect.poll(() => adRequests(log)).toHaveLength(2);
   });
 
-  test("an ad that fails to show lets its navigation through at once", async ({ page }) => {
+  test("an ad that fails to show lets its navigation through at once", async ({ page, log }) => {
     await setStandIns(page, { ads: { interstitialShow: "fail" } });
-    const log = debugLog(page);
     await page.goto("/");
     await expect.poll(() => log.includes("Ads SDK: interstitial loaded")).toBe(true);
     await openDashboard(page);
@@ -164,10 +164,7 @@ test.describe("interstitials", () => {
 });
 
 test.describe("banners", () => {
-  test.beforeEach(async ({ page }) => {
-    await skipLaunchNotice(page);
-    await setStandIns(page, { ads: { interstitialLoad: "fail" } });
-  });
+  test.use({ interstitials: false });
 
   const bottomHeight = (page: Page, main: ReturnType<Page["getByRole"]>) =>
     main.locator("[data-bottom-area]").evaluate((el) => el.getBoundingClientRect().height);
@@ -195,9 +192,8 @@ test.describe("banners", () => {
     expect(await bottomHeight(page, about)).toBe(0);
   });
 
-  test("a banner that fails to load collapses to the strip", async ({ page }) => {
+  test("a banner that fails to load collapses to the strip", async ({ page, log }) => {
     await setStandIns(page, { ads: { interstitialLoad: "fail", bannerLoad: "fail" } });
-    const log = debugLog(page);
     await page.goto("/");
     await openDashboard(page);
     await expect(dashboard(page).locator("[data-banner-view=failed]")).toBeAttached();
@@ -210,46 +206,50 @@ test.describe("banners", () => {
 test.describe("consent and start-up", () => {
   const consentForm = (page: Page) => page.getByRole("dialog", { name: "Your privacy choices" });
 
-  test("a consent-requiring region asks once, with the privacy notice, and no ad request goes out before the answer", async ({
-    page,
-  }) => {
-    const installationId = "6f1c2a30-5b7e-11f0-8d1a-0242ac120002";
-    await page.addInitScript((id) => {
-      window.localStorage.setItem(
-        "moxora.gamification_uuid",
-        JSON.stringify({ type: "string", value: id }),
+  test.describe(() => {
+    test.use({ returningUser: false });
+
+    test("a consent-requiring region asks once, with the privacy notice, and no ad request goes out before the answer", async ({
+      page,
+      log,
+    }) => {
+      const installationId = "6f1c2a30-5b7e-11f0-8d1a-0242ac120002";
+      await page.addInitScript((id) => {
+        window.localStorage.setItem(
+          "moxora.gamification_uuid",
+          JSON.stringify({ type: "string", value: id }),
+        );
+      }, installationId);
+      await setStandIns(page, { consent: { region: "eea" } });
+      const requests: string[] = [];
+      page.on("request", (request) =>
+        requests.push(`${request.url()} ${JSON.stringify(request.headers())}`),
       );
-    }, installationId);
-    await setStandIns(page, { consent: { region: "eea" } });
-    const log = debugLog(page);
-    const requests: string[] = [];
-    page.on("request", (request) =>
-      requests.push(`${request.url()} ${JSON.stringify(request.headers())}`),
-    );
-    await page.goto("/");
+      await page.goto("/");
 
-    await expect(consentForm(page)).toBeVisible();
-    await expect(page.getByRole("dialog", { name: "Privacy Policy" })).toBeAttached();
-    await expect(page.getByRole("main", { name: "Dashboard page" })).toBeAttached();
-    expect(log.filter((l) => l.startsWith("Ads SDK: ad request"))).toEqual([]);
-    expect(requests.filter((r) => r.includes(installationId))).toEqual([]);
-    expect(log.filter((l) => l.startsWith("Analytics") && l.includes(installationId))).toEqual([]);
+      await expect(consentForm(page)).toBeVisible();
+      await expect(page.getByRole("dialog", { name: "Privacy Policy" })).toBeAttached();
+      await expect(page.getByRole("main", { name: "Dashboard page" })).toBeAttached();
+      expect(log.filter((l) => l.startsWith("Ads SDK: ad request"))).toEqual([]);
+      expect(requests.filter((r) => r.includes(installationId))).toEqual([]);
+      expect(log.filter((l) => l.startsWith("Analytics") && l.includes(installationId))).toEqual(
+        [],
+      );
 
-    await consentForm(page).getByRole("button", { name: "Do not consent" }).click();
-    await expect(consentForm(page)).toHaveCount(0);
-    await expect.poll(() => adRequests(log)).toHaveLength(1);
+      await consentForm(page).getByRole("button", { name: "Do not consent" }).click();
+      await expect(consentForm(page)).toHaveCount(0);
+      await expect.poll(() => adRequests(log)).toHaveLength(1);
 
-    await page.reload();
-    await expect.poll(() => log.filter((l) => l === "Consent: form loaded")).toHaveLength(2);
-    await expect(page.getByRole("main", { name: "Dashboard page" })).toBeAttached();
-    await expect(consentForm(page)).toHaveCount(0);
+      await page.reload();
+      await expect.poll(() => log.filter((l) => l === "Consent: form loaded")).toHaveLength(2);
+      await expect(page.getByRole("main", { name: "Dashboard page" })).toBeAttached();
+      await expect(consentForm(page)).toHaveCount(0);
+    });
   });
 
   for (const status of ["obtained", "notRequired"]) {
-    test(`with "${status}" the form loads but is not shown`, async ({ page }) => {
-      await skipLaunchNotice(page);
+    test(`with "${status}" the form loads but is not shown`, async ({ page, log }) => {
       await setStandIns(page, { consent: { region: "eea", status } });
-      const log = debugLog(page);
       await page.goto("/");
       await expect.poll(() => log.includes("Consent: form loaded")).toBe(true);
       await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
@@ -258,10 +258,8 @@ test.describe("consent and start-up", () => {
     });
   }
 
-  test("at API level 19 nothing of ads runs and start-up goes on", async ({ page }) => {
-    await skipLaunchNotice(page);
+  test("at API level 19 nothing of ads runs and start-up goes on", async ({ page, log }) => {
     await setStandIns(page, { device: { androidApiLevel: 19 }, consent: { region: "eea" } });
-    const log = debugLog(page);
     await page.goto("/");
     await expect.poll(() => log.includes("Startup: shell mounted")).toBe(true);
     await openDashboard(page);
@@ -272,12 +270,13 @@ test.describe("consent and start-up", () => {
     await expect(dashboard(page).getByText("Test Ad")).toHaveCount(0);
   });
 
-  test("an SDK that answers after 4 s times out at 3 s and start-up goes on", async ({ page }) => {
-    await skipLaunchNotice(page);
+  test("an SDK that answers after 4 s times out at 3 s and start-up goes on", async ({
+    page,
+    log,
+  }) => {
     await setStandIns(page, { ads: { initDelayMs: 4000 } });
     await page.clock.install({ time: START });
     await page.clock.pauseAt(new Date(START.getTime() + 1000));
-    const log = debugLog(page);
     await page.goto("/");
     await expect.poll(() => log.includes("Ads SDK: initialize")).toBe(true);
     await page.clock.runFor(2_999);
@@ -295,7 +294,6 @@ test.describe("consent and start-up", () => {
 });
 
 test("the test ads and the consent form pass the accessibility checks", async ({ page }) => {
-  await skipLaunchNotice(page);
   await setStandIns(page, { consent: { region: "eea" } });
   await page.goto("/");
   const form = page.getByRole("dialog", { name: "Your privacy choices" });

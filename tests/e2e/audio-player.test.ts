@@ -1,20 +1,11 @@
-import { expect, test, type Page } from "@playwright/test";
-import {
-  debugLog,
-  lastPlayedMedia,
-  recordPlayedMedia,
-  skipLaunchNotice,
-  withoutInterstitials,
-} from "./support";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { lastPlayedMedia } from "./support";
 
 const BIRD = "COMMON NIGHTINGALE";
 const OTHER_BIRD = "EURASIAN BLACKBIRD";
 
-test.beforeEach(async ({ page }) => {
-  await skipLaunchNotice(page);
-  await withoutInterstitials(page);
-  await recordPlayedMedia(page);
-});
+test.use({ recordPlayedMedia: true });
 
 const media = lastPlayedMedia;
 
@@ -55,8 +46,8 @@ async function dragSeekBar(page: Page, fraction: number) {
 
 test("plays a bird's song with transport, speed and repeat, ending paused at the start", async ({
   page,
+  log,
 }) => {
-  const log = debugLog(page);
   await toDashboard(page);
   const player = await openBird(page, BIRD);
 

@@ -1,12 +1,7 @@
-import { expect, test, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { encodeWav, rangeAnswer } from "../../tools/wav.mjs";
-import {
-  axeViolations,
-  lastPlayedMedia,
-  recordPlayedMedia,
-  skipLaunchNotice,
-  withoutInterstitials,
-} from "./support";
+import { expect, test } from "./fixtures";
+import { axeViolations, lastPlayedMedia } from "./support";
 
 const BIRD = "COMMON NIGHTINGALE";
 /** One second of each, in turn: a test tone whose steps the spectrogram must show. */
@@ -42,10 +37,9 @@ async function serveTone(page: Page, analysis: "tone" | "missing" = "tone") {
   });
 }
 
+test.use({ recordPlayedMedia: true });
+
 test.beforeEach(async ({ page }) => {
-  await skipLaunchNotice(page);
-  await withoutInterstitials(page);
-  await recordPlayedMedia(page);
   // Counts what learning may create, to show that nothing is made while it is off.
   await page.addInitScript(() => {
     // The lock screen's position state: its rate must follow slowed playback.

@@ -1,20 +1,7 @@
-import { expect, test } from "@playwright/test";
-import {
-  debugLog,
-  navigationEvents,
-  openDashboard,
-  paintedWhileHidden,
-  skipLaunchNotice,
-  withoutInterstitials,
-} from "./support";
+import { expect, test } from "./fixtures";
+import { navigationEvents, openDashboard, paintedWhileHidden } from "./support";
 
-test.beforeEach(async ({ page }) => {
-  await skipLaunchNotice(page);
-  await withoutInterstitials(page);
-});
-
-test("walks from the start picture to a bird, back, and to About", async ({ page }) => {
-  const log = debugLog(page);
+test("walks from the start picture to a bird, back, and to About", async ({ page, log }) => {
   await page.goto("/");
   await page
     .getByRole("button", { name: "Dashboard button" })
@@ -89,8 +76,7 @@ for (const [locale, direction] of [
   });
 }
 
-test("the back action closes an open menu before it leaves the page", async ({ page }) => {
-  const log = debugLog(page);
+test("the back action closes an open menu before it leaves the page", async ({ page, log }) => {
   await page.goto("/");
   await page.getByRole("button", { name: "Dashboard button" }).click();
   await page.getByRole("button", { name: "SONG THRUSH" }).click();

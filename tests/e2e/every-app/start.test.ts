@@ -1,10 +1,10 @@
-import { expect, test } from "@playwright/test";
-import { debugLog, skipLaunchNotice } from "../support";
+import { expect, test } from "../fixtures";
 
 // Runs against every app's build: what holds whatever the generated data says.
-test("starts on its default route, named after the app, with nothing failing", async ({ page }) => {
-  await skipLaunchNotice(page);
-  const log = debugLog(page);
+test("starts on its default route, named after the app, with nothing failing", async ({
+  page,
+  log,
+}) => {
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   await page.goto("/");

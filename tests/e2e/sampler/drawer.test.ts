@@ -1,21 +1,9 @@
-import { expect, test } from "@playwright/test";
-import {
-  countPopstates,
-  debugLog,
-  navigationEvents,
-  popstates,
-  skipLaunchNotice,
-  withoutInterstitials,
-} from "../support";
+import { expect, test } from "../fixtures";
+import { navigationEvents, popstates } from "../support";
 
-test.beforeEach(async ({ page }) => {
-  await skipLaunchNotice(page);
-  await withoutInterstitials(page);
-  await countPopstates(page);
-});
+test.use({ countPopstates: true });
 
-test("the drawer opens a playlist that stays open, and About", async ({ page }) => {
-  const log = debugLog(page);
+test("the drawer opens a playlist that stays open, and About", async ({ page, log }) => {
   await page.goto("/");
   const home = page.getByRole("main", { name: "Dashboard page" });
   await home.getByRole("button", { name: "Open navigation menu" }).click();

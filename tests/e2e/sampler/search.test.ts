@@ -1,16 +1,11 @@
-import { expect, test, type Locator } from "@playwright/test";
-import { debugLog, navigationEvents, skipLaunchNotice, withoutInterstitials } from "../support";
-
-test.beforeEach(async ({ page }) => {
-  await skipLaunchNotice(page);
-  await withoutInterstitials(page);
-});
+import type { Locator } from "@playwright/test";
+import { expect, test } from "../fixtures";
+import { navigationEvents } from "../support";
 
 const headerHeight = async (home: Locator) =>
   (await home.locator("header").first().boundingBox())?.height ?? -1;
 
-test("searches the tags as one types and opens a result", async ({ page }) => {
-  const log = debugLog(page);
+test("searches the tags as one types and opens a result", async ({ page, log }) => {
   await page.goto("/");
   const home = page.getByRole("main", { name: "Dashboard page" });
   await expect(home.getByRole("heading", { name: "Playlists" })).toBeVisible();
