@@ -2,7 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { eventServer } from "../../src/generated/deployment";
 import { expect, test } from "./fixtures";
-import { setStandIns } from "./support";
+import { markLog, setStandIns } from "./support";
 
 test.use({ interstitials: true });
 
@@ -155,10 +155,14 @@ test.describe("interstitials", () => {
     await expect.poll(() => log.includes("Ads SDK: interstitial loaded")).toBe(true);
     await openDashboard(page);
     await expect(page.getByRole("heading", { name: "Bird Songs" })).toBeVisible();
-    expect(log).toContain(
-      "Ads SDK: interstitial failed to show: The ad could not be shown (stand-in setting)",
-    );
-    expect(log.filter((l) => l.startsWith("Analytics event: v3-navigation"))).toHaveLength(1);
+    await expect
+      .poll(() => log)
+      .toContain(
+        "Ads SDK: interstitial failed to show: The ad could not be shown (stand-in setting)",
+      );
+    await expect
+      .poll(() => log.filter((l) => l.startsWith("Analytics event: v3-navigation")))
+      .toHaveLength(1);
     await expect.poll(() => adRequests(log)).toHaveLength(2);
   });
 });
@@ -199,6 +203,7 @@ test.describe("banners", () => {
     await expect(dashboard(page).locator("[data-banner-view=failed]")).toBeAttached();
     expect(await bottomHeight(page, dashboard(page))).toBeGreaterThan(24);
     expect(await bottomHeight(page, dashboard(page))).toBeLessThanOrEqual(25);
+    // The strip shows that the banner's one load has failed: no impression can follow it.
     expect(log.some((l) => l.startsWith("Analytics event: v3-imp-banner-ad"))).toBe(false);
   });
 });
@@ -230,6 +235,8 @@ test.describe("consent and start-up", () => {
       await expect(consentForm(page)).toBeVisible();
       await expect(page.getByRole("dialog", { name: "Privacy Policy" })).toBeAttached();
       await expect(page.getByRole("main", { name: "Dashboard page" })).toBeAttached();
+      // Every line written before the form was shown has arrived; requests then wait for the answer.
+      await expect.poll(() => log).toContain("Consent: form shown");
       expect(log.filter((l) => l.startsWith("Ads SDK: ad request"))).toEqual([]);
       expect(requests.filter((r) => r.includes(installationId))).toEqual([]);
       expect(log.filter((l) => l.startsWith("Analytics") && l.includes(installationId))).toEqual(
@@ -264,6 +271,8 @@ test.describe("consent and start-up", () => {
     await expect.poll(() => log.includes("Startup: shell mounted")).toBe(true);
     await openDashboard(page);
     await expect(page.getByRole("heading", { name: "Bird Songs" })).toBeVisible();
+    // The ads start-up has ended without the SDK or the consent flow, and its gate stays shut.
+    await expect.poll(() => log).toContain("Ads: API level 19 is below 20; no ads");
     expect(log.filter((l) => l.startsWith("Ads SDK") || l.startsWith("Consent"))).toEqual([]);
     // The frame strip stays; there is no banner in it.
     await expect(dashboard(page).locator("[data-banner-slot]")).toBeAttached();
@@ -280,8 +289,10 @@ test.describe("consent and start-up", () => {
     await page.goto("/");
     await expect.poll(() => log.includes("Ads SDK: initialize")).toBe(true);
     await page.clock.runFor(2_999);
-    expect(log).not.toContain(":::Admob initialize timeout:::");
-    expect(log).not.toContain("Startup: shell mounted");
+    // The lines written within 2,999 ms: all of them come before the mark.
+    const by2999 = log.slice(0, await markLog(page, log));
+    expect(by2999).not.toContain(":::Admob initialize timeout:::");
+    expect(by2999).not.toContain("Startup: shell mounted");
     await page.clock.runFor(1);
     await expect.poll(() => log.includes("Startup: shell mounted")).toBe(true);
     expect(log.indexOf(":::Admob initialize timeout:::")).toBeLessThan(
@@ -289,6 +300,8 @@ test.describe("consent and start-up", () => {
     );
     await page.clock.runFor(2_000);
     await expect.poll(() => log.includes("Ads SDK: initialized")).toBe(true);
+    // The late answer's adapters would be written right after it, before the mark.
+    await markLog(page, log);
     expect(log).not.toContain(":::Admob adapters:::");
   });
 });

@@ -19,7 +19,7 @@ test("a missing track shows the player's error and the app keeps working", async
   await expect(page.getByRole("alert")).toHaveText(
     "An error has occurred while trying to play audio tack",
   );
-  expect(log.some((line) => line.startsWith("AudioPlayer: "))).toBe(true);
+  await expect.poll(() => log.some((line) => line.startsWith("AudioPlayer: "))).toBe(true);
 
   await player.getByRole("button", { name: "Back" }).click();
   await page.getByRole("button", { name: "EURASIAN WREN" }).click();

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { lastPlayedMedia } from "./support";
+import { lastPlayedMedia, markLog } from "./support";
 
 const BIRD = "COMMON NIGHTINGALE";
 const OTHER_BIRD = "EURASIAN BLACKBIRD";
@@ -97,6 +97,8 @@ test("plays a bird's song with transport, speed and repeat, ending paused at the
     "00:00",
   );
   expect(await media(page)).toMatchObject({ paused: true, currentTime: 0, playbackRate: 1 });
+  // The song's ending has been carried out; a failure of it would be written before the mark.
+  await markLog(page, log);
   expect(log.filter((line) => line.startsWith("Audio Player Cubit error: "))).toEqual([]);
 });
 

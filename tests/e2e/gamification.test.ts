@@ -337,14 +337,14 @@ test.describe("with a server's answer", () => {
       await expect(dialog.getByRole("progressbar")).toHaveCount(0);
       await expect(page.locator("iframe")).toHaveCount(1);
       if (failure === "is not https") {
-        expect(log).toContain(
-          'Gamification: "javascript:alert(document.domain)" is not an https address',
-        );
+        await expect
+          .poll(() => log)
+          .toContain('Gamification: "javascript:alert(document.domain)" is not an https address');
         expect(requested.filter((url) => url.startsWith("javascript:"))).toEqual([]);
       } else {
-        expect(log.some((l) => l.startsWith("Gamification: the web page failed to load"))).toBe(
-          true,
-        );
+        await expect
+          .poll(() => log.some((l) => l.startsWith("Gamification: the web page failed to load")))
+          .toBe(true);
       }
       await page.screenshot({ path: "test-results/gamification-error-page.png" });
       expect(await axeViolations(page)).toEqual([]);
@@ -436,7 +436,7 @@ test.describe("installed and offline", () => {
     await expect(
       frame.getByRole("heading", { name: "This page could not be loaded" }),
     ).toBeVisible();
-    expect(log).toContain("Gamification: the web page failed to load (offline)");
+    await expect.poll(() => log).toContain("Gamification: the web page failed to load (offline)");
     await frame.getByRole("button", { name: "Close" }).click();
     await expect(page.getByRole("dialog")).toHaveCount(0);
   });

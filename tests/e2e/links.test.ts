@@ -82,7 +82,9 @@ for (const [what, address] of [
     await expect(startPage(page)).toBeVisible();
     await expect(page.getByRole("status").getByText(NOT_FOUND)).toBeVisible();
     expect(new URL(page.url()).pathname).toBe("/");
-    expect(log.filter((line) => line.startsWith("Links: no page at "))).toHaveLength(1);
+    await expect
+      .poll(() => log.filter((line) => line.startsWith("Links: no page at ")))
+      .toHaveLength(1);
     expect(await page.locator("img[src=x]").count()).toBe(0);
     expect(errors).toEqual([]);
   });

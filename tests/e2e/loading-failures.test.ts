@@ -101,6 +101,7 @@ test("the app's data is fetched again when the network drops it; a damaged file 
     .toContain("is damaged");
   // The page's own start screen stays; nothing of the app was drawn.
   await expect(page.locator("[data-start-route]")).toBeVisible();
+  // The failure line ends the start-up: a built configuration would only follow a load.
   expect(log).not.toContain("Startup: configuration built");
 });
 

@@ -12,9 +12,9 @@ test("walks from the start picture to a bird, back, and to About", async ({ page
   await expect(dashboard.getByRole("button")).toHaveCount(16);
   await expect(page.getByRole("button", { name: "About" })).toHaveCount(0);
   await expect(page.getByRole("button", { name: "Back" })).toHaveCount(0);
-  expect(navigationEvents(log)).toEqual([
-    'Analytics event: v3-navigation {"to":"DashboardActivity"}',
-  ]);
+  await expect
+    .poll(() => navigationEvents(log))
+    .toEqual(['Analytics event: v3-navigation {"to":"DashboardActivity"}']);
 
   await dashboard.getByRole("button", { name: "EURASIAN WREN" }).click();
   const player = page.getByRole("main", { name: "Audio player page" });
@@ -32,6 +32,8 @@ test("walks from the start picture to a bird, back, and to About", async ({ page
     .toBe('Analytics event: v3-navigation {"to":"AudioPlayerActivity"}');
 
   await dashboard.getByRole("button", { name: "EURASIAN WREN" }).click();
+  // The bird's page is pushed after its navigation has been written.
+  await expect(player).toBeVisible();
   const before = navigationEvents(log).length;
   await player.getByRole("button", { name: "About" }).click();
   const about = page.getByRole("main", { name: "About page" });

@@ -58,9 +58,11 @@ test("pings the event server at launch, on resume and 30 minutes later, applying
   await page.clock.runFor(30 * 60 * 1000);
   await expect.poll(() => pings.map(flags)).toEqual(["l=1 f=0", "l=0 f=1", "l=0 f=0"]);
 
-  expect(log).toContain(
-    'Analytics event: v3-app-launch {"builderVersion":"2.65.3","packageName":"com.moxora.trilwen","projectId":"3141592"}',
-  );
+  await expect
+    .poll(() => log)
+    .toContain(
+      'Analytics event: v3-app-launch {"builderVersion":"2.65.3","packageName":"com.moxora.trilwen","projectId":"3141592"}',
+    );
   await expect.poll(() => log).toContain("Firebase: default app [DEFAULT] started");
 });
 

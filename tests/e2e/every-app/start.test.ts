@@ -21,6 +21,9 @@ test("starts on its default route, named after the app, with nothing failing", a
     "content",
     manifest.theme_color,
   );
+  // The app has taken over from the page's start screen, which it does once its first page has
+  // been committed with its content: a failed screen or a missing glyph of it has been written.
+  await expect(page.locator("[data-start-route]")).toHaveCount(0);
   expect(log.filter((line) => /^Screen ".*" failed|^Icon: no glyph/.test(line))).toEqual([]);
   expect(errors).toEqual([]);
 });

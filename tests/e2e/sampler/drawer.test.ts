@@ -27,9 +27,9 @@ test("the drawer opens a playlist that stays open, and About", async ({ page, lo
   // Closing the drawer moves the history back; once that has landed, the page is still there.
   await expect.poll(() => popstates(page)).toBeGreaterThan(0);
   await expect(player.getByRole("heading", { name: "EVENING WOODS" })).toBeVisible();
-  expect(navigationEvents(log)).toEqual([
-    'Analytics event: v3-navigation {"to":"AudioPlayerActivity"}',
-  ]);
+  await expect
+    .poll(() => navigationEvents(log))
+    .toEqual(['Analytics event: v3-navigation {"to":"AudioPlayerActivity"}']);
   await expect(player.getByRole("button", { name: "Back" })).toBeVisible();
   await expect(home).toBeHidden();
 

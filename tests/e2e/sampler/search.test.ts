@@ -27,9 +27,9 @@ test("searches the tags as one types and opens a result", async ({ page, log }) 
   await results.getByRole("button", { name: "DAWN CHORUS" }).click();
   const player = page.getByRole("main", { name: "Audio player page" });
   await expect(player.getByRole("heading", { name: "DAWN CHORUS" })).toBeVisible();
-  expect(navigationEvents(log)).toEqual([
-    'Analytics event: v3-navigation {"to":"AudioPlayerActivity"}',
-  ]);
+  await expect
+    .poll(() => navigationEvents(log))
+    .toEqual(['Analytics event: v3-navigation {"to":"AudioPlayerActivity"}']);
 });
 
 test("the trailing search icon closes the search and brings the dashboard back", async ({
