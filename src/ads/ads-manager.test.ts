@@ -3,10 +3,6 @@ import type { AppConfig } from "../config/app-config";
 import { createTestScope } from "../app/testing/test-scope";
 import { AdsManager } from "./ads-manager";
 
-const settle = async () => {
-  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-};
-
 function setup(change: (config: AppConfig) => AppConfig = (c) => c) {
   const scope = createTestScope();
   const config = change(scope.config);
@@ -58,7 +54,8 @@ describe("AdsManager.start", () => {
       config.bannerUnits.map((u) => u.unitId),
     );
     expect(ads.interstitialManager!.minInterval).toBe(120000);
-    await settle();
+    // Loaded, so the next navigation finds the ad ready.
+    await vi.waitFor(() => expect(platform.mobileAds.interstitials).toHaveLength(1));
     expect(platform.mobileAds.requests).toEqual([
       { kind: "interstitial", adUnitId: config.interstitialUnits[0]!.unitId },
     ]);
@@ -146,10 +143,10 @@ describe("the consent flow", () => {
       const { ads, config, platform } = setup();
       platform.consent.status = status;
       await ads.start(config);
-      await settle();
+      // The request waits for the consent flow to end, so the flow's calls are all in by then.
+      await vi.waitFor(() => expect(platform.mobileAds.requests).toHaveLength(1));
       expect(platform.consent.calls).toContain("loadConsentForm");
       expect(platform.consent.calls).not.toContain("show");
-      expect(platform.mobileAds.requests).toHaveLength(1);
     },
   );
 
@@ -157,13 +154,14 @@ describe("the consent flow", () => {
     const { ads, config, platform } = setup();
     platform.consent.status = "required";
     await ads.start(config);
-    await settle();
-    expect(platform.consent.openForms).toHaveLength(1);
+    // Once the form is open, requests wait for its answer.
+    await vi.waitFor(() => expect(platform.consent.openForms).toHaveLength(1));
     expect(platform.mobileAds.initializeCalls).toBe(1);
     expect(platform.mobileAds.requests).toEqual([]);
     platform.consent.openForms[0]!.answer();
-    await settle();
-    expect(platform.mobileAds.requests.map((r) => r.kind)).toEqual(["interstitial"]);
+    await vi.waitFor(() =>
+      expect(platform.mobileAds.requests.map((r) => r.kind)).toEqual(["interstitial"]),
+    );
   });
 
   it.each<[string, (c: ReturnType<typeof setup>["platform"]["consent"]) => void]>([
@@ -178,7 +176,12 @@ describe("the consent flow", () => {
       platform.consent.status = "required";
       breakIt(platform.consent);
       await ads.start(config);
-      await settle();
+      // The flow has ended with consent still required: the requests' gate stays shut.
+      await vi.waitFor(() =>
+        expect(platform.debugLog.lines).toContain(
+          "Ads: consent is required and was not given; no ad requests",
+        ),
+      );
       expect(platform.debugLog.lines.some((l) => l.startsWith("Crash reporting"))).toBe(false);
       expect(platform.debugLog.lines).toContain("Ads: start-up complete");
       expect(platform.mobileAds.requests).toEqual([]);
@@ -190,7 +193,6 @@ describe("the consent flow", () => {
     platform.consent.status = "unknown";
     platform.consent.updateFails = true;
     await ads.start(config);
-    await settle();
-    expect(platform.mobileAds.requests).toHaveLength(1);
+    await vi.waitFor(() => expect(platform.mobileAds.requests).toHaveLength(1));
   });
 });

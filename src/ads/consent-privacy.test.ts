@@ -4,10 +4,6 @@ import { generatedApp } from "../generated/app";
 import { createFakePlatform } from "../platform/fake-platform";
 import { okResponse } from "../platform/http-client/http-client-fake";
 
-const settle = async () => {
-  for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-};
-
 const INSTALLATION_ID = "6f1c2a30-5b7e-11f0-8d1a-0242ac120002";
 
 describe("before a required consent is answered", () => {
@@ -18,11 +14,11 @@ describe("before a required consent is answered", () => {
     await platform.preferences.setString("gamification_uuid", INSTALLATION_ID);
     let mounted = 0;
     await startApp({ platform, generated: generatedApp, mount: () => (mounted += 1) });
-    await settle();
 
     // The shell also waits for the start route's screen code.
     await vi.waitFor(() => expect(mounted).toBe(1), { timeout: 5000 });
-    expect(platform.consent.openForms).toHaveLength(1);
+    // Once the form is open, ad requests wait for its answer.
+    await vi.waitFor(() => expect(platform.consent.openForms).toHaveLength(1));
     expect(platform.mobileAds.requests).toEqual([]);
     const sent = [
       ...platform.http.requests.map((request) => JSON.stringify(request)),
@@ -33,7 +29,8 @@ describe("before a required consent is answered", () => {
     expect(sent.filter((text) => text.includes(INSTALLATION_ID))).toEqual([]);
 
     platform.consent.openForms[0]!.answer();
-    await settle();
-    expect(platform.mobileAds.requests.map((request) => request.kind)).toEqual(["interstitial"]);
+    await vi.waitFor(() =>
+      expect(platform.mobileAds.requests.map((request) => request.kind)).toEqual(["interstitial"]),
+    );
   });
 });

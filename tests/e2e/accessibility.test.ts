@@ -1,12 +1,6 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
-import {
-  axeViolations,
-  lastPlayedMedia,
-  openDashboard,
-  recordPlayedMedia,
-  skipLaunchNotice,
-  withoutInterstitials,
-} from "./support";
+import type { Locator, Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { axeViolations, lastPlayedMedia, openDashboard } from "./support";
 
 const BIRD = "COMMON NIGHTINGALE";
 const BIRD_TITLE = "Common Nightingale";
@@ -37,6 +31,8 @@ async function expectTouchTargets(scope: Locator) {
 }
 
 test.describe("a first launch", () => {
+  test.use({ returningUser: false });
+
   test("the privacy notice has no axe violations and a 48-pixel OK", async ({ page }) => {
     await page.goto("/");
     const dialog = page.getByRole("dialog", { name: "Privacy Policy" });
@@ -51,7 +47,7 @@ test.describe("a first launch", () => {
 });
 
 test.describe("a first launch in a right-to-left language", () => {
-  test.use({ locale: "he-IL" });
+  test.use({ locale: "he-IL", returningUser: false });
 
   test("shows the English policy left to right inside the mirrored app", async ({ page }) => {
     await page.goto("/");
@@ -65,11 +61,7 @@ test.describe("a first launch in a right-to-left language", () => {
 });
 
 test.describe("a returning user", () => {
-  test.beforeEach(async ({ page }) => {
-    await skipLaunchNotice(page);
-    await withoutInterstitials(page);
-    await recordPlayedMedia(page);
-  });
+  test.use({ recordPlayedMedia: true });
 
   test("finds no axe violations on the start picture, the dashboard and About", async ({
     page,

@@ -1,7 +1,10 @@
 import AxeBuilder from "@axe-core/playwright";
-import { expect, test, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { eventServer } from "../../src/generated/deployment";
-import { debugLog, setStandIns, skipLaunchNotice } from "./support";
+import { expect, test } from "./fixtures";
+import { markLog, setStandIns } from "./support";
+
+test.use({ interstitials: true });
 
 const EVENT_SERVER = `https://${new URL(eventServer.baseUrl).hostname}/**`;
 
@@ -39,14 +42,13 @@ const closeAd = (page: Page) => page.getByRole("button", { name: "Close ad" });
 
 test.describe("interstitials", () => {
   test.beforeEach(async ({ page }) => {
-    await skipLaunchNotice(page);
     await page.clock.install({ time: START });
   });
 
   test("show on the first navigation, then no sooner than two minutes after the last", async ({
     page,
+    log,
   }) => {
-    const log = debugLog(page);
     const reports = await serveEvents(page);
     await page.goto("/");
     await expect.poll(() => log.includes("Ads SDK: interstitial loaded")).toBe(true);
@@ -98,8 +100,8 @@ test.describe("interstitials", () => {
 
   test('the event server\'s {"isEnabled": false} stops shows while loading goes on', async ({
     page,
+    log,
   }) => {
-    const log = debugLog(page);
     const reports = await serveEvents(page, '{"isEnabled": false}');
     await page.goto("/");
     await expect.poll(() => log).toContain("Ping applied: isEnabled = false");
@@ -115,9 +117,8 @@ test.describe("interstitials", () => {
     expect(adRequests(log)).toHaveLength(1);
   });
 
-  test("a failed load blocks new loads for 30 seconds", async ({ page }) => {
+  test("a failed load blocks new loads for 30 seconds", async ({ page, log }) => {
     await setStandIns(page, { ads: { interstitialLoad: "fail" } });
-    const log = debugLog(page);
     // The clock stands still until the load has failed, so the failure's time is bounded.
     const paused = START.getTime() + 1_000;
     await page.clock.pauseAt(paused);
@@ -148,26 +149,26 @@ test.describe("interstitials", () => {
     await expect.poll(() => adRequests(log)).toHaveLength(2);
   });
 
-  test("an ad that fails to show lets its navigation through at once", async ({ page }) => {
+  test("an ad that fails to show lets its navigation through at once", async ({ page, log }) => {
     await setStandIns(page, { ads: { interstitialShow: "fail" } });
-    const log = debugLog(page);
     await page.goto("/");
     await expect.poll(() => log.includes("Ads SDK: interstitial loaded")).toBe(true);
     await openDashboard(page);
     await expect(page.getByRole("heading", { name: "Bird Songs" })).toBeVisible();
-    expect(log).toContain(
-      "Ads SDK: interstitial failed to show: The ad could not be shown (stand-in setting)",
-    );
-    expect(log.filter((l) => l.startsWith("Analytics event: v3-navigation"))).toHaveLength(1);
+    await expect
+      .poll(() => log)
+      .toContain(
+        "Ads SDK: interstitial failed to show: The ad could not be shown (stand-in setting)",
+      );
+    await expect
+      .poll(() => log.filter((l) => l.startsWith("Analytics event: v3-navigation")))
+      .toHaveLength(1);
     await expect.poll(() => adRequests(log)).toHaveLength(2);
   });
 });
 
 test.describe("banners", () => {
-  test.beforeEach(async ({ page }) => {
-    await skipLaunchNotice(page);
-    await setStandIns(page, { ads: { interstitialLoad: "fail" } });
-  });
+  test.use({ interstitials: false });
 
   const bottomHeight = (page: Page, main: ReturnType<Page["getByRole"]>) =>
     main.locator("[data-bottom-area]").evaluate((el) => el.getBoundingClientRect().height);
@@ -195,14 +196,14 @@ test.describe("banners", () => {
     expect(await bottomHeight(page, about)).toBe(0);
   });
 
-  test("a banner that fails to load collapses to the strip", async ({ page }) => {
+  test("a banner that fails to load collapses to the strip", async ({ page, log }) => {
     await setStandIns(page, { ads: { interstitialLoad: "fail", bannerLoad: "fail" } });
-    const log = debugLog(page);
     await page.goto("/");
     await openDashboard(page);
     await expect(dashboard(page).locator("[data-banner-view=failed]")).toBeAttached();
     expect(await bottomHeight(page, dashboard(page))).toBeGreaterThan(24);
     expect(await bottomHeight(page, dashboard(page))).toBeLessThanOrEqual(25);
+    // The strip shows that the banner's one load has failed: no impression can follow it.
     expect(log.some((l) => l.startsWith("Analytics event: v3-imp-banner-ad"))).toBe(false);
   });
 });
@@ -210,46 +211,52 @@ test.describe("banners", () => {
 test.describe("consent and start-up", () => {
   const consentForm = (page: Page) => page.getByRole("dialog", { name: "Your privacy choices" });
 
-  test("a consent-requiring region asks once, with the privacy notice, and no ad request goes out before the answer", async ({
-    page,
-  }) => {
-    const installationId = "6f1c2a30-5b7e-11f0-8d1a-0242ac120002";
-    await page.addInitScript((id) => {
-      window.localStorage.setItem(
-        "moxora.gamification_uuid",
-        JSON.stringify({ type: "string", value: id }),
+  test.describe(() => {
+    test.use({ returningUser: false });
+
+    test("a consent-requiring region asks once, with the privacy notice, and no ad request goes out before the answer", async ({
+      page,
+      log,
+    }) => {
+      const installationId = "6f1c2a30-5b7e-11f0-8d1a-0242ac120002";
+      await page.addInitScript((id) => {
+        window.localStorage.setItem(
+          "moxora.gamification_uuid",
+          JSON.stringify({ type: "string", value: id }),
+        );
+      }, installationId);
+      await setStandIns(page, { consent: { region: "eea" } });
+      const requests: string[] = [];
+      page.on("request", (request) =>
+        requests.push(`${request.url()} ${JSON.stringify(request.headers())}`),
       );
-    }, installationId);
-    await setStandIns(page, { consent: { region: "eea" } });
-    const log = debugLog(page);
-    const requests: string[] = [];
-    page.on("request", (request) =>
-      requests.push(`${request.url()} ${JSON.stringify(request.headers())}`),
-    );
-    await page.goto("/");
+      await page.goto("/");
 
-    await expect(consentForm(page)).toBeVisible();
-    await expect(page.getByRole("dialog", { name: "Privacy Policy" })).toBeAttached();
-    await expect(page.getByRole("main", { name: "Dashboard page" })).toBeAttached();
-    expect(log.filter((l) => l.startsWith("Ads SDK: ad request"))).toEqual([]);
-    expect(requests.filter((r) => r.includes(installationId))).toEqual([]);
-    expect(log.filter((l) => l.startsWith("Analytics") && l.includes(installationId))).toEqual([]);
+      await expect(consentForm(page)).toBeVisible();
+      await expect(page.getByRole("dialog", { name: "Privacy Policy" })).toBeAttached();
+      await expect(page.getByRole("main", { name: "Dashboard page" })).toBeAttached();
+      // Every line written before the form was shown has arrived; requests then wait for the answer.
+      await expect.poll(() => log).toContain("Consent: form shown");
+      expect(log.filter((l) => l.startsWith("Ads SDK: ad request"))).toEqual([]);
+      expect(requests.filter((r) => r.includes(installationId))).toEqual([]);
+      expect(log.filter((l) => l.startsWith("Analytics") && l.includes(installationId))).toEqual(
+        [],
+      );
 
-    await consentForm(page).getByRole("button", { name: "Do not consent" }).click();
-    await expect(consentForm(page)).toHaveCount(0);
-    await expect.poll(() => adRequests(log)).toHaveLength(1);
+      await consentForm(page).getByRole("button", { name: "Do not consent" }).click();
+      await expect(consentForm(page)).toHaveCount(0);
+      await expect.poll(() => adRequests(log)).toHaveLength(1);
 
-    await page.reload();
-    await expect.poll(() => log.filter((l) => l === "Consent: form loaded")).toHaveLength(2);
-    await expect(page.getByRole("main", { name: "Dashboard page" })).toBeAttached();
-    await expect(consentForm(page)).toHaveCount(0);
+      await page.reload();
+      await expect.poll(() => log.filter((l) => l === "Consent: form loaded")).toHaveLength(2);
+      await expect(page.getByRole("main", { name: "Dashboard page" })).toBeAttached();
+      await expect(consentForm(page)).toHaveCount(0);
+    });
   });
 
   for (const status of ["obtained", "notRequired"]) {
-    test(`with "${status}" the form loads but is not shown`, async ({ page }) => {
-      await skipLaunchNotice(page);
+    test(`with "${status}" the form loads but is not shown`, async ({ page, log }) => {
       await setStandIns(page, { consent: { region: "eea", status } });
-      const log = debugLog(page);
       await page.goto("/");
       await expect.poll(() => log.includes("Consent: form loaded")).toBe(true);
       await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
@@ -258,31 +265,34 @@ test.describe("consent and start-up", () => {
     });
   }
 
-  test("at API level 19 nothing of ads runs and start-up goes on", async ({ page }) => {
-    await skipLaunchNotice(page);
+  test("at API level 19 nothing of ads runs and start-up goes on", async ({ page, log }) => {
     await setStandIns(page, { device: { androidApiLevel: 19 }, consent: { region: "eea" } });
-    const log = debugLog(page);
     await page.goto("/");
     await expect.poll(() => log.includes("Startup: shell mounted")).toBe(true);
     await openDashboard(page);
     await expect(page.getByRole("heading", { name: "Bird Songs" })).toBeVisible();
+    // The ads start-up has ended without the SDK or the consent flow, and its gate stays shut.
+    await expect.poll(() => log).toContain("Ads: API level 19 is below 20; no ads");
     expect(log.filter((l) => l.startsWith("Ads SDK") || l.startsWith("Consent"))).toEqual([]);
     // The frame strip stays; there is no banner in it.
     await expect(dashboard(page).locator("[data-banner-slot]")).toBeAttached();
     await expect(dashboard(page).getByText("Test Ad")).toHaveCount(0);
   });
 
-  test("an SDK that answers after 4 s times out at 3 s and start-up goes on", async ({ page }) => {
-    await skipLaunchNotice(page);
+  test("an SDK that answers after 4 s times out at 3 s and start-up goes on", async ({
+    page,
+    log,
+  }) => {
     await setStandIns(page, { ads: { initDelayMs: 4000 } });
     await page.clock.install({ time: START });
     await page.clock.pauseAt(new Date(START.getTime() + 1000));
-    const log = debugLog(page);
     await page.goto("/");
     await expect.poll(() => log.includes("Ads SDK: initialize")).toBe(true);
     await page.clock.runFor(2_999);
-    expect(log).not.toContain(":::Admob initialize timeout:::");
-    expect(log).not.toContain("Startup: shell mounted");
+    // The lines written within 2,999 ms: all of them come before the mark.
+    const by2999 = log.slice(0, await markLog(page, log));
+    expect(by2999).not.toContain(":::Admob initialize timeout:::");
+    expect(by2999).not.toContain("Startup: shell mounted");
     await page.clock.runFor(1);
     await expect.poll(() => log.includes("Startup: shell mounted")).toBe(true);
     expect(log.indexOf(":::Admob initialize timeout:::")).toBeLessThan(
@@ -290,12 +300,13 @@ test.describe("consent and start-up", () => {
     );
     await page.clock.runFor(2_000);
     await expect.poll(() => log.includes("Ads SDK: initialized")).toBe(true);
+    // The late answer's adapters would be written right after it, before the mark.
+    await markLog(page, log);
     expect(log).not.toContain(":::Admob adapters:::");
   });
 });
 
 test("the test ads and the consent form pass the accessibility checks", async ({ page }) => {
-  await skipLaunchNotice(page);
   await setStandIns(page, { consent: { region: "eea" } });
   await page.goto("/");
   const form = page.getByRole("dialog", { name: "Your privacy choices" });

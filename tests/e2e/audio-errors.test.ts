@@ -1,20 +1,12 @@
-import { expect, test } from "@playwright/test";
-import {
-  debugLog,
-  lastPlayedMedia,
-  recordPlayedMedia,
-  skipLaunchNotice,
-  withoutInterstitials,
-} from "./support";
+import { expect, test } from "./fixtures";
+import { lastPlayedMedia } from "./support";
 
-test.beforeEach(async ({ page }) => {
-  await skipLaunchNotice(page);
-  await withoutInterstitials(page);
-  await recordPlayedMedia(page);
-});
+test.use({ recordPlayedMedia: true });
 
-test("a missing track shows the player's error and the app keeps working", async ({ page }) => {
-  const log = debugLog(page);
+test("a missing track shows the player's error and the app keeps working", async ({
+  page,
+  log,
+}) => {
   // The nightingale's song is gone from the server.
   await page.route(/audioplayer_1718000037_49a93177e4\/file_\d+\.mp3/, (route) =>
     route.fulfill({ status: 404, body: "" }),
@@ -27,7 +19,7 @@ test("a missing track shows the player's error and the app keeps working", async
   await expect(page.getByRole("alert")).toHaveText(
     "An error has occurred while trying to play audio tack",
   );
-  expect(log.some((line) => line.startsWith("AudioPlayer: "))).toBe(true);
+  await expect.poll(() => log.some((line) => line.startsWith("AudioPlayer: "))).toBe(true);
 
   await player.getByRole("button", { name: "Back" }).click();
   await page.getByRole("button", { name: "EURASIAN WREN" }).click();

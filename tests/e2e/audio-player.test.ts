@@ -1,20 +1,11 @@
-import { expect, test, type Page } from "@playwright/test";
-import {
-  debugLog,
-  lastPlayedMedia,
-  recordPlayedMedia,
-  skipLaunchNotice,
-  withoutInterstitials,
-} from "./support";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { lastPlayedMedia, markLog } from "./support";
 
 const BIRD = "COMMON NIGHTINGALE";
 const OTHER_BIRD = "EURASIAN BLACKBIRD";
 
-test.beforeEach(async ({ page }) => {
-  await skipLaunchNotice(page);
-  await withoutInterstitials(page);
-  await recordPlayedMedia(page);
-});
+test.use({ recordPlayedMedia: true });
 
 const media = lastPlayedMedia;
 
@@ -55,8 +46,8 @@ async function dragSeekBar(page: Page, fraction: number) {
 
 test("plays a bird's song with transport, speed and repeat, ending paused at the start", async ({
   page,
+  log,
 }) => {
-  const log = debugLog(page);
   await toDashboard(page);
   const player = await openBird(page, BIRD);
 
@@ -106,6 +97,8 @@ test("plays a bird's song with transport, speed and repeat, ending paused at the
     "00:00",
   );
   expect(await media(page)).toMatchObject({ paused: true, currentTime: 0, playbackRate: 1 });
+  // The song's ending has been carried out; a failure of it would be written before the mark.
+  await markLog(page, log);
   expect(log.filter((line) => line.startsWith("Audio Player Cubit error: "))).toEqual([]);
 });
 

@@ -1,11 +1,5 @@
-import { expect, test } from "@playwright/test";
-import {
-  debugLog,
-  holdApp,
-  navigationEvents,
-  skipLaunchNotice,
-  withoutInterstitials,
-} from "./support";
+import { expect, test } from "./fixtures";
+import { holdApp, navigationEvents } from "./support";
 
 test("the start picture fills the screen under the app theme", async ({ page }) => {
   await page.goto("/");
@@ -28,10 +22,10 @@ test("the start picture fills the screen under the app theme", async ({ page }) 
 });
 
 test.describe("the page's own start screen", () => {
-  test("draws the start picture and keeps a tap made before the app arrived", async ({ page }) => {
-    await skipLaunchNotice(page);
-    await withoutInterstitials(page);
-    const log = debugLog(page);
+  test("draws the start picture and keeps a tap made before the app arrived", async ({
+    page,
+    log,
+  }) => {
     const release = await holdApp(page);
     await page.goto("/");
     const start = page.locator("[data-start-route]");
@@ -48,10 +42,10 @@ test.describe("the page's own start screen", () => {
     expect(navigationEvents(log)).toHaveLength(1);
   });
 
-  test("a tap in the first frames after the app drew its page is not lost", async ({ page }) => {
-    await skipLaunchNotice(page);
-    await withoutInterstitials(page);
-    const log = debugLog(page);
+  test("a tap in the first frames after the app drew its page is not lost", async ({
+    page,
+    log,
+  }) => {
     // Taps the middle of the screen at the first frame after the app has committed its page:
     // whatever is under the finger then, the page's own start screen or the app's, must take it.
     await page.addInitScript(() => {

@@ -1,9 +1,13 @@
 import AxeBuilder from "@axe-core/playwright";
-import { expect, test, type Page, type Route } from "@playwright/test";
+import type { Page, Route } from "@playwright/test";
 import { readFileSync } from "node:fs";
 import { audioPlayers, LIST_DASHBOARD_PATH } from "../../src/generated/activities";
 import { eventServer } from "../../src/generated/deployment";
-import { debugLog, setStandIns, skipLaunchNotice } from "./support";
+import { expect, test } from "./fixtures";
+import { setStandIns } from "./support";
+
+// Each test's `useSettings` decides the ads stand-in's settings as well.
+test.use({ interstitials: true });
 
 // The app's own origin: its content security policy lets it reach no other server.
 const SERVER_PATH = "/gamification-test";
@@ -104,14 +108,10 @@ async function openWren(page: Page, { reload = true } = {}) {
   await expect(player.getByRole("button", { name: "Play", exact: true })).toBeVisible();
 }
 
-test.beforeEach(async ({ page }) => {
-  await skipLaunchNotice(page);
-});
-
 test("in Trilwen the worker refreshes from the sample answer: nothing shows, interstitials do", async ({
   page,
+  log,
 }) => {
-  const log = debugLog(page);
   await useSettings(page, { refreshPeriodMs: 300 }, { interstitials: true });
   const refreshes = () =>
     log.filter((line) => line === "Gamification: refreshed, a banner on []").length;
@@ -132,8 +132,11 @@ test("in Trilwen the worker refreshes from the sample answer: nothing shows, int
   await expect(page.getByRole("button", { name: "Some button text" })).toHaveCount(0);
 });
 
-test("a listed page gets no interstitial, while the others still do", async ({ page, baseURL }) => {
-  const log = debugLog(page);
+test("a listed page gets no interstitial, while the others still do", async ({
+  page,
+  log,
+  baseURL,
+}) => {
   await useSettings(
     page,
     { refreshPeriodMs: 300, serverUrl: baseURL + SERVER_PATH },
@@ -236,8 +239,8 @@ test.describe("with a server's answer", () => {
 
   test("the action opens the page in a frame that only its own page can close", async ({
     page,
+    log,
   }) => {
-    const log = debugLog(page);
     await serveOnce(page, BANNER);
     await page.route(PAGE_URL, (route) =>
       route.fulfill({ contentType: "text/html", body: PROMO_PAGE }),
@@ -277,8 +280,10 @@ test.describe("with a server's answer", () => {
     await expect(page.getByRole("main", { name: "Audio player page" })).toBeVisible();
   });
 
-  test("a frame that has moved to another origin cannot close the dialog", async ({ page }) => {
-    const log = debugLog(page);
+  test("a frame that has moved to another origin cannot close the dialog", async ({
+    page,
+    log,
+  }) => {
     await serveOnce(page, BANNER);
     await page.route(PAGE_URL, (route) =>
       route.fulfill({
@@ -305,9 +310,8 @@ test.describe("with a server's answer", () => {
   });
 
   for (const failure of ["never loads", "is not https"] as const) {
-    test(`a page that ${failure} gives way to the packaged error page`, async ({ page }) => {
+    test(`a page that ${failure} gives way to the packaged error page`, async ({ page, log }) => {
       await page.clock.install();
-      const log = debugLog(page);
       const requested: string[] = [];
       page.on("request", (request) => requested.push(request.url()));
       await serveOnce(
@@ -333,14 +337,14 @@ test.describe("with a server's answer", () => {
       await expect(dialog.getByRole("progressbar")).toHaveCount(0);
       await expect(page.locator("iframe")).toHaveCount(1);
       if (failure === "is not https") {
-        expect(log).toContain(
-          'Gamification: "javascript:alert(document.domain)" is not an https address',
-        );
+        await expect
+          .poll(() => log)
+          .toContain('Gamification: "javascript:alert(document.domain)" is not an https address');
         expect(requested.filter((url) => url.startsWith("javascript:"))).toEqual([]);
       } else {
-        expect(log.some((l) => l.startsWith("Gamification: the web page failed to load"))).toBe(
-          true,
-        );
+        await expect
+          .poll(() => log.some((l) => l.startsWith("Gamification: the web page failed to load")))
+          .toBe(true);
       }
       await page.screenshot({ path: "test-results/gamification-error-page.png" });
       expect(await axeViolations(page)).toEqual([]);
@@ -415,10 +419,10 @@ test.describe("installed and offline", () => {
 
   test("the action shows the packaged error page, whose button closes the dialog", async ({
     page,
+    log,
     context,
     baseURL,
   }) => {
-    const log = debugLog(page);
     await useSettings(page, { refreshPeriodMs: 300, serverUrl: baseURL + SERVER_PATH });
     await serveOnce(page, BANNER);
     await page.goto("/");
@@ -432,7 +436,7 @@ test.describe("installed and offline", () => {
     await expect(
       frame.getByRole("heading", { name: "This page could not be loaded" }),
     ).toBeVisible();
-    expect(log).toContain("Gamification: the web page failed to load (offline)");
+    await expect.poll(() => log).toContain("Gamification: the web page failed to load (offline)");
     await frame.getByRole("button", { name: "Close" }).click();
     await expect(page.getByRole("dialog")).toHaveCount(0);
   });

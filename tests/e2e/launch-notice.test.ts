@@ -1,4 +1,6 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
+
+test.use({ returningUser: false });
 
 test("the privacy notice survives a tap outside and stays away after OK", async ({ page }) => {
   await page.goto("/");

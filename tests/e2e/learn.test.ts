@@ -1,12 +1,7 @@
-import { expect, test, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { encodeWav, rangeAnswer } from "../../tools/wav.mjs";
-import {
-  axeViolations,
-  lastPlayedMedia,
-  recordPlayedMedia,
-  skipLaunchNotice,
-  withoutInterstitials,
-} from "./support";
+import { expect, test } from "./fixtures";
+import { axeViolations, lastPlayedMedia } from "./support";
 
 const BIRD = "COMMON NIGHTINGALE";
 /** One second of each, in turn: a test tone whose steps the spectrogram must show. */
@@ -42,10 +37,9 @@ async function serveTone(page: Page, analysis: "tone" | "missing" = "tone") {
   });
 }
 
+test.use({ recordPlayedMedia: true });
+
 test.beforeEach(async ({ page }) => {
-  await skipLaunchNotice(page);
-  await withoutInterstitials(page);
-  await recordPlayedMedia(page);
   // Counts what learning may create, to show that nothing is made while it is off.
   await page.addInitScript(() => {
     // The lock screen's position state: its rate must follow slowed playback.
@@ -149,16 +143,18 @@ test("a loop from 1 s to 2 s holds playback between them, and the slow choices p
   await expect(player.getByTestId("loop-stretch")).toBeVisible();
   expect(await axeViolations(page)).toEqual([]);
 
-  // Ten seconds of playback, sampled as it goes.
+  // Ten seconds of playback, sampled as it goes. Playback runs in real time, so twice that is
+  // the most it may take: a stalled song ends the sampling there, not at the test's time-out.
   const seen = await page.evaluate(async () => {
     const element = [...(window.playedMedia ?? [])].at(-1);
     if (element === undefined) throw new Error("nothing played");
+    const deadline = performance.now() + 20_000;
     let playedFor = 0;
     let last = element.currentTime;
     let low = Infinity;
     let high = -Infinity;
     let loops = 0;
-    while (playedFor < 10) {
+    while (playedFor < 10 && performance.now() < deadline) {
       await new Promise((resolve) => setTimeout(resolve, 40));
       const now = element.currentTime;
       if (now < last) loops++;
@@ -167,8 +163,9 @@ test("a loop from 1 s to 2 s holds playback between them, and the slow choices p
       low = Math.min(low, now);
       high = Math.max(high, now);
     }
-    return { low, high, loops, paused: element.paused };
+    return { playedFor, low, high, loops, paused: element.paused };
   });
+  expect(seen.playedFor).toBeGreaterThanOrEqual(10);
   expect(seen.low).toBeGreaterThanOrEqual(0.95);
   expect(seen.high).toBeLessThanOrEqual(2.1);
   expect(seen.loops).toBeGreaterThanOrEqual(8);

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from "@playwright/test";
-import { debugLog, navigationEvents, skipLaunchNotice, withoutInterstitials } from "./support";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { navigationEvents } from "./support";
 
 const PLAYER = "/audioplayer_1718000604_2aef0eac0c";
 const PLAYER_TITLE = "EURASIAN WREN";
@@ -9,16 +10,11 @@ const NOT_FOUND = "Page not found. Showing the start page.";
 const startPage = (page: Page) => page.getByRole("button", { name: "Dashboard button" });
 const playerPage = (page: Page) => page.getByRole("main", { name: "Audio player page" });
 
-test.beforeEach(async ({ page }) => {
-  await withoutInterstitials(page);
-});
-
 test("a player's address opens that player above the start page; back leads home", async ({
   page,
+  log,
   baseURL,
 }) => {
-  await skipLaunchNotice(page);
-  const log = debugLog(page);
   await page.goto(PLAYER);
   await expect(playerPage(page).getByText(TRACK_TITLE, { exact: true })).toBeVisible();
   await expect(playerPage(page).getByRole("button", { name: "Back" })).toBeVisible();
@@ -35,7 +31,6 @@ test("a player's address opens that player above the start page; back leads home
 });
 
 test("the address follows the pages, and a reload deep down keeps the page", async ({ page }) => {
-  await skipLaunchNotice(page);
   await page.goto("/");
   await startPage(page).click();
   const dashboard = page.getByRole("main", { name: "Dashboard page" });
@@ -57,14 +52,18 @@ test("the address follows the pages, and a reload deep down keeps the page", asy
   expect(new URL(page.url()).pathname).toBe("/");
 });
 
-test("the privacy notice still comes first when a first launch opens a player's address", async ({
-  page,
-}) => {
-  await page.goto(PLAYER);
-  const notice = page.getByRole("dialog", { name: "Privacy Policy" });
-  await expect(notice).toBeVisible();
-  await notice.getByRole("button", { name: "OK" }).click();
-  await expect(playerPage(page).getByText(TRACK_TITLE, { exact: true })).toBeVisible();
+test.describe(() => {
+  test.use({ returningUser: false });
+
+  test("the privacy notice still comes first when a first launch opens a player's address", async ({
+    page,
+  }) => {
+    await page.goto(PLAYER);
+    const notice = page.getByRole("dialog", { name: "Privacy Policy" });
+    await expect(notice).toBeVisible();
+    await notice.getByRole("button", { name: "OK" }).click();
+    await expect(playerPage(page).getByText(TRACK_TITLE, { exact: true })).toBeVisible();
+  });
 });
 
 for (const [what, address] of [
@@ -75,9 +74,7 @@ for (const [what, address] of [
   ["a script fragment", "/#javascript:alert(document.cookie)"],
   ["markup", "/%3Cimg%20src=x%20onerror=alert(1)%3E"],
 ] as const) {
-  test(`${what} opens the start page and says so`, async ({ page }) => {
-    await skipLaunchNotice(page);
-    const log = debugLog(page);
+  test(`${what} opens the start page and says so`, async ({ page, log }) => {
     const errors: Error[] = [];
     page.on("pageerror", (error) => errors.push(error));
     page.on("dialog", (dialog) => void dialog.dismiss());
@@ -85,7 +82,9 @@ for (const [what, address] of [
     await expect(startPage(page)).toBeVisible();
     await expect(page.getByRole("status").getByText(NOT_FOUND)).toBeVisible();
     expect(new URL(page.url()).pathname).toBe("/");
-    expect(log.filter((line) => line.startsWith("Links: no page at "))).toHaveLength(1);
+    await expect
+      .poll(() => log.filter((line) => line.startsWith("Links: no page at ")))
+      .toHaveLength(1);
     expect(await page.locator("img[src=x]").count()).toBe(0);
     expect(errors).toEqual([]);
   });

@@ -1,9 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
-import { expect, test, type Page } from "@playwright/test";
-import { debugLog, skipLaunchNotice, withoutInterstitials } from "./support";
-
-// No interstitial covers the pages these tests walk through.
-test.beforeEach(({ page }) => withoutInterstitials(page));
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { debugLog } from "./support";
 
 /** Aborts the first request for the build's file whose name starts with `name`. */
 async function abortOnce(page: Page, name: string) {
@@ -34,7 +32,6 @@ const loadFailure = (page: Page) =>
   page.getByRole("alert").filter({ hasText: "This screen could not be loaded." });
 
 test("a player whose code failed to load once loads on Retry", async ({ page }) => {
-  await skipLaunchNotice(page);
   const code = await failLoads(page, "audio-player-screen");
   await page.goto("/");
   await page.getByRole("button", { name: "Dashboard button" }).click();
@@ -54,7 +51,6 @@ test("a player whose code failed to load once loads on Retry", async ({ page }) 
 });
 
 test("coming back to a screen whose code failed loads it again", async ({ page }) => {
-  await skipLaunchNotice(page);
   const code = await failLoads(page, "about-screen");
   await page.goto("/");
   await page.getByRole("button", { name: "Dashboard button" }).click();
@@ -72,7 +68,6 @@ test("coming back to a screen whose code failed loads it again", async ({ page }
 test("the start screen survives its code failing to load, and shows it on Retry", async ({
   page,
 }) => {
-  await skipLaunchNotice(page);
   const code = await failLoads(page, "dashboard-body");
   await page.goto("/");
   await expect(loadFailure(page)).toBeVisible();
@@ -84,7 +79,6 @@ test("the start screen survives its code failing to load, and shows it on Retry"
 test("the app's data is fetched again when the network drops it; a damaged file is told", async ({
   page,
 }) => {
-  await skipLaunchNotice(page);
   const data = /\/bundle\/app-data-\w+\.json$/;
   // The start screen fetches it ahead (the app's first ask takes that answer), then the app's
   // retry fails too; its next try, four seconds on, lands.
@@ -107,38 +101,45 @@ test("the app's data is fetched again when the network drops it; a damaged file 
     .toContain("is damaged");
   // The page's own start screen stays; nothing of the app was drawn.
   await expect(page.locator("[data-start-route]")).toBeVisible();
+  // The failure line ends the start-up: a built configuration would only follow a load.
   expect(log).not.toContain("Startup: configuration built");
 });
 
-test("a policy whose sanitiser failed to load is shown again on the next start", async ({
-  page,
-}) => {
-  await abortOnce(page, "purify.es");
-  await page.goto("/");
-  const dialog = page.getByRole("dialog", { name: "Privacy Policy" });
-  await expect(dialog.getByRole("alert")).toHaveText("The privacy policy could not be displayed.");
-  await dialog.getByRole("button", { name: "OK" }).click();
-  await expect(dialog).toBeHidden();
+test.describe(() => {
+  test.use({ returningUser: false });
 
-  await page.reload();
-  await expect(dialog.getByText("Information Collection and Use")).toBeVisible();
-  await dialog.getByRole("button", { name: "OK" }).click();
-  await expect(dialog).toBeHidden();
-  await page.reload();
-  await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
-  await expect(page.getByRole("dialog")).toHaveCount(0);
-});
+  test("a policy whose sanitiser failed to load is shown again on the next start", async ({
+    page,
+  }) => {
+    await abortOnce(page, "purify.es");
+    await page.goto("/");
+    const dialog = page.getByRole("dialog", { name: "Privacy Policy" });
+    await expect(dialog.getByRole("alert")).toHaveText(
+      "The privacy policy could not be displayed.",
+    );
+    await dialog.getByRole("button", { name: "OK" }).click();
+    await expect(dialog).toBeHidden();
 
-test("a notice whose dialog failed to load leaves the app running and shows next start", async ({
-  page,
-}) => {
-  await abortOnce(page, "privacy-policy-dialog");
-  await page.goto("/");
-  await page.getByRole("button", { name: "Dashboard button" }).click();
-  await expect(page.getByRole("heading", { name: "Bird Songs" })).toBeVisible();
-  await expect(page.getByRole("dialog")).toHaveCount(0);
+    await page.reload();
+    await expect(dialog.getByText("Information Collection and Use")).toBeVisible();
+    await dialog.getByRole("button", { name: "OK" }).click();
+    await expect(dialog).toBeHidden();
+    await page.reload();
+    await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+  });
 
-  await page.reload();
-  const dialog = page.getByRole("dialog", { name: "Privacy Policy" });
-  await expect(dialog.getByText("Information Collection and Use")).toBeVisible();
+  test("a notice whose dialog failed to load leaves the app running and shows next start", async ({
+    page,
+  }) => {
+    await abortOnce(page, "privacy-policy-dialog");
+    await page.goto("/");
+    await page.getByRole("button", { name: "Dashboard button" }).click();
+    await expect(page.getByRole("heading", { name: "Bird Songs" })).toBeVisible();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+
+    await page.reload();
+    const dialog = page.getByRole("dialog", { name: "Privacy Policy" });
+    await expect(dialog.getByText("Information Collection and Use")).toBeVisible();
+  });
 });

@@ -1,5 +1,5 @@
-import { expect, test, type CDPSession, type Page } from "@playwright/test";
-import { skipLaunchNotice, withoutInterstitials } from "./support";
+import type { CDPSession, Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
 
 // Long sessions must not pile up media elements, listeners, nodes or heap.
 test.describe.configure({ timeout: 240_000 });
@@ -56,8 +56,6 @@ declare global {
 }
 
 async function start(page: Page) {
-  await skipLaunchNotice(page);
-  await withoutInterstitials(page);
   // Remembers which media-session actions have a handler now.
   await page.addInitScript(() => {
     const session = navigator.mediaSession;

@@ -1,20 +1,7 @@
-import { expect, test } from "@playwright/test";
-import {
-  debugLog,
-  navigationEvents,
-  openDashboard,
-  paintedWhileHidden,
-  skipLaunchNotice,
-  withoutInterstitials,
-} from "./support";
+import { expect, test } from "./fixtures";
+import { navigationEvents, openDashboard, paintedWhileHidden } from "./support";
 
-test.beforeEach(async ({ page }) => {
-  await skipLaunchNotice(page);
-  await withoutInterstitials(page);
-});
-
-test("walks from the start picture to a bird, back, and to About", async ({ page }) => {
-  const log = debugLog(page);
+test("walks from the start picture to a bird, back, and to About", async ({ page, log }) => {
   await page.goto("/");
   await page
     .getByRole("button", { name: "Dashboard button" })
@@ -25,9 +12,9 @@ test("walks from the start picture to a bird, back, and to About", async ({ page
   await expect(dashboard.getByRole("button")).toHaveCount(16);
   await expect(page.getByRole("button", { name: "About" })).toHaveCount(0);
   await expect(page.getByRole("button", { name: "Back" })).toHaveCount(0);
-  expect(navigationEvents(log)).toEqual([
-    'Analytics event: v3-navigation {"to":"DashboardActivity"}',
-  ]);
+  await expect
+    .poll(() => navigationEvents(log))
+    .toEqual(['Analytics event: v3-navigation {"to":"DashboardActivity"}']);
 
   await dashboard.getByRole("button", { name: "EURASIAN WREN" }).click();
   const player = page.getByRole("main", { name: "Audio player page" });
@@ -45,6 +32,8 @@ test("walks from the start picture to a bird, back, and to About", async ({ page
     .toBe('Analytics event: v3-navigation {"to":"AudioPlayerActivity"}');
 
   await dashboard.getByRole("button", { name: "EURASIAN WREN" }).click();
+  // The bird's page is pushed after its navigation has been written.
+  await expect(player).toBeVisible();
   const before = navigationEvents(log).length;
   await player.getByRole("button", { name: "About" }).click();
   const about = page.getByRole("main", { name: "About page" });
@@ -89,8 +78,7 @@ for (const [locale, direction] of [
   });
 }
 
-test("the back action closes an open menu before it leaves the page", async ({ page }) => {
-  const log = debugLog(page);
+test("the back action closes an open menu before it leaves the page", async ({ page, log }) => {
   await page.goto("/");
   await page.getByRole("button", { name: "Dashboard button" }).click();
   await page.getByRole("button", { name: "SONG THRUSH" }).click();

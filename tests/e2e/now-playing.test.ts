@@ -1,17 +1,8 @@
 import AxeBuilder from "@axe-core/playwright";
-import { expect, test } from "@playwright/test";
-import {
-  lastPlayedMedia,
-  recordPlayedMedia,
-  skipLaunchNotice,
-  withoutInterstitials,
-} from "./support";
+import { expect, test } from "./fixtures";
+import { lastPlayedMedia } from "./support";
 
-test.beforeEach(async ({ page }) => {
-  await skipLaunchNotice(page);
-  await withoutInterstitials(page);
-  await recordPlayedMedia(page);
-});
+test.use({ recordPlayedMedia: true });
 
 test("after leaving a playing song, the dashboard's bar toggles it, opens its player and stops it", async ({
   page,

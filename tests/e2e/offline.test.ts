@@ -1,10 +1,5 @@
-import { expect, test } from "@playwright/test";
-import {
-  lastPlayedMedia,
-  recordPlayedMedia,
-  skipLaunchNotice,
-  withoutInterstitials,
-} from "./support";
+import { expect, test } from "./fixtures";
+import { lastPlayedMedia, recordPlayedMedia } from "./support";
 
 test.use({ serviceWorkers: "allow" });
 
@@ -12,8 +7,6 @@ test("once installed, the app starts and plays a song without a network", async 
   page,
   context,
 }) => {
-  await skipLaunchNotice(page);
-  await withoutInterstitials(page);
   await recordPlayedMedia(page);
   await page.goto("/");
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
@@ -44,7 +37,6 @@ test("once installed, the app starts and plays a song without a network", async 
 test("the offline worker gives the page to navigations only; missing files stay missing", async ({
   page,
 }) => {
-  await skipLaunchNotice(page);
   await page.goto("/");
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   const status = (path: string) => page.evaluate(async (url) => (await fetch(url)).status, path);

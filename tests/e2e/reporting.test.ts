@@ -1,6 +1,6 @@
-import { expect, test, type Page, type Route } from "@playwright/test";
+import type { Page, Route } from "@playwright/test";
 import { eventServer } from "../../src/generated/deployment";
-import { debugLog, skipLaunchNotice } from "./support";
+import { expect, test } from "./fixtures";
 
 const EVENT_SERVER = `https://${new URL(eventServer.baseUrl).hostname}/**`;
 const CRASH_ENDPOINT = "https://crash.moxora.invalid/**";
@@ -16,16 +16,12 @@ async function setVisibility(page: Page, state: "hidden" | "visible"): Promise<v
 
 const flags = (url: URL) => `l=${url.searchParams.get("l")} f=${url.searchParams.get("f")}`;
 
-test.beforeEach(async ({ page }) => {
-  await skipLaunchNotice(page);
-});
-
 test("pings the event server at launch, on resume and 30 minutes later, applying what it answers", async ({
   page,
+  log,
 }) => {
   const start = new Date("2026-12-22T12:00:00Z").getTime();
   await page.clock.install({ time: start });
-  const log = debugLog(page);
   const pings: URL[] = [];
   const answers = ['{"isEnabled": false}', '{"isEnabled": "no", "interstitialDelay": 5000}'];
   await page.route(EVENT_SERVER, async (route: Route) => {
@@ -62,9 +58,11 @@ test("pings the event server at launch, on resume and 30 minutes later, applying
   await page.clock.runFor(30 * 60 * 1000);
   await expect.poll(() => pings.map(flags)).toEqual(["l=1 f=0", "l=0 f=1", "l=0 f=0"]);
 
-  expect(log).toContain(
-    'Analytics event: v3-app-launch {"builderVersion":"2.65.3","packageName":"com.moxora.trilwen","projectId":"3141592"}',
-  );
+  await expect
+    .poll(() => log)
+    .toContain(
+      'Analytics event: v3-app-launch {"builderVersion":"2.65.3","packageName":"com.moxora.trilwen","projectId":"3141592"}',
+    );
   await expect.poll(() => log).toContain("Firebase: default app [DEFAULT] started");
 });
 
@@ -92,6 +90,7 @@ function errorEvents(envelopes: readonly string[]): SentEvent[] {
 
 test("an uncaught error reaches the crash-report endpoint with release, user and tags; a sampled-out one does not", async ({
   page,
+  log,
   baseURL,
 }) => {
   await page.addInitScript(() => {
@@ -107,7 +106,6 @@ test("an uncaught error reaches the crash-report endpoint with release, user and
     // Above the sample rate of 0.1: dropped.
     Math.random = () => 0.5;
   });
-  const log = debugLog(page);
   const envelopes: string[] = [];
   await page.route(CRASH_ENDPOINT, async (route) => {
     envelopes.push(route.request().postData() ?? "");
@@ -168,8 +166,7 @@ test("an uncaught error reaches the crash-report endpoint with release, user and
   expect(everything).not.toContain("text the user typed");
 });
 
-test("nothing is sent for the placeholder DSN on a reserved domain", async ({ page }) => {
-  const log = debugLog(page);
+test("nothing is sent for the placeholder DSN on a reserved domain", async ({ page, log }) => {
   const requests: string[] = [];
   await page.route(CRASH_ENDPOINT, async (route) => {
     requests.push(route.request().url());

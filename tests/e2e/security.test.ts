@@ -1,10 +1,11 @@
-import { expect, test, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { readFileSync } from "node:fs";
 import { HOSTILE_MARKUP } from "./hostile-markup";
-import { lastPlayedMedia, recordPlayedMedia, withoutInterstitials } from "./support";
+import { expect, test } from "./fixtures";
+import { lastPlayedMedia, recordPlayedMedia } from "./support";
 
-// No interstitial covers the pages these tests walk through.
-test.beforeEach(({ page }) => withoutInterstitials(page));
+// A first launch: the privacy notice is part of what these tests go through.
+test.use({ returningUser: false });
 
 declare global {
   interface Window {

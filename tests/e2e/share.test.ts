@@ -1,5 +1,4 @@
-import { expect, test } from "@playwright/test";
-import { skipLaunchNotice, withoutInterstitials } from "./support";
+import { expect, test } from "./fixtures";
 
 const PLAYER = "/audioplayer_1718000144_95328166f9";
 
@@ -8,11 +7,6 @@ declare global {
     sharedData?: ShareData;
   }
 }
-
-test.beforeEach(async ({ page }) => {
-  await skipLaunchNotice(page);
-  await withoutInterstitials(page);
-});
 
 test("without a share sheet, Share link copies the player's link and says so", async ({
   page,

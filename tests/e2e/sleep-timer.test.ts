@@ -1,20 +1,11 @@
-import { expect, test, type Page } from "@playwright/test";
-import {
-  axeViolations,
-  lastPlayedMedia,
-  recordPlayedMedia,
-  skipLaunchNotice,
-  withoutInterstitials,
-} from "./support";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { axeViolations, lastPlayedMedia } from "./support";
 
 const volume = (page: Page) =>
   page.evaluate(() => [...(window.playedMedia ?? [])].at(-1)?.volume ?? -1);
 
-test.beforeEach(async ({ page }) => {
-  await skipLaunchNotice(page);
-  await withoutInterstitials(page);
-  await recordPlayedMedia(page);
-});
+test.use({ recordPlayedMedia: true });
 
 test("a 5-minute sleep timer counts down on its button, fades the song out and pauses it", async ({
   page,

@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 
 /** Collects the app's debug log, which it writes to the console. */
 export function debugLog(page: Page): string[] {
@@ -7,6 +7,20 @@ export function debugLog(page: Page): string[] {
     if (message.type() === "debug") lines.push(message.text());
   });
   return lines;
+}
+
+let marks = 0;
+
+/**
+ * Writes a line of the test's own into the debug log and waits for it. The console keeps its
+ * order, so every line written before the mark has arrived too; answers the mark's index.
+ */
+export async function markLog(page: Page, log: readonly string[]): Promise<number> {
+  marks += 1;
+  const mark = `Test mark ${marks}`;
+  await page.evaluate((line) => console.debug(line), mark);
+  await expect.poll(() => log.includes(mark)).toBe(true);
+  return log.indexOf(mark);
 }
 
 /** Starts as a returning user, so the first-launch privacy notice stays away. */

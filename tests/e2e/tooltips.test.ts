@@ -1,12 +1,7 @@
-import { expect, test } from "@playwright/test";
-import { axeViolations, skipLaunchNotice, withoutInterstitials } from "./support";
+import { expect, test } from "./fixtures";
+import { axeViolations } from "./support";
 
 const PLAYER = "/audioplayer_1718000144_95328166f9";
-
-test.beforeEach(async ({ page }) => {
-  await skipLaunchNotice(page);
-  await withoutInterstitials(page);
-});
 
 test("a player's controls show their tips on hover and on keyboard focus, and the tips pass axe", async ({
   page,

@@ -1,16 +1,9 @@
 import AxeBuilder from "@axe-core/playwright";
-import { expect, test, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { createStaticServer, listen } from "../../tools/static-server.mjs";
-import {
-  lastPlayedMedia,
-  recordPlayedMedia,
-  skipLaunchNotice,
-  withoutInterstitials,
-} from "./support";
+import { expect, test } from "./fixtures";
+import { lastPlayedMedia, recordPlayedMedia, withoutInterstitials } from "./support";
 import { BUILD_A, BUILD_B, bundleFiles, EVENT_SERVER_B } from "./two-builds";
-
-// No interstitial covers the pages these tests walk through.
-test.beforeEach(({ page }) => withoutInterstitials(page));
 
 test.use({ serviceWorkers: "allow" });
 
@@ -67,7 +60,6 @@ async function deployable(run: (address: string, deploy: (dir: string) => void) 
 
 /** Installs build A, deploys B and waits until this page offers it. */
 async function installThenDeploy(page: Page, address: string, deploy: (dir: string) => void) {
-  await skipLaunchNotice(page);
   await page.goto(address);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   deploy(BUILD_B);

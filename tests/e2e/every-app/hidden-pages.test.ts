@@ -1,9 +1,7 @@
-import { expect, test } from "@playwright/test";
-import { paintedWhileHidden, skipLaunchNotice, withoutInterstitials } from "../support";
+import { expect, test } from "../fixtures";
+import { paintedWhileHidden } from "../support";
 
 test("the pages the start page draws ahead paint nothing over it", async ({ page }) => {
-  await skipLaunchNotice(page);
-  await withoutInterstitials(page);
   await page.goto("/");
   await expect(page.getByRole("main")).toHaveCount(1);
   // Drawn once the start page is idle.

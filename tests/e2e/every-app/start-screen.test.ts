@@ -1,11 +1,6 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
-import {
-  debugLog,
-  holdApp,
-  navigationEvents,
-  skipLaunchNotice,
-  withoutInterstitials,
-} from "../support";
+import type { Locator, Page } from "@playwright/test";
+import { expect, test } from "../fixtures";
+import { holdApp, navigationEvents } from "../support";
 
 // Runs against every app's build: the page's own start screen and the app's first page.
 
@@ -60,7 +55,6 @@ for (const viewport of [
     page,
   }, testInfo) => {
     await page.setViewportSize(viewport);
-    await skipLaunchNotice(page);
     const release = await holdApp(page);
     await page.goto("/");
     const start = page.locator("[data-start-route]");
@@ -82,10 +76,8 @@ for (const viewport of [
 
 test("a tap on a start item before the app arrived opens it once the app is there", async ({
   page,
+  log,
 }) => {
-  await skipLaunchNotice(page);
-  await withoutInterstitials(page);
-  const log = debugLog(page);
   const release = await holdApp(page);
   await page.goto("/");
   const item = page.locator("[data-start-route] [data-start-item]").last();

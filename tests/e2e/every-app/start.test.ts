@@ -1,10 +1,10 @@
-import { expect, test } from "@playwright/test";
-import { debugLog, skipLaunchNotice } from "../support";
+import { expect, test } from "../fixtures";
 
 // Runs against every app's build: what holds whatever the generated data says.
-test("starts on its default route, named after the app, with nothing failing", async ({ page }) => {
-  await skipLaunchNotice(page);
-  const log = debugLog(page);
+test("starts on its default route, named after the app, with nothing failing", async ({
+  page,
+  log,
+}) => {
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   await page.goto("/");
@@ -21,6 +21,9 @@ test("starts on its default route, named after the app, with nothing failing", a
     "content",
     manifest.theme_color,
   );
+  // The app has taken over from the page's start screen, which it does once its first page has
+  // been committed with its content: a failed screen or a missing glyph of it has been written.
+  await expect(page.locator("[data-start-route]")).toHaveCount(0);
   expect(log.filter((line) => /^Screen ".*" failed|^Icon: no glyph/.test(line))).toEqual([]);
   expect(errors).toEqual([]);
 });

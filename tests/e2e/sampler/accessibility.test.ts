@@ -1,10 +1,5 @@
-import { expect, test } from "@playwright/test";
-import { axeViolations, skipLaunchNotice, withoutInterstitials } from "../support";
-
-test.beforeEach(async ({ page }) => {
-  await skipLaunchNotice(page);
-  await withoutInterstitials(page);
-});
+import { expect, test } from "../fixtures";
+import { axeViolations } from "../support";
 
 test("the screens the board never shows pass the accessibility rules", async ({ page }) => {
   await page.goto("/");

@@ -1,21 +1,9 @@
-import { expect, test } from "@playwright/test";
-import {
-  countPopstates,
-  debugLog,
-  navigationEvents,
-  popstates,
-  skipLaunchNotice,
-  withoutInterstitials,
-} from "../support";
+import { expect, test } from "../fixtures";
+import { navigationEvents, popstates } from "../support";
 
-test.beforeEach(async ({ page }) => {
-  await skipLaunchNotice(page);
-  await withoutInterstitials(page);
-  await countPopstates(page);
-});
+test.use({ countPopstates: true });
 
-test("the drawer opens a playlist that stays open, and About", async ({ page }) => {
-  const log = debugLog(page);
+test("the drawer opens a playlist that stays open, and About", async ({ page, log }) => {
   await page.goto("/");
   const home = page.getByRole("main", { name: "Dashboard page" });
   await home.getByRole("button", { name: "Open navigation menu" }).click();
@@ -39,9 +27,9 @@ test("the drawer opens a playlist that stays open, and About", async ({ page }) 
   // Closing the drawer moves the history back; once that has landed, the page is still there.
   await expect.poll(() => popstates(page)).toBeGreaterThan(0);
   await expect(player.getByRole("heading", { name: "EVENING WOODS" })).toBeVisible();
-  expect(navigationEvents(log)).toEqual([
-    'Analytics event: v3-navigation {"to":"AudioPlayerActivity"}',
-  ]);
+  await expect
+    .poll(() => navigationEvents(log))
+    .toEqual(['Analytics event: v3-navigation {"to":"AudioPlayerActivity"}']);
   await expect(player.getByRole("button", { name: "Back" })).toBeVisible();
   await expect(home).toBeHidden();
 

@@ -1,21 +1,12 @@
-import { expect, test } from "@playwright/test";
-import {
-  countPopstates,
-  debugLog,
-  navigationEvents,
-  popstates,
-  skipLaunchNotice,
-  withoutInterstitials,
-} from "../support";
+import { expect, test } from "../fixtures";
+import { navigationEvents, popstates } from "../support";
 
-test.beforeEach(async ({ page }) => {
-  await skipLaunchNotice(page);
-  await withoutInterstitials(page);
-  await countPopstates(page);
-});
+test.use({ countPopstates: true });
 
-test("five actions show two buttons and a menu whose About opens and stays", async ({ page }) => {
-  const log = debugLog(page);
+test("five actions show two buttons and a menu whose About opens and stays", async ({
+  page,
+  log,
+}) => {
   await page.goto("/");
   const home = page.getByRole("main", { name: "Dashboard page" });
   await expect(home.getByRole("button", { name: "Search" })).toBeVisible();

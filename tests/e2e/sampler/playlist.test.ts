@@ -1,16 +1,8 @@
-import { expect, test, type Locator } from "@playwright/test";
-import {
-  lastPlayedMedia,
-  recordPlayedMedia,
-  skipLaunchNotice,
-  withoutInterstitials,
-} from "../support";
+import type { Locator } from "@playwright/test";
+import { expect, test } from "../fixtures";
+import { lastPlayedMedia } from "../support";
 
-test.beforeEach(async ({ page }) => {
-  await skipLaunchNotice(page);
-  await withoutInterstitials(page);
-  await recordPlayedMedia(page);
-});
+test.use({ recordPlayedMedia: true });
 
 const shows = (player: Locator, title: string) =>
   expect(player.getByText(title, { exact: true }).first()).toBeVisible();

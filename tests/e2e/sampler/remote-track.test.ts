@@ -1,11 +1,7 @@
 import { readFileSync } from "node:fs";
-import { expect, test, type Page } from "@playwright/test";
-import {
-  lastPlayedMedia,
-  recordPlayedMedia,
-  skipLaunchNotice,
-  withoutInterstitials,
-} from "../support";
+import type { Page } from "@playwright/test";
+import { expect, test } from "../fixtures";
+import { lastPlayedMedia } from "../support";
 
 const REMOTE = "https://media.sampler.example.com/recordings/skylark-meadow.mp3";
 // The remote server's answer: one of the packaged songs.
@@ -16,11 +12,7 @@ const SONG = readFileSync(
   ),
 );
 
-test.beforeEach(async ({ page }) => {
-  await skipLaunchNotice(page);
-  await withoutInterstitials(page);
-  await recordPlayedMedia(page);
-});
+test.use({ recordPlayedMedia: true });
 
 async function openMeadowStream(page: Page) {
   await page.goto("/");

@@ -1,16 +1,11 @@
-import { expect, test, type Locator } from "@playwright/test";
-import { debugLog, navigationEvents, skipLaunchNotice, withoutInterstitials } from "../support";
-
-test.beforeEach(async ({ page }) => {
-  await skipLaunchNotice(page);
-  await withoutInterstitials(page);
-});
+import type { Locator } from "@playwright/test";
+import { expect, test } from "../fixtures";
+import { navigationEvents } from "../support";
 
 const headerHeight = async (home: Locator) =>
   (await home.locator("header").first().boundingBox())?.height ?? -1;
 
-test("searches the tags as one types and opens a result", async ({ page }) => {
-  const log = debugLog(page);
+test("searches the tags as one types and opens a result", async ({ page, log }) => {
   await page.goto("/");
   const home = page.getByRole("main", { name: "Dashboard page" });
   await expect(home.getByRole("heading", { name: "Playlists" })).toBeVisible();
@@ -32,9 +27,9 @@ test("searches the tags as one types and opens a result", async ({ page }) => {
   await results.getByRole("button", { name: "DAWN CHORUS" }).click();
   const player = page.getByRole("main", { name: "Audio player page" });
   await expect(player.getByRole("heading", { name: "DAWN CHORUS" })).toBeVisible();
-  expect(navigationEvents(log)).toEqual([
-    'Analytics event: v3-navigation {"to":"AudioPlayerActivity"}',
-  ]);
+  await expect
+    .poll(() => navigationEvents(log))
+    .toEqual(['Analytics event: v3-navigation {"to":"AudioPlayerActivity"}']);
 });
 
 test("the trailing search icon closes the search and brings the dashboard back", async ({
