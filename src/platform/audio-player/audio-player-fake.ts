@@ -8,6 +8,7 @@ import {
   type SequenceState,
   type UriSource,
 } from "./audio-player";
+import { afterEnd, neighbour, type PlaylistPlace } from "./playlist-stepping";
 
 /** An in-memory player: loads instantly and moves only when a test drives it. */
 export class FakeAudioPlayer<T> implements AudioPlayer<T> {
@@ -137,12 +138,12 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
   }
 
   async seekToNext() {
-    const next = this.neighbour(1);
+    const next = neighbour(this.place(), 1);
     if (next !== undefined) await this.seek(0, next);
   }
 
   async seekToPrevious() {
-    const previous = this.neighbour(-1);
+    const previous = neighbour(this.place(), -1);
     if (previous !== undefined) await this.seek(0, previous);
   }
 
@@ -195,19 +196,21 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
     this.publish();
   }
 
-  /** Test driver: the current item has played to its end. */
+  /** Test driver: the current item has played to its end; playback goes on only while playing. */
   reachEnd(): void {
-    if (this.loop === "one") {
-      this.setPosition(0);
-      return;
+    const next = afterEnd(this.place(), this.playingNow);
+    switch (next.kind) {
+      case "repeat":
+        // As the browser's own loop: back to the start, without loading the item again.
+        this.setPosition(0);
+        return;
+      case "next":
+        this.moveTo(next.index, 0);
+        return;
+      case "complete":
+        this.processing = "completed";
+        this.publish();
     }
-    const next = this.neighbour(1);
-    if (next !== undefined) {
-      this.moveTo(next, 0);
-      return;
-    }
-    this.processing = "completed";
-    this.publish();
   }
 
   /** Test driver: the player reports an error while playing; like the browser's, it goes idle. */
@@ -217,12 +220,8 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
     this.errors.next(failure);
   }
 
-  private neighbour(step: 1 | -1): number | undefined {
-    if (this.index === undefined || this.sources.length === 0) return undefined;
-    const target = this.index + step;
-    if (target >= 0 && target < this.sources.length) return target;
-    if (this.loop === "all") return (target + this.sources.length) % this.sources.length;
-    return undefined;
+  private place(): PlaylistPlace {
+    return { index: this.index, length: this.sources.length, loop: this.loop };
   }
 
   private moveTo(index: number | undefined, position: number): void {

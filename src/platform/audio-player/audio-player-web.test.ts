@@ -1,13 +1,11 @@
 import { firstValueFrom } from "rxjs";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PlaybackFailure, type UriSource } from "./audio-player";
 import { FakeAssetBundle } from "../asset-bundle/asset-bundle-fake";
 import { createUriResolver } from "./audio-player-uris";
 import { WebAudioPlayer } from "./audio-player-web";
 import { FakeDebugLog } from "../debug-log/debug-log-fake";
 import { FakeTemporaryDirectory } from "../temporary-directory/temporary-directory-fake";
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const sources: UriSource<string>[] = [
   { uri: "asset:///birds/robin.mp3", tag: "robin" },
@@ -26,8 +24,11 @@ function metadata(seconds: number): void {
 
 async function loadedAt(index: number, seconds = 83): Promise<void> {
   const loading = player.setSources(sources, index, 0);
-  await settle();
-  metadata(seconds);
+  // The element's answer goes unheard until the player listens, so it answers until heard.
+  await vi.waitFor(() => {
+    metadata(seconds);
+    expect(player.playbackEvent$.value.processingState).not.toBe("loading");
+  });
   await loading;
 }
 
@@ -61,7 +62,7 @@ describe("WebAudioPlayer", () => {
 
   it("rejects a start item that cannot be loaded, and logs it", async () => {
     const loading = player.setSources(sources, 0, 0);
-    await settle();
+    await vi.waitFor(() => expect(element.getAttribute("src")).toBe("/birds/robin.mp3"));
     element.dispatchEvent(new Event("error"));
     await expect(loading).rejects.toBeInstanceOf(PlaybackFailure);
     expect((await firstValueFrom(player.playbackEvent$)).processingState).toBe("idle");
@@ -71,12 +72,12 @@ describe("WebAudioPlayer", () => {
   it("starts playing once a load under way completes, without loading again", async () => {
     const loading = player.setSources(sources, 0, 0);
     await player.play();
-    await settle();
+    await vi.waitFor(() => expect(element.getAttribute("src")).toBe("/birds/robin.mp3"));
     element.dispatchEvent(new Event("error"));
     await expect(loading).rejects.toBeInstanceOf(PlaybackFailure);
 
     const retry = player.setSources(sources, 1, 0);
-    await settle();
+    await vi.waitFor(() => expect(element.getAttribute("src")).toBe("/birds/wren.mp3"));
     metadata(60);
     await retry;
     expect(element.getAttribute("src")).toBe("/birds/wren.mp3");
@@ -87,10 +88,10 @@ describe("WebAudioPlayer", () => {
     await loadedAt(0);
     await player.play();
     element.dispatchEvent(new Event("ended"));
-    await settle();
+    await vi.waitFor(() => expect(element.getAttribute("src")).toBe("/birds/wren.mp3"));
     expect(element.getAttribute("src")).toBe("/birds/wren.mp3");
     metadata(60);
-    await settle();
+    await vi.waitFor(() => expect(player.playbackEvent$.value.processingState).not.toBe("loading"));
     expect(player.currentIndex).toBe(1);
     expect(player.playing).toBe(true);
 
@@ -104,7 +105,7 @@ describe("WebAudioPlayer", () => {
     await player.setLoopMode("all");
     await player.play();
     element.dispatchEvent(new Event("ended"));
-    await settle();
+    await vi.waitFor(() => expect(element.getAttribute("src")).toBe("/birds/robin.mp3"));
     expect(element.getAttribute("src")).toBe("/birds/robin.mp3");
     await player.setLoopMode("one");
     expect(element.loop).toBe(true);
@@ -124,7 +125,7 @@ describe("WebAudioPlayer", () => {
     expect(element.hasAttribute("src")).toBe(false);
     expect((await firstValueFrom(player.playbackEvent$)).processingState).toBe("idle");
     const playing = player.play();
-    await settle();
+    await vi.waitFor(() => expect(element.getAttribute("src")).toBe("/birds/wren.mp3"));
     expect(element.getAttribute("src")).toBe("/birds/wren.mp3");
     metadata(83);
     await playing;
@@ -135,7 +136,7 @@ describe("WebAudioPlayer", () => {
     const failures: PlaybackFailure[] = [];
     player.error$.subscribe((failure) => failures.push(failure));
     const loading = player.setSources(sources, 0, 0);
-    await settle();
+    await vi.waitFor(() => expect(element.getAttribute("src")).toBe("/birds/robin.mp3"));
     element.dispatchEvent(new Event("error"));
     await loading.catch(() => undefined);
     expect(failures).toEqual([]);
@@ -187,7 +188,7 @@ describe("WebAudioPlayer with a prepared element", () => {
     const { prepared, loads } = readyPrepared("/birds/robin.mp3");
     const adopted = playerWith(prepared, "/birds/robin.mp3");
     const loading = adopted.setSources(sources, 1, 0);
-    await settle();
+    await vi.waitFor(() => expect(prepared.getAttribute("src")).toBe("/birds/wren.mp3"));
     expect(prepared.getAttribute("src")).toBe("/birds/wren.mp3");
     expect(loads.count).toBe(1);
     prepared.dispatchEvent(new Event("loadedmetadata"));

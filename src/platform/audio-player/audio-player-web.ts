@@ -9,6 +9,7 @@ import {
   type UriSource,
 } from "./audio-player";
 import type { UriResolver } from "./audio-player-uris";
+import { afterEnd, neighbour, type PlaylistPlace } from "./playlist-stepping";
 import type { DebugLog } from "../debug-log/debug-log";
 
 const LOG_PREFIX = "AudioPlayer: ";
@@ -211,12 +212,12 @@ export class WebAudioPlayer<T> implements AudioPlayer<T> {
   }
 
   async seekToNext() {
-    const next = this.neighbour(1);
+    const next = neighbour(this.place(), 1);
     if (next !== undefined) await this.seek(0, next);
   }
 
   async seekToPrevious() {
-    const previous = this.neighbour(-1);
+    const previous = neighbour(this.place(), -1);
     if (previous !== undefined) await this.seek(0, previous);
   }
 
@@ -410,12 +411,12 @@ export class WebAudioPlayer<T> implements AudioPlayer<T> {
     this.stopTicker();
     const end = this.duration$.value;
     if (end !== undefined) this.position$.next(end);
-    const next = this.loop === "one" ? this.index : this.neighbour(1);
-    if (next !== undefined && this.playIntent) {
-      void this.loadReporting(next, 0);
+    const next = afterEnd(this.place(), this.playIntent);
+    if (next.kind === "complete") {
+      this.setProcessing("completed");
       return;
     }
-    this.setProcessing("completed");
+    void this.loadReporting(next.index, 0);
   }
 
   private onElementError(): void {
@@ -435,12 +436,8 @@ export class WebAudioPlayer<T> implements AudioPlayer<T> {
     );
   }
 
-  private neighbour(step: 1 | -1): number | undefined {
-    if (this.index === undefined || this.sources.length === 0) return undefined;
-    const target = this.index + step;
-    if (target >= 0 && target < this.sources.length) return target;
-    if (this.loop === "all") return (target + this.sources.length) % this.sources.length;
-    return undefined;
+  private place(): PlaylistPlace {
+    return { index: this.index, length: this.sources.length, loop: this.loop };
   }
 
   private unload(index: number | undefined): void {

@@ -1,11 +1,9 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { FakeAssetBundle } from "../asset-bundle/asset-bundle-fake";
 import { createUriResolver } from "./audio-player-uris";
 import { AudioStandby } from "./audio-standby-web";
 import { FakeDebugLog } from "../debug-log/debug-log-fake";
 import { FakeTemporaryDirectory } from "../temporary-directory/temporary-directory-fake";
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function standby() {
   const created: HTMLAudioElement[] = [];
@@ -24,13 +22,13 @@ describe("AudioStandby", () => {
     const { ahead, created } = standby();
     ahead.prepare("asset:///birds/robin.mp3");
     ahead.prepare("asset:///birds/robin.mp3");
-    await settle();
+    await vi.waitFor(() => expect(created[0]?.getAttribute("src")).toBe("/birds/robin.mp3"));
     expect(created).toHaveLength(1);
     expect(created[0]?.getAttribute("src")).toBe("/birds/robin.mp3");
     expect(created[0]?.preload).toBe("auto");
 
     const wren = ahead.prepare("asset:///birds/wren.mp3");
-    await settle();
+    await vi.waitFor(() => expect(created[1]?.getAttribute("src")).toBe("/birds/wren.mp3"));
     expect(created[0]?.hasAttribute("src")).toBe(false);
     expect(ahead.take()).toEqual({ element: created[1], url: "/birds/wren.mp3" });
     expect(ahead.take()).toBeUndefined();
@@ -45,7 +43,7 @@ describe("AudioStandby", () => {
     expect(ahead.take()).toBeUndefined();
     expect(created[0]?.hasAttribute("src")).toBe(false);
     ahead.prepare("ftp://birds.example.com/owl.mp3");
-    await settle();
+    await vi.waitFor(() => expect(log.has("AudioPlayer: cannot prepare")).toBe(true));
     expect(ahead.take()).toBeUndefined();
     expect(log.has("AudioPlayer: cannot prepare")).toBe(true);
   });
