@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Analytics } from "../analytics/analytics";
 import type { ActivityConfig } from "../config/app-config";
 import { createTestScope } from "../app/testing/test-scope";
@@ -8,7 +8,6 @@ import { FakeMobileAds } from "../platform/mobile-ads/mobile-ads-fake";
 import { InterstitialManager } from "./interstitial-manager";
 import { InterstitialUnit, LOAD_BACK_OFF_MS } from "./interstitial-unit";
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const config = createTestScope().config;
 const player = config.activities.find((e) => e.config.kind === "audioPlayer")!.config;
 const about = config.activities.find((e) => e.config.kind === "about")!.config;
@@ -47,11 +46,21 @@ async function setup(options: { units?: number; eventServerEnabled?: boolean } =
     manager.addUnit(unit);
     return unit;
   });
+  /** Every load asked for has been answered. */
+  const loadsAnswered = () =>
+    vi.waitFor(() => expect(units.filter((unit) => unit.loading)).toEqual([]));
   const navigations: string[] = [];
   const navigate = async (activity: ActivityConfig) => {
+    const before = navigations.length;
     const taken = await manager.beforeNavigation(activity, () => navigations.push(activity.path));
     if (!taken) navigations.push(activity.path);
-    await settle();
+    // A taken navigation ends with its ad on screen, or with the page when the ad cannot show.
+    if (taken) {
+      await vi.waitFor(() =>
+        expect(ads.showing.length > 0 || navigations.length > before).toBe(true),
+      );
+    }
+    await loadsAnswered();
     return taken;
   };
   /** Closes the ad on screen, as the user does. */
@@ -59,7 +68,8 @@ async function setup(options: { units?: number; eventServerEnabled?: boolean } =
     const [shown] = ads.showing;
     shown!.impress();
     shown!.dismiss();
-    await settle();
+    // Closing loads the next ad.
+    await loadsAnswered();
   };
   return {
     ads,
@@ -77,7 +87,7 @@ async function setup(options: { units?: number; eventServerEnabled?: boolean } =
 
 async function loadAll(units: readonly InterstitialUnit[]) {
   for (const unit of units) unit.load();
-  await settle();
+  await vi.waitFor(() => expect(units.filter((unit) => unit.loading)).toEqual([]));
 }
 
 describe("InterstitialManager", () => {
@@ -163,7 +173,7 @@ describe("InterstitialManager", () => {
     ads.interstitialLoad = "fail";
     const [first] = units;
     first!.discardAndReload();
-    await settle();
+    await vi.waitFor(() => expect(first!.loading).toBe(false));
     expect(first!.ready).toBe(false);
     clock.now += 120000;
     expect(await navigate(player)).toBe(true);
@@ -198,7 +208,7 @@ describe("InterstitialManager", () => {
     const { ads, units, navigate, reporter, navigations } = await setup({ units: 2 });
     reporter.serverEnabled = false;
     units[0]!.load();
-    await settle();
+    await vi.waitFor(() => expect(units[0]!.ready).toBe(true));
     expect(await navigate(player)).toBe(false);
     expect(navigations).toEqual([player.path]);
     expect(ads.requests.map((r) => r.adUnitId)).toEqual(["unit-0", "unit-1"]);
@@ -217,8 +227,7 @@ describe("InterstitialManager", () => {
     await loadAll(units);
     let proceeded = 0;
     expect(await manager.beforeNavigation(player, () => (proceeded += 1))).toBe(true);
-    await settle();
-    expect(ads.showing).toHaveLength(1);
+    await vi.waitFor(() => expect(ads.showing).toHaveLength(1));
     await closeAd();
     expect(proceeded).toBe(1);
     // A second close callback (a late or repeated one) runs nothing again.

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeId3Reader } from "../platform/id3-reader/id3-reader-fake";
 import type { MediaItem } from "../platform/media-service/media-service";
 import { ArtworkExtractor } from "./artwork-extractor";
@@ -14,9 +14,9 @@ import {
   OTHER_ROUTE,
   playlistOf,
   ROUTE,
-  settle,
 } from "./testing/audio-world";
 import type { AudioTrack } from "../config/app-config";
+import type { AudioPlayerController } from "./audio-player-controller";
 
 const text = (bytes: Uint8Array | undefined) =>
   bytes === undefined ? undefined : new TextDecoder().decode(bytes);
@@ -31,9 +31,12 @@ async function startPlaying(...tracks: Parameters<typeof playlistOf>) {
   const controller = world.controller();
   await controller.loadTracks(playlistOf(...tracks));
   await controller.pressPlay(controller.state.tracks);
-  await settle();
   return controller;
 }
+
+/** The artwork steps of the current track are over once they set one of these. */
+const artworkDone = (controller: AudioPlayerController) =>
+  vi.waitFor(() => expect(controller.state.status).toMatch(/^image(Changed|Error)$/));
 
 const currentArtUri = () => {
   let item: MediaItem | undefined;
@@ -45,6 +48,7 @@ describe("artwork of the current track", () => {
   it("writes the cover to image + title + .jpg and shows it in notification and screen", async () => {
     world.addTrack("birds/robin.mp3", "robin-cover");
     const controller = await startPlaying(assetTrack("birds/robin.mp3", "Robin Song"));
+    await artworkDone(controller);
     const files = world.audio.temporaryDirectory;
     expect(files.writes).toEqual(["music.png", "music.png", "imageRobin Song.jpg"]);
     expect(files.files.get("music.png")).toEqual(ICON_BYTES);
@@ -57,6 +61,7 @@ describe("artwork of the current track", () => {
   it("keeps the generic icon for a track without a picture", async () => {
     world.addTrack("birds/wren.mp3");
     const controller = await startPlaying(assetTrack("birds/wren.mp3", "Wren"));
+    await artworkDone(controller);
     expect(controller.state.status).toBe("imageError");
     expect(currentArtUri()).toBe("file:///tmp/music.png");
     expect(controller.state.artwork).toBeUndefined();
@@ -68,6 +73,8 @@ describe("artwork of the current track", () => {
       path: "https://birds.example.com/owl.mp3",
       metadata: { title: "Owl", artist: "" },
     });
+    // Its status is the last artwork step, so no read can follow it.
+    await artworkDone(controller);
     expect(controller.state.status).toBe("imageError");
     expect(world.audio.id3Reader.reads).toEqual([]);
     expect(world.audio.temporaryDirectory.writes).toEqual(["music.png"]);
@@ -75,6 +82,8 @@ describe("artwork of the current track", () => {
 
   it("treats a missing or unreadable track file as having no picture", async () => {
     const controller = await startPlaying(assetTrack("birds/missing.mp3", "Gone"));
+    // Its status is the last artwork step, so a log line of it would be there by now.
+    await artworkDone(controller);
     expect(controller.state.status).toBe("imageError");
     expect(world.debugLog.lines).toEqual([]);
   });
@@ -90,14 +99,19 @@ describe("artwork of the current track", () => {
       assetTrack("birds/wren.mp3", "Wren"),
       assetTrack("birds/lark.mp3", "Lark"),
     );
+    await vi.waitFor(() => expect(world.audio.id3Reader.reads).toEqual(["track:birds/robin.mp3"]));
     await controller.skipToQueueItem(1);
     await controller.skipToQueueItem(2);
-    await settle();
+    // Nothing marks that a second read has not begun; maxInFlight below counts any that did.
     expect(world.audio.id3Reader.reads).toEqual(["track:birds/robin.mp3"]);
 
     open();
-    await settle();
-    await settle();
+    // The second queued update writes the cover again, after any read of its own.
+    await vi.waitFor(() =>
+      expect(
+        world.audio.temporaryDirectory.writes.filter((name) => name === "imageLark.jpg"),
+      ).toHaveLength(2),
+    );
     expect(world.audio.id3Reader.maxInFlight).toBe(1);
     // Queued updates take the track that is current when their turn comes, read only once.
     expect(world.audio.id3Reader.reads).toEqual(["track:birds/robin.mp3", "track:birds/lark.mp3"]);
@@ -113,7 +127,7 @@ describe("artwork of the current track", () => {
       const controller = world.controller(route);
       await controller.loadTracks(playlistOf(track));
       await controller.pressPlay(controller.state.tracks);
-      await settle();
+      await artworkDone(controller);
       controller.close();
       return controller.state;
     };
@@ -129,6 +143,10 @@ describe("artwork of the current track", () => {
     world.addTrack("birds/robin.mp3", "robin-cover");
     world.audio.temporaryDirectory.failWrites = new Error("disk full");
     const controller = await startPlaying(assetTrack("birds/robin.mp3", "Robin"));
+    // The second failure is the artwork update's own, so the update is over.
+    await vi.waitFor(() =>
+      expect(world.debugLog.lines.filter((line) => line.endsWith("disk full"))).toHaveLength(2),
+    );
     expect(controller.state.status).toBe("initial");
     expect(controller.state.playing).toBe(true);
     expect(world.debugLog.lines).toContain("Audio Player Cubit error: Error: disk full");
@@ -140,10 +158,12 @@ describe("ArtworkUpdater", () => {
     world.addTrack("a.mp3", "first-cover");
     world.addTrack("b.mp3", "second-cover");
     const controller = await startPlaying(assetTrack("a.mp3", "Same"), assetTrack("b.mp3", "Same"));
+    await artworkDone(controller);
     await controller.skipToQueueItem(1);
-    await settle();
     const files = world.audio.temporaryDirectory;
-    expect(files.writes.filter((name) => name === "imageSame.jpg")).toHaveLength(2);
+    await vi.waitFor(() =>
+      expect(files.writes.filter((name) => name === "imageSame.jpg")).toHaveLength(2),
+    );
     expect(text(files.files.get("imageSame.jpg"))).toBe("second-cover");
   });
 

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { firstValueFrom } from "rxjs";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { PlaybackFailure } from "../platform/audio-player/audio-player";
 import type { FakePlayerControls } from "../platform/audio-player/audio-player-fake";
 import type { AudioTrack } from "../config/app-config";
@@ -15,7 +16,6 @@ import {
   OTHER_ROUTE,
   playlistOf,
   ROUTE,
-  settle,
 } from "./testing/audio-world";
 
 const ONE = playlistOf(assetTrack("birds/robin.mp3", "Robin"));
@@ -40,11 +40,18 @@ async function loaded(playlist = ONE, route = ROUTE): Promise<AudioPlayerControl
   return controller;
 }
 
+/** The steps after a first start or an attach are over: the screen draws, the artwork has its status. */
+const startDone = (controller: AudioPlayerController) =>
+  vi.waitFor(() => {
+    expect(controller.getSnapshot()).toBe(controller.state);
+    expect(controller.state.status).toMatch(/^image(Changed|Error)$/);
+  });
+
 /** A controller whose play press started a handler that now plays. */
 async function playing(playlist = ONE, route = ROUTE) {
   const controller = await loaded(playlist, route);
   await controller.pressPlay(controller.state.tracks);
-  await settle();
+  await startDone(controller);
   return { controller, player: world.audio.lastPlayer };
 }
 
@@ -87,7 +94,7 @@ describe("AudioPlayerController events", () => {
     expect(world.audio.mediaService.started).toHaveLength(0);
 
     await controller.pressPlay(controller.state.tracks);
-    await settle();
+    await startDone(controller);
     const started = world.audio.mediaService.started;
     expect(started).toHaveLength(1);
     expect(started[0]?.config).toMatchObject({
@@ -115,7 +122,8 @@ describe("AudioPlayerController events", () => {
     first.controller.close();
 
     const reopened = world.controller();
-    await settle();
+    // Once the attach is over, no second start can follow it.
+    await startDone(reopened);
     expect(reopened.state).toMatchObject({
       isActive: true,
       playing: true,
@@ -138,7 +146,10 @@ describe("AudioPlayerController events", () => {
     // The screen that stays open follows the old handler no more, so it does not keep it alive.
     const duration = mine.controller.state.duration;
     mine.player.setDuration(duration + 5000);
-    await settle();
+    // The old handler has the new length out; a screen still following it would have it too.
+    await vi.waitFor(async () =>
+      expect(await firstValueFrom(oldHandler.duration$)).toBe(duration + 5000),
+    );
     expect(mine.controller.state.duration).toBe(duration);
   });
 
@@ -158,8 +169,7 @@ describe("AudioPlayerController events", () => {
     await player.stop();
     expect(controller.state).toMatchObject({ isActive: true, processingState: "idle" });
     await controller.pressPlay(controller.state.tracks);
-    await settle();
-    expect(world.audio.mediaService.started).toHaveLength(2);
+    await vi.waitFor(() => expect(world.audio.mediaService.started).toHaveLength(2));
     expect(world.audio.lastPlayer.startIndicesTried).toEqual([2]);
     expect(player.calls).toEqual(expect.arrayContaining(["dispose"]));
   });
@@ -167,12 +177,11 @@ describe("AudioPlayerController events", () => {
   it("plays and pauses the live handler while active and ready", async () => {
     const { controller, player } = await playing();
     controller.pause();
-    await settle();
-    expect(player.playing).toBe(false);
+    await vi.waitFor(() => expect(player.playing).toBe(false));
     expect(controller.state.playing).toBe(false);
     await controller.pressPlay(controller.state.tracks);
-    await settle();
-    expect(player.playing).toBe(true);
+    // The old player plays again, so the press went to it and not to a new start.
+    await vi.waitFor(() => expect(player.playing).toBe(true));
     expect(world.audio.mediaService.started).toHaveLength(1);
   });
 
@@ -180,8 +189,7 @@ describe("AudioPlayerController events", () => {
     const { controller, player } = await playing(THREE);
     controller.pause();
     await controller.playQueueItem(2);
-    await settle();
-    expect(player.calls.slice(-2)).toEqual(["seek 0 @2", "play"]);
+    await vi.waitFor(() => expect(player.calls.slice(-2)).toEqual(["seek 0 @2", "play"]));
     expect(controller.state).toMatchObject({ currentIndex: 2, selectedIndex: 2, playing: true });
   });
 
@@ -192,8 +200,9 @@ describe("AudioPlayerController events", () => {
     controller.toggleRepeat();
     expect(controller.state.repeatMode).toBe("off");
     controller.setSpeed(2);
-    await settle();
-    expect(player.calls).toEqual(expect.arrayContaining(["loop one", "loop off", "speed 2"]));
+    await vi.waitFor(() =>
+      expect(player.calls).toEqual(expect.arrayContaining(["loop one", "loop off", "speed 2"])),
+    );
     expect(controller.state.speed).toBe(2);
   });
 
@@ -201,9 +210,8 @@ describe("AudioPlayerController events", () => {
     const { controller, player } = await playing();
     player.setDuration(42_000.7);
     controller.updateTrackDuration();
-    await settle();
     expect(controller.state.duration).toBe(42_000.7);
-    expect(controller.state.mediaItem?.duration).toBe(42_000);
+    await vi.waitFor(() => expect(controller.state.mediaItem?.duration).toBe(42_000));
   });
 
   it("leaves playback running on close and hears nothing after", async () => {
@@ -211,7 +219,8 @@ describe("AudioPlayerController events", () => {
     const handler = world.handler;
     controller.close();
     player.advanceTo(5_000);
-    await settle();
+    // The handler has the new position out; a screen still listening would have it too.
+    await vi.waitFor(async () => expect(await firstValueFrom(handler.position$)).toBe(5_000));
     expect(player.playing).toBe(true);
     expect(player.calls).not.toContain("pause");
     expect(world.holder.handler).toBe(handler);
@@ -229,7 +238,7 @@ describe("AudioPlayerController starting playback", () => {
     await controller.pressPlay(controller.state.tracks);
     expect(world.audio.preparedForPlayers).toEqual(["asset:///birds/wren.mp3"]);
     release();
-    await settle();
+    await vi.waitFor(() => expect(controller.state.isActive).toBe(true));
     // An active screen has nothing to fetch ahead.
     controller.prepareSelected();
     expect(world.audio.preparedUri).toBeUndefined();
@@ -244,8 +253,7 @@ describe("AudioPlayerController starting playback", () => {
     expect(controller.state).toMatchObject({ isActive: true, playing: true });
     expect(controller.getSnapshot()).toBe(before);
     expect(redraws).toBe(0);
-    await settle();
-    expect(controller.getSnapshot()).toBe(controller.state);
+    await vi.waitFor(() => expect(controller.getSnapshot()).toBe(controller.state));
     expect(controller.getSnapshot()).toMatchObject({ isActive: true, playing: true });
     expect(redraws).toBeGreaterThan(0);
     unsubscribe();
@@ -258,7 +266,6 @@ describe("AudioPlayerController end of playlist", () => {
     if (options.playlist === THREE) await controller.skipToQueueItem(2);
     player.setDuration(options.duration);
     player.advanceTo(options.position);
-    await settle();
     return { controller, player };
   }
 
@@ -277,8 +284,10 @@ describe("AudioPlayerController end of playlist", () => {
   ])("rests at the start only $case", async ({ duration, position, ends }) => {
     const { controller, player } = await atEnd({ duration, position });
     if (ends) {
-      rested(player, controller);
+      await vi.waitFor(() => rested(player, controller));
     } else {
+      // The position is stored after the end check, which would have paused by then.
+      await vi.waitFor(() => expect(controller.state.position).toBe(position));
       expect(player.calls).not.toContain("pause");
       expect(controller.state.playing).toBe(true);
     }
@@ -287,14 +296,15 @@ describe("AudioPlayerController end of playlist", () => {
   it("runs once per arrival at the end, again after playing resumes", async () => {
     const { controller, player } = await atEnd({ duration: 10_000, position: 9_900 });
     const pauses = () => player.calls.filter((call) => call === "pause").length;
+    await vi.waitFor(() => rested(player, controller));
     expect(pauses()).toBe(1);
     player.advanceTo(9_950);
-    await settle();
+    // The position is stored after the end check, which would have paused by then.
+    await vi.waitFor(() => expect(controller.state.position).toBe(9_950));
     expect(pauses()).toBe(1);
     await controller.pressPlay(controller.state.tracks);
     player.advanceTo(9_990);
-    await settle();
-    expect(pauses()).toBe(2);
+    await vi.waitFor(() => expect(pauses()).toBe(2));
   });
 
   it("goes back to the first track of a longer playlist", async () => {
@@ -303,24 +313,26 @@ describe("AudioPlayerController end of playlist", () => {
       position: 9_900,
       playlist: THREE,
     });
-    rested(player, controller);
+    await vi.waitFor(() => rested(player, controller));
     expect(controller.state.mediaItem?.title).toBe("Robin");
   });
 
-  it.each([
-    ["repeat one", (controller: AudioPlayerController) => controller.toggleRepeat()],
+  it.each<[string, (controller: AudioPlayerController) => void, object]>([
+    ["repeat one", (controller) => controller.toggleRepeat(), { repeatMode: "one" }],
     [
       "a track before the last",
-      (controller: AudioPlayerController) => void controller.skipToQueueItem(0),
+      (controller) => void controller.skipToQueueItem(0),
+      { currentIndex: 0 },
     ],
-  ])("does nothing with %s", async (_case, arrange) => {
+  ])("does nothing with %s", async (_case, arrange, arranged) => {
     const { controller, player } = await playing(THREE);
     await controller.skipToQueueItem(2);
     arrange(controller);
-    await settle();
+    await vi.waitFor(() => expect(controller.state).toMatchObject(arranged));
     player.setDuration(10_000);
     player.advanceTo(9_900);
-    await settle();
+    // The position is stored after the end check, which would have paused by then.
+    await vi.waitFor(() => expect(controller.state.position).toBe(9_900));
     expect(player.calls).not.toContain("pause");
   });
 });
@@ -331,8 +343,7 @@ describe("AudioPlayerController failures", () => {
     const queue = controller.state.queue;
     player.fail(new PlaybackFailure("player", "decode"));
     player.fail(new PlaybackFailure("player", "decode"));
-    await settle();
-    expect(controller.state.status).toBe("error");
+    await vi.waitFor(() => expect(controller.state.status).toBe("error"));
     expect(controller.state.error).toEqual(PLAYER_ERRORS.track);
     // The shown record is no player failure, so the queue stays as it was.
     expect(controller.state.queue).toEqual(queue);
@@ -341,21 +352,24 @@ describe("AudioPlayerController failures", () => {
   it("rests paused on the failed track with Play, which tries it again in a fresh handler", async () => {
     const { controller, player } = await playing(THREE);
     await controller.skipToQueueItem(1);
-    await settle();
+    // The new track's artwork steps are over, so their status cannot land after the error's.
+    await vi.waitFor(() =>
+      expect(controller.state).toMatchObject({ currentIndex: 1, status: "imageError" }),
+    );
     player.fail(new PlaybackFailure("player", "not found"));
-    await settle();
-    expect(controller.state).toMatchObject({
-      status: "error",
-      playing: false,
-      processingState: "idle",
-      currentIndex: 1,
-    });
+    await vi.waitFor(() =>
+      expect(controller.state).toMatchObject({
+        status: "error",
+        playing: false,
+        processingState: "idle",
+        currentIndex: 1,
+      }),
+    );
     expect(controller.state.queue).toHaveLength(3);
 
     const handlersBefore = world.audio.players.length;
     await controller.pressPlay(controller.state.tracks);
-    await settle();
-    expect(world.audio.players).toHaveLength(handlersBefore + 1);
+    await vi.waitFor(() => expect(world.audio.players).toHaveLength(handlersBefore + 1));
     expect(world.audio.lastPlayer.startIndicesTried).toEqual([1]);
     expect(controller.state).toMatchObject({ playing: true, currentIndex: 1 });
     expect(controller.state.mediaItem?.title).toBe("Wren");

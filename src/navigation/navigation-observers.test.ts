@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { createTestScope } from "../app/testing/test-scope";
 import { STOPPED_ROUTE } from "../audio_utilities/active-player-tracker";
 import { OrientationObserver, orientationsFor, RouteTracker } from "./navigation-observers";
@@ -57,17 +57,16 @@ describe("RouteTracker", () => {
     const { tracker, events, player, dashboard } = setup();
     tracker.pushed(page(player.path), page(dashboard.path));
     tracker.popped(dialog, page(player.path));
-    await Promise.resolve();
-    expect(events()).toEqual([]);
     tracker.popped(page(player.path), page(dashboard.path));
-    await Promise.resolve();
-    expect(events()).toEqual(["v3-navigation AudioPlayerActivity"]);
+    // The page pop's report comes after anything the dialog pop could have sent.
+    await vi.waitFor(() => expect(events()).toEqual(["v3-navigation AudioPlayerActivity"]));
   });
 
   it("runs nothing when the only route is popped", async () => {
-    const { tracker, events, player } = setup();
+    const { tracker, events, player, dashboard } = setup();
     tracker.popped(page(player.path), undefined);
-    await Promise.resolve();
-    expect(events()).toEqual([]);
+    tracker.popped(page(player.path), page(dashboard.path));
+    // The later pop's report comes after anything the first one could have sent.
+    await vi.waitFor(() => expect(events()).toEqual(["v3-navigation AudioPlayerActivity"]));
   });
 });

@@ -1,12 +1,11 @@
-import { act, screen, waitFor } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { AudioPlayerActivity } from "../config/app-config";
 import { renderScreen } from "../app/testing/render-screen";
 import { createTestScope } from "../app/testing/test-scope";
 import { AppBar } from "./app-bar";
 import { PageSearchProvider } from "./search/page-search";
-import { settle } from "../audio_utilities/testing/audio-world";
 
 function setUp(sharing: {
   hasShareSheet?: boolean;
@@ -15,6 +14,7 @@ function setUp(sharing: {
 }) {
   const scope = createTestScope();
   Object.assign(scope.platform.sharing, sharing);
+  const share = vi.spyOn(scope.platform.sharing, "share");
   const player = scope.config.activities
     .map((entry) => entry.config)
     .find((config): config is AudioPlayerActivity => config.kind === "audioPlayer")!;
@@ -24,7 +24,7 @@ function setUp(sharing: {
     </PageSearchProvider>,
     scope,
   );
-  return { scope, player };
+  return { scope, player, share };
 }
 
 describe("the player's Share link action", () => {
@@ -46,10 +46,12 @@ describe("the player's Share link action", () => {
       0,
     ],
   ] as const)("%s", async (_what, sharing, message, shared, copied) => {
-    const { scope, player } = setUp(sharing);
+    const { scope, player, share } = setUp(sharing);
     await userEvent.click(screen.getByRole("button", { name: "Share link" }));
-    // The share request has run its course.
-    await act(settle);
+    // The share request has answered; the action handles the answer before this test sees it.
+    await waitFor(() =>
+      expect(share.mock.settledResults[0]?.type).toMatch(/^(fulfilled|rejected)$/),
+    );
     const link = `https://app.example${player.path}`;
     await waitFor(() =>
       expect(scope.platform.sharing.shared.length + scope.platform.sharing.copied.length).toBe(

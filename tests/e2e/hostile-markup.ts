@@ -17,6 +17,7 @@ export const HOSTILE_MARKUP: ReadonlyArray<readonly [name: string, html: string]
   ["data: link", `<a href="data:text/html,<script>__hit('data')</script>">data</a>`],
   ["vbscript: link", `<a href="vbscript:msgbox(1)">vb</a>`],
   ["onclick on a link", `<a href="#" onclick="__hit('onclick')">click</a>`],
+  ["onclick on a paragraph", `<p onclick="__hit('p-onclick')">tap</p>`],
   ["iframe javascript:", `<iframe src="javascript:parent.__hit('iframe-js')"></iframe>`],
   ["iframe srcdoc", `<iframe srcdoc="<script>parent.__hit('srcdoc')</script>"></iframe>`],
   ["object", `<object data="https://evil.example/object"></object>`],

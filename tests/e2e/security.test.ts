@@ -100,6 +100,22 @@ test("missing files answer 404, and only navigations get the page", async ({ pag
   }
 });
 
+test("a privacy policy keeps its text, headings, lists, links, emphasis and tables", async ({
+  page,
+}) => {
+  const source =
+    "<h2>Log Data</h2><p><strong>We</strong> <em>collect</em> data.</p>" +
+    '<ul><li><a href="https://example.com/terms" title="Terms">terms</a></li><li><a href="#">up</a></li></ul>' +
+    '<table><thead><tr><th scope="col">Who</th></tr></thead><tbody><tr><td colspan="2">us</td></tr></tbody></table>';
+  await withPolicy(page, source);
+  await page.goto("/");
+  const dialog = page.getByRole("dialog", { name: "Privacy Policy" });
+  await expect(dialog.locator(".MuiDialogContent-root > div")).toHaveJSProperty(
+    "innerHTML",
+    source,
+  );
+});
+
 for (const bypassCSP of [true, false]) {
   test.describe(bypassCSP ? "with the page's policy off" : "under the page's policy", () => {
     test.use({ bypassCSP });

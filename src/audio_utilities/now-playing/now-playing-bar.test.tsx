@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { renderScreen } from "../../app/testing/render-screen";
 import { createTestScope } from "../../app/testing/test-scope";
 import { PlayerAudioHandler } from "../player-audio-handler";
-import { mediaItem, settle } from "../testing/audio-world";
+import { mediaItem } from "../testing/audio-world";
 import { NowPlayingBar } from "./now-playing-bar";
 
 /** A live two-track playback of the first player, as its screen would leave it. */
@@ -66,7 +66,6 @@ describe("NowPlayingBar", () => {
 
     await userEvent.click(screen.getByText("Dawn chorus"));
     await waitFor(() => expect(navigator.top?.name).toBe(route));
-    await act(settle);
     navigator.pop();
     await userEvent.click(screen.getByRole("button", { name: "Open player" }));
     await waitFor(() => expect(navigator.top?.name).toBe(route));

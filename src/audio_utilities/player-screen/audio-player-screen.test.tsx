@@ -6,7 +6,7 @@ import { renderScreen } from "../../app/testing/render-screen";
 import { createTestScope, type TestScope } from "../../app/testing/test-scope";
 import { PlaybackFailure } from "../../platform/audio-player/audio-player";
 import { GENERIC_ICON_ASSET } from "../artwork-updater";
-import { bytesOf, settle } from "../testing/audio-world";
+import { bytesOf } from "../testing/audio-world";
 import AudioPlayerScreenDefault, { AudioPlayerScreen } from "./audio-player-screen";
 
 function players(scope: TestScope): [AudioPlayerActivity, AudioPlayerActivity] {
@@ -107,18 +107,18 @@ describe("AudioPlayerScreen", () => {
     expect(slider).toHaveAttribute("aria-valuetext", "00:20");
     expect(screen.getByTestId("remaining-text")).toHaveTextContent("01:03");
     fireEvent.change(slider, { target: { value: "41000" } });
-    await act(settle);
-    expect(player.calls).toContain("seek 41000");
+    await waitFor(() => expect(player.calls).toContain("seek 41000"));
     expect(screen.getByTestId("position-text")).toHaveTextContent("00:41");
     // The arrow keys move 10 s at a time, not one millisecond.
     fireEvent.keyDown(slider, { key: "ArrowRight" });
-    await act(settle);
+    await waitFor(() => expect(player.calls).toContain("seek 51000"));
     fireEvent.keyDown(slider, { key: "ArrowDown" });
-    await act(settle);
-    expect(player.calls.filter((call) => call.startsWith("seek")).slice(-2)).toEqual([
-      "seek 51000",
-      "seek 41000",
-    ]);
+    await waitFor(() =>
+      expect(player.calls.filter((call) => call.startsWith("seek")).slice(-2)).toEqual([
+        "seek 51000",
+        "seek 41000",
+      ]),
+    );
   });
 
   it("does not seek while the finger drags, only when it lifts", async () => {
@@ -140,8 +140,7 @@ describe("AudioPlayerScreen", () => {
     expect(slider).toHaveAttribute("aria-valuetext", "00:20");
     expect(seeks()).toEqual([]);
     fireEvent.pointerUp(document, { clientX: 250, pointerId: 1 });
-    await act(settle);
-    expect(seeks()).toEqual(["seek 20000"]);
+    await waitFor(() => expect(seeks()).toEqual(["seek 20000"]));
   });
 
   it("lists the one entry of the playlist, selected", async () => {
@@ -197,13 +196,14 @@ describe("AudioPlayerScreen", () => {
       player.advanceTo(20_000);
     });
     act(() => void keys.press("l"));
-    await act(settle);
+    await waitFor(() => expect(player.calls).toContain("seek 30000"));
     act(() => void keys.press("J"));
-    await act(settle);
-    expect(player.calls.filter((call) => call.startsWith("seek"))).toEqual([
-      "seek 30000",
-      "seek 20000",
-    ]);
+    await waitFor(() =>
+      expect(player.calls.filter((call) => call.startsWith("seek"))).toEqual([
+        "seek 30000",
+        "seek 20000",
+      ]),
+    );
     act(() => void keys.press(" "));
     expect(await screen.findByRole("button", { name: "Play" })).toBeInTheDocument();
   });

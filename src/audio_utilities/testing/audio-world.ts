@@ -28,9 +28,6 @@ export function mediaItem(id: string, title = id): MediaItem {
   return { id, title, album: "", artist: "Hedgerow", playable: true };
 }
 
-/** Lets every pending promise and queued step run. */
-export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 /** App-wide audio objects over fakes, as one app has them. */
 export class AudioWorld {
   readonly audio = new FakeAudioPlatform();

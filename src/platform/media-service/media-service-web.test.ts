@@ -1,5 +1,5 @@
 import { BehaviorSubject } from "rxjs";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { FakeDebugLog } from "../debug-log/debug-log-fake";
 import {
   DEFAULT_PLAYBACK_STATE,
@@ -10,6 +10,10 @@ import {
 } from "./media-service";
 import { WebMediaService, type MediaSessionPort } from "./media-service-web";
 
+/**
+ * Lets the stand-in artwork's answers, and the steps after them, run out. Only for checks that
+ * nothing happened: a dropped update leaves nothing later to wait for.
+ */
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** What the browser's session was told, as a page would see it. */
@@ -102,19 +106,20 @@ describe("WebMediaService", () => {
   it("shows title, artist and artwork of the current item", async () => {
     const { session, handler } = await started();
     handler.mediaItem$.next(ITEM);
-    await settle();
-    expect(session.metadata).toEqual({
-      title: "Robin",
-      artist: "Voices",
-      album: "",
-      artwork: [{ src: "blob:art/imageRobin.jpg" }],
-    });
+    await vi.waitFor(() =>
+      expect(session.metadata).toEqual({
+        title: "Robin",
+        artist: "Voices",
+        album: "",
+        artwork: [{ src: "blob:art/imageRobin.jpg" }],
+      }),
+    );
   });
 
   it("sets the metadata again only when what it shows changes", async () => {
     const { session, handler } = await started();
     handler.mediaItem$.next(ITEM);
-    await settle();
+    await vi.waitFor(() => expect(session.metadata?.title).toBe("Robin"));
     const shown = session.metadataSets;
     // A known duration, or the same item again, shows nothing new.
     handler.mediaItem$.next({ ...ITEM, duration: 90_000 });
@@ -123,9 +128,11 @@ describe("WebMediaService", () => {
     await settle();
     expect(session.metadataSets).toBe(shown);
     handler.mediaItem$.next({ ...ITEM, artUri: "file:///tmp/music.png" });
-    await settle();
+    await vi.waitFor(() =>
+      expect(session.metadata?.artwork).toEqual([{ src: "blob:art/music.png" }]),
+    );
     handler.mediaItem$.next({ ...ITEM, artist: "Other voices", artUri: "file:///tmp/music.png" });
-    await settle();
+    await vi.waitFor(() => expect(session.metadata?.artist).toBe("Other voices"));
     expect(session.metadataSets).toBe(shown + 2);
     expect(session.metadata).toEqual({
       title: "Robin",
@@ -201,8 +208,7 @@ describe("WebMediaService", () => {
     handler.mediaItem$.next(ITEM);
     handler.playbackState$.next(state({ processingState: "ready" }));
     handler.playbackState$.next(state({ processingState: "idle" }));
-    await settle();
-    expect(session.handlers.size).toBe(0);
+    await vi.waitFor(() => expect(session.handlers.size).toBe(0));
     expect(session.metadata).toBeNull();
     expect(session.playbackState).toBe("none");
 

@@ -7,8 +7,6 @@ import { privacyPolicy } from "../../generated/privacy-policy";
 import { renderScreen } from "../../app/testing/render-screen";
 import { LaunchNoticeLayer } from "./launch-notice-layer";
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 async function start(
   options: { stored?: boolean; failReads?: boolean; policy?: PrivacyPolicy } = {},
 ) {
@@ -16,6 +14,7 @@ async function start(
   const { preferences } = scope.platform;
   if (options.stored !== undefined) preferences.values.set("launchNoticeShown", options.stored);
   preferences.failReads = options.failReads ?? false;
+  const read = vi.spyOn(preferences, "getBool");
   const write = vi.spyOn(preferences, "setBool");
   const rendered = renderScreen(
     <LaunchNoticeLayer policy={options.policy ?? privacyPolicy}>
@@ -23,8 +22,7 @@ async function start(
     </LaunchNoticeLayer>,
     scope,
   );
-  await settle();
-  return { ...rendered, write };
+  return { ...rendered, read, write };
 }
 
 const utf8Base64 = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text)));
@@ -42,8 +40,7 @@ describe("LaunchNoticeLayer", () => {
 
     await userEvent.click(within(dialog).getByRole("button", { name: "OK" }));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
-    await settle();
-    expect(write.mock.calls).toEqual([["launchNoticeShown", true]]);
+    await waitFor(() => expect(write.mock.calls).toEqual([["launchNoticeShown", true]]));
     expect(scope.platform.preferences.values.get("launchNoticeShown")).toBe(true);
     expect(navigator.entries.state).toHaveLength(1);
   });
@@ -53,8 +50,7 @@ describe("LaunchNoticeLayer", () => {
     await screen.findByRole("dialog", { name: "Privacy Policy" });
     scope.platform.history.back();
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
-    await settle();
-    expect(write.mock.calls).toEqual([["launchNoticeShown", true]]);
+    await waitFor(() => expect(write.mock.calls).toEqual([["launchNoticeShown", true]]));
   });
 
   it.each([
@@ -67,7 +63,11 @@ describe("LaunchNoticeLayer", () => {
       ],
     ],
   ])("shows nothing when %s", async (_what, options, logged) => {
-    const { navigator, write, scope } = await start(options);
+    const { navigator, read, write, scope } = await start(options);
+    // The flag has been read (or failed to be), so whether a notice is due is settled.
+    await waitFor(() =>
+      expect(read.mock.settledResults[0]?.type).toMatch(/^(fulfilled|rejected)$/),
+    );
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(navigator.entries.state).toHaveLength(1);
     expect(write).not.toHaveBeenCalled();
@@ -88,7 +88,12 @@ describe("LaunchNoticeLayer", () => {
     expect(scope.platform.debugLog.lines.some((line) => line.includes(reason))).toBe(true);
     scope.platform.history.back();
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
-    await settle();
+    // Logged where the flow ends without marking the notice shown.
+    await waitFor(() =>
+      expect(scope.platform.debugLog.lines).toContain(
+        "Launch notice: the policy was not displayed, shown next start",
+      ),
+    );
     expect(scope.platform.preferences.values.has("launchNoticeShown")).toBe(false);
   });
 
@@ -118,14 +123,16 @@ describe("LaunchNoticeLayer", () => {
     );
     await userEvent.click(within(dialog).getByRole("button", { name: "OK" }));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
-    await settle();
-    expect(write).not.toHaveBeenCalled();
-    expect(scope.platform.debugLog.lines).toEqual(
-      expect.arrayContaining([
-        "Launch notice: TypeError: Failed to fetch dynamically imported module",
-        "Launch notice: the policy was not displayed, shown next start",
-      ]),
+    // The second line is logged where the flow ends without marking the notice shown.
+    await waitFor(() =>
+      expect(scope.platform.debugLog.lines).toEqual(
+        expect.arrayContaining([
+          "Launch notice: TypeError: Failed to fetch dynamically imported module",
+          "Launch notice: the policy was not displayed, shown next start",
+        ]),
+      ),
     );
+    expect(write).not.toHaveBeenCalled();
   });
 
   it("opens the policy's links outside the app; in-page links stay put", async () => {
