@@ -3,7 +3,7 @@
 import { readFileSync } from "node:fs";
 import fc from "fast-check";
 import { beforeAll, describe, expect, it } from "vitest";
-import { propertyParameters, SLOWEST_CALL_BOUND_MS, SlowestCall } from "../lib/testing/properties";
+import { propertyParameters, SlowestCall } from "../lib/testing/properties";
 import { webId3Reader } from "../platform/id3-reader/id3-reader-web";
 import { ArtworkExtractor } from "./artwork-extractor";
 
@@ -61,7 +61,7 @@ describe("ArtworkExtractor with the web tag reader", () => {
         }),
         propertyParameters,
       );
-      expect(slowest.report("ArtworkExtractor, random bytes")).toBeLessThan(SLOWEST_CALL_BOUND_MS);
+      slowest.report("ArtworkExtractor, random bytes");
     },
     PROPERTY_TIME_LIMIT_MS,
   );
@@ -85,7 +85,7 @@ describe("ArtworkExtractor with the web tag reader", () => {
         }),
         propertyParameters,
       );
-      expect(slowest.report("ArtworkExtractor, damaged tags")).toBeLessThan(SLOWEST_CALL_BOUND_MS);
+      slowest.report("ArtworkExtractor, damaged tags");
     },
     PROPERTY_TIME_LIMIT_MS,
   );

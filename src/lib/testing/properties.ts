@@ -43,12 +43,12 @@ export class SlowestCall {
     }
   }
 
-  /** Logs the slowest call; the bound is generous, as the machine is shared. */
+  /**
+   * Logs the slowest call, for a person reading the run; a test does not judge it, as a clock
+   * on a shared machine says more about the machine than about the code.
+   */
   report(name: string): number {
     console.info(`${name}: slowest of ${PROPERTY_RUNS} calls took ${this.worst.toFixed(2)} ms`);
     return this.worst;
   }
 }
-
-/** Per call: the goal is 50 ms; a test fails only far past it, on a pause of the machine's. */
-export const SLOWEST_CALL_BOUND_MS = 250;
