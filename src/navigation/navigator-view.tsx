@@ -161,8 +161,9 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
 
 /**
  * How a page frame is drawn: shown; drawn ahead of being opened, hidden but laid out and styled,
- * so that showing it costs little; or covered by the page above it. A covered page's contents
- * are skipped as well (`content-visibility`), so covering it does not restyle all of them. In
+ * so that showing it costs little; or covered by the page above it. A covered page stays laid
+ * out too: with its contents skipped (`content-visibility`), its lazily drawn tiles skipped
+ * drawing again once Back uncovered it, and a tap in those first frames fell through them. In
  * either hidden state nothing of the page can be seen, focused, tapped or found.
  */
 type FrameState = "shown" | "ahead" | "covered";
@@ -172,7 +173,7 @@ const FRAME_STYLES: Readonly<
 > = {
   shown: { visibility: "visible" },
   ahead: { visibility: "hidden" },
-  covered: { visibility: "hidden", contentVisibility: "hidden" },
+  covered: { visibility: "hidden" },
 };
 
 /** What a frame's element says about whether its page shows; the render says the same. */
