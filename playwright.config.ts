@@ -1,4 +1,5 @@
 import { execFileSync } from "node:child_process";
+import { fileURLToPath } from "node:url";
 import { defineConfig, devices } from "@playwright/test";
 import { requireChromium } from "./tools/find-chromium.mjs";
 import { REPORT_FILES } from "./tools/test-summary.mjs";
@@ -25,6 +26,8 @@ function e2ePorts(): { trilwen: number; sampler: number } {
   return { trilwen: Number(process.env.E2E_PORT), sampler: Number(process.env.E2E_SAMPLER_PORT) };
 }
 const ports = e2ePorts();
+// The update test's two builds, in a folder of this run's own, named once like the ports.
+process.env.E2E_BUILDS ??= fileURLToPath(new URL(`.e2e-builds/${process.pid}/`, import.meta.url));
 const urlOf = (port: number) => `http://127.0.0.1:${port}`;
 
 // Each app's own tests, plus the walk every app must pass, against its own build and server.

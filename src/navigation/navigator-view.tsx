@@ -35,6 +35,8 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   // The frames' elements and the keys of the last render, for showing a page drawn ahead.
   const [frames] = useState(() => new Map<string, HTMLElement>());
   const arranged = useRef<ReturnType<PageSlots["arrange"]> | undefined>(undefined);
+  const [slots] = useState(() => new PageSlots());
+  const [prepared, setPrepared] = useState(NONE);
   const showAhead = useCallback<ShowAhead>(
     (from, to) => {
       const last = arranged.current;
@@ -48,23 +50,24 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
       const slot = last.spare.find((candidate) => candidate.name === name);
       const shown = slot === undefined ? undefined : frames.get(slot.key);
       const hidden = frames.get(last.keyOf(below.route.id));
-      if (shown === undefined || hidden === undefined) return undefined;
+      if (slot === undefined || shown === undefined || hidden === undefined) return undefined;
       showFrame(shown, "shown");
       showFrame(hidden, "covered");
       return () => {
         showFrame(shown, "ahead");
         showFrame(hidden, "shown");
+        // The page was on screen and may have been used: it goes, and is drawn afresh.
+        slots.retire(slot.key);
+        startTransition(() => setPrepared((names) => [...names]));
       };
     },
-    [frames],
+    [frames, slots],
   );
   const entries = useDrawnStack(navigator.entries, platform.idle, showAhead);
   const topPage = entries.findLastIndex((entry) => entry.route.kind === "page");
   // The stack's pages as one value, so that modals coming and going change nothing here.
   const pageNames = entries.flatMap(({ route }) => (route.kind === "page" ? [route.name] : []));
   const stackKey = pageNames.join("\n");
-  const [slots] = useState(() => new PageSlots());
-  const [prepared, setPrepared] = useState(NONE);
 
   // The first page is committed with its content: the page's own start screen can go.
   const hasPage = topPage >= 0;
@@ -158,8 +161,9 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
 
 /**
  * How a page frame is drawn: shown; drawn ahead of being opened, hidden but laid out and styled,
- * so that showing it costs little; or covered by the page above it. A covered page's contents
- * are skipped as well (`content-visibility`), so covering it does not restyle all of them. In
+ * so that showing it costs little; or covered by the page above it. A covered page stays laid
+ * out too: with its contents skipped (`content-visibility`), its lazily drawn tiles skipped
+ * drawing again once Back uncovered it, and a tap in those first frames fell through them. In
  * either hidden state nothing of the page can be seen, focused, tapped or found.
  */
 type FrameState = "shown" | "ahead" | "covered";
@@ -169,7 +173,7 @@ const FRAME_STYLES: Readonly<
 > = {
   shown: { visibility: "visible" },
   ahead: { visibility: "hidden" },
-  covered: { visibility: "hidden", contentVisibility: "hidden" },
+  covered: { visibility: "hidden" },
 };
 
 /** What a frame's element says about whether its page shows; the render says the same. */

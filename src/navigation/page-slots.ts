@@ -73,6 +73,14 @@ export class PageSlots {
   private preparedNames: readonly string[] = [];
   private nextKey = 1;
 
+  /**
+   * Drops a prepared page's drawing, shown but closed before it became a page of the stack: the
+   * next arrangement leaves it out, and the next list of prepared pages draws its name afresh.
+   */
+  retire(key: string): void {
+    this.spare = this.spare.filter((slot) => slot.key !== key);
+  }
+
   arrange(
     entries: readonly StackEntry[],
     prepared: readonly string[],

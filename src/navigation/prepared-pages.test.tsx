@@ -71,6 +71,29 @@ describe("pages drawn ahead", () => {
     await waitFor(() => expect(navigator.top?.name).toBe(list.path));
   });
 
+  it("drops a drawing shown and closed before its render, and draws that page afresh", async () => {
+    const { scope, navigator } = await renderApp({ ...generatedApp, defaultRoute: list.path });
+    await screen.findByRole("main", { name: "Dashboard page" });
+    act(() => scope.platform.idle.runIdle());
+    await waitFor(() => expect(mains("Audio player page")).toHaveLength(2));
+    const [first] = pagesOpenedFrom(scope.config.activities, list.path, 1);
+    const drawn = mains("Audio player page")[0]!;
+
+    // Back within the tap's frame: the drawing was on screen, but never the stack's page.
+    act(() => {
+      navigator.pushNamed(first!);
+      expect(screen.getByRole("main", { name: "Audio player page" })).toBe(drawn);
+      navigator.pop();
+    });
+    await act(() => scope.platform.history.settled());
+    expect(navigator.top?.name).toBe(list.path);
+    expect(drawn.isConnected).toBe(false);
+    await waitFor(() => expect(mains("Audio player page")).toHaveLength(2));
+    expect(mains("Audio player page")).not.toContain(drawn);
+    for (const player of mains("Audio player page"))
+      expect(player.parentElement).toHaveAttribute("aria-hidden", "true");
+  });
+
   it("keeps what the pages below draw ahead, so coming back finds it still there", async () => {
     const { scope, navigator } = await renderApp({ ...generatedApp, defaultRoute: list.path });
     await screen.findByRole("main", { name: "Dashboard page" });

@@ -63,6 +63,18 @@ test("the players drawn ahead of the list paint nothing, under it or over it", a
   expect(await paintedWhileHidden(page)).toEqual([]);
 });
 
+test("a tap right after Back is taken by the page it uncovers", async ({ page }) => {
+  await openDashboard(page);
+  const list = page.getByRole("heading", { name: "Bird Songs" });
+  // A finger, not a click that waits until its target can take it: the tap lands on whatever is
+  // drawn there at once. Each round leaves the start picture covered only briefly.
+  for (let round = 0; round < 40; round += 1) {
+    await page.goBack();
+    await page.mouse.click(200, 500);
+    await expect(list).toBeVisible();
+  }
+});
+
 for (const [locale, direction] of [
   ["he-IL", "rtl"],
   ["iw-IL", "rtl"],

@@ -13,14 +13,22 @@ declare global {
 }
 
 /**
- * A task that runs after the browser has had a chance to draw. Background tasks yield to
- * rendering and, unlike timers and animation frames, run while a test holds the page's clock.
+ * Settles once the browser has drawn a frame after the call: a new observer's first report comes
+ * from that frame's rendering steps. A task does not wait for a frame (on a busy machine frames
+ * come late while tasks run on), and a test that holds the page's clock holds timers and
+ * animation frames, but not these reports.
  */
-const afterRendering = (): Promise<void> =>
+const afterDrawing = (): Promise<void> =>
   new Promise((resolve) => {
-    if (typeof scheduler === "object" && typeof scheduler.postTask === "function") {
-      void scheduler.postTask(resolve, { priority: "background" });
-    } else setTimeout(resolve, 0);
+    if (typeof IntersectionObserver !== "function") {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const observer = new IntersectionObserver(() => {
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe(document.documentElement);
   });
 
 let handedOver: Promise<void> | undefined;
@@ -33,8 +41,8 @@ export const webStartScreen: StartScreen = {
       const screen = document.querySelector("[data-start-route]");
       // The app's page is the one to read from now on; this one only catches a tap meanwhile.
       screen?.setAttribute("aria-hidden", "true");
-      handedOver = afterRendering()
-        .then(afterRendering)
+      handedOver = afterDrawing()
+        .then(afterDrawing)
         .then(() => screen?.remove());
     }
     return handedOver;
