@@ -1,12 +1,11 @@
 import { createHash } from "node:crypto";
 import type { Plugin } from "vite";
 import type { GeneratedApp } from "../src/config/generated-app.ts";
-import { deploymentSettings, type DeploymentSettings } from "../src/generated/deployment.ts";
 
 const FONT_STYLESHEETS = "https://fonts.googleapis.com";
 const FONT_FILES = "https://fonts.gstatic.com";
 
-function httpsOrigin(what: string, address: string): string {
+function httpsUrl(what: string, address: string): URL {
   let url: URL;
   try {
     url = new URL(address);
@@ -14,7 +13,7 @@ function httpsOrigin(what: string, address: string): string {
     throw new Error(`The ${what} "${address}" is not an address`);
   }
   if (url.protocol !== "https:") throw new Error(`The ${what} "${address}" is not https`);
-  return url.origin;
+  return url;
 }
 
 /** The origins of the app's remote tracks, which the page must be allowed to play. */
@@ -32,20 +31,34 @@ export function remoteTrackOrigins(app: GeneratedApp): string[] {
   return [...new Set(origins)];
 }
 
+/** The servers the app's data sends to: its event server when used, its crash-report DSN. */
+export function connectOrigins(
+  app: Pick<GeneratedApp, "eventServer" | "crashReporting">,
+): string[] {
+  const origins: string[] = [];
+  if (app.eventServer.enabled) {
+    // The reporter asks the host over https on its default port, whatever else the address says.
+    const { hostname } = httpsUrl("event server", app.eventServer.baseUrl);
+    origins.push(`https://${hostname}`);
+  }
+  // Without a DSN the crash reporter sends nothing.
+  if (app.crashReporting.dsn !== "") {
+    origins.push(httpsUrl("crash-reporting DSN", app.crashReporting.dsn).origin);
+  }
+  return [...new Set(origins)];
+}
+
 /**
- * The page's policy: our own files, the event server and the crash-reporting endpoint by
- * name, the fonts provider, pictures and sounds from object URLs, network pictures and frames
- * over https only.
- * `inlineScripts` are the texts of the page's own inline scripts, allowed by their digests;
- * `mediaOrigins` are where the app's remote tracks come from.
+ * The page's policy, from the app's data (with the deployment settings already in it): our
+ * own files, the servers the data names, the fonts provider, pictures and sounds from object
+ * URLs, and the gamification server's pictures and pages over https only (that server answers
+ * at run time, so its addresses cannot be named here).
+ * `inlineScripts` are the texts of the page's own inline scripts, allowed by their digests.
  */
 export function contentSecurityPolicy(
-  settings: DeploymentSettings,
+  app: GeneratedApp,
   inlineScripts: readonly string[] = [],
-  mediaOrigins: readonly string[] = [],
 ): string {
-  const eventServer = httpsOrigin("event server", settings.eventServer.baseUrl);
-  const crashReporting = httpsOrigin("crash-reporting DSN", settings.crashReporting.dsn);
   const digests = inlineScripts.map(
     (text) => `'sha256-${createHash("sha256").update(text).digest("base64")}'`,
   );
@@ -58,10 +71,11 @@ export function contentSecurityPolicy(
     ["font-src", "'self'", "data:", FONT_FILES],
     // Gamification icons are network images from any https address.
     ["img-src", "'self'", "blob:", "https:"],
-    ["media-src", "'self'", "blob:", ...mediaOrigins],
+    ["media-src", "'self'", "blob:", ...remoteTrackOrigins(app)],
     // Object URLs are the page's own bytes (artwork read back, temporary files).
-    ["connect-src", "'self'", "blob:", ...new Set([eventServer, crashReporting])],
+    ["connect-src", "'self'", "blob:", ...connectOrigins(app)],
     ["worker-src", "'self'"],
+    // Promoted pages of the gamification server open in a frame.
     ["frame-src", "'self'", "https:"],
     ["object-src", "'none'"],
     ["base-uri", "'none'"],
@@ -73,23 +87,18 @@ export function contentSecurityPolicy(
 const INLINE_SCRIPT = /<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi;
 
 /**
- * The policy as a meta tag at the top of the built page, from this build's settings and the
- * app's data (`app`, read once the build has loaded it).
+ * The policy as a meta tag at the top of the built page, from the app's data (`app`, read
+ * once the build has loaded it and put the deployment settings in it).
  */
 export function contentSecurityPolicyPlugin(app: () => GeneratedApp): Plugin {
-  let settings: DeploymentSettings | undefined;
   return {
     name: "content-security-policy",
     apply: "build",
-    configResolved(config) {
-      settings = deploymentSettings(config.env);
-    },
     transformIndexHtml: {
       order: "post",
       handler(html) {
-        if (settings === undefined) throw new Error("The build's settings are not resolved");
         const inline = [...html.matchAll(INLINE_SCRIPT)].map((match) => match[1] ?? "");
-        const policy = contentSecurityPolicy(settings, inline, remoteTrackOrigins(app()));
+        const policy = contentSecurityPolicy(app(), inline);
         const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
         const charset = /<meta charset[^>]*>/i.exec(html);
         if (charset === null) return html.replace(/<head>/i, `<head>\n    ${meta}`);

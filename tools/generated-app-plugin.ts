@@ -3,6 +3,7 @@ import type { Plugin } from "vite";
 import { checkGeneratedData, describeProblems, hasErrors } from "../src/config/check-generated.ts";
 import type { GeneratedApp } from "../src/config/generated-app.ts";
 import { packTree } from "../src/config/packed-tree.ts";
+import { withDeploymentOverrides, type BuildVariables } from "../src/generated/deployment.ts";
 import { cssHex } from "./css-hex.ts";
 import type { AppChoice } from "./app-selection.ts";
 import { checkEnvironment, loadAppData } from "./load-app-data.ts";
@@ -58,6 +59,7 @@ export function generatedAppPlugin(
   let app: { readonly data: GeneratedApp; readonly packed: string } | undefined;
   let command: "build" | "serve" = "serve";
   let env: { readonly mode: string; readonly envDir: string | false } | undefined;
+  let variables: BuildVariables = {};
   const loaded = () => {
     if (app === undefined) throw new Error("The generated app data is not loaded yet");
     return app;
@@ -76,6 +78,7 @@ export function generatedAppPlugin(
     configResolved(config) {
       command = config.command;
       env = { mode: config.mode, envDir: config.envDir };
+      variables = config.env;
     },
     resolveId(id) {
       return id === VIRTUAL_ID ? RESOLVED_ID : undefined;
@@ -91,7 +94,10 @@ export function generatedAppPlugin(
       const problems = checkGeneratedData(data, checkEnvironment());
       if (hasErrors(problems)) this.error(describeProblems(problems));
       if (problems.length > 0) this.warn(describeProblems(problems));
-      app = { data: data as GeneratedApp, packed: JSON.stringify(packTree(data)) };
+      // The build's deployment settings win over the servers and keys the data names, so the
+      // packaged data and the page's policy agree on them.
+      const deployed = withDeploymentOverrides(data as GeneratedApp, variables);
+      app = { data: deployed, packed: JSON.stringify(packTree(deployed)) };
     },
     generateBundle() {
       const { data, packed } = loaded();
