@@ -1,9 +1,11 @@
 // @vitest-environment node
 import { execFile } from "node:child_process";
-import { readdirSync, readFileSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
-import { describe, expect, it } from "vitest";
+import { afterAll, describe, expect, it } from "vitest";
 import { SCHEMA_FILE, schemaText } from "./write-schema";
 
 const run = promisify(execFile);
@@ -66,6 +68,48 @@ describe("npm run check-config", { timeout: 60_000 }, () => {
     expect(code).not.toBe(0);
     expect(output).toContain("error theme.scheme.primary: 0x1ffffffff: Too big");
     expect(output).toContain("hint: a 32-bit ARGB colour");
+  });
+});
+
+describe("the build of the builder's JSON", { timeout: 60_000 }, () => {
+  const NIGHT_OWLS = "tests/app-fixtures/night-owls.json";
+  // Each run builds into a folder of its own, apart from the builds the other tests serve.
+  const scratch = mkdtempSync(join(tmpdir(), "json-app-"));
+  const outDir = () => mkdtempSync(join(scratch, "out-"));
+  afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+
+  it("builds the app the file describes", async () => {
+    const out = outDir();
+    const { code, output } = await node(["node_modules/vite/bin/vite.js", "build"], {
+      APP: NIGHT_OWLS,
+      MOXORA_OUT_DIR: out,
+    });
+    expect(code, output).toBe(0);
+    const page = readFileSync(join(out, "index.html"), "utf8");
+    expect(page).toContain("<title>Night Owls</title>");
+    expect(page).toContain('content="#2A2250"');
+    const data = readdirSync(join(out, "bundle")).filter((f) => /^app-data-.*\.json$/.test(f));
+    expect(readFileSync(join(out, "bundle", data[0]!), "utf8")).toContain(
+      "/dashboard_1750000100_0a1b2c3d4e",
+    );
+  });
+
+  it.each([
+    ["cannot parse", '{ "appName": "x",\n  ]', /broken\.json: not valid JSON at line 2, column 3/],
+    ["cannot find", undefined, /cannot read .*broken\.json \(ENOENT\)/],
+  ])("refuses a file it %s with one line naming it", async (_what, text, message) => {
+    const out = outDir();
+    const file = join(out, "broken.json");
+    if (text !== undefined) writeFileSync(file, text);
+    for (const command of [
+      ["node_modules/vite/bin/vite.js", "build"],
+      ["tools/run-ts.mjs", "tools/check-config.ts", file],
+    ]) {
+      const { code, output } = await node(command, { APP: file, MOXORA_OUT_DIR: out });
+      expect(code).toBe(1);
+      expect(output).toMatch(new RegExp(`^error \\(file\\): .*${message.source}`, "m"));
+      expect(output).not.toMatch(/^\s+at /m);
+    }
   });
 });
 
