@@ -33,24 +33,26 @@ async function node(args: readonly string[], env: NodeJS.ProcessEnv = {}): Promi
 const checkConfig = (file?: string) =>
   node(["tools/run-ts.mjs", "tools/check-config.ts", ...(file === undefined ? [] : [file])]);
 
-/** Each fixture names the path its fault sits at: "expect: <path>". */
+/** Each fixture names the paths its faults sit at, one a line: "expect: <path>". */
 const fixtures = readdirSync(`${ROOT}/${FIXTURES}`)
   .filter((name) => /\.(ts|json)$/.test(name))
   .map((name) => {
-    const expected = /expect: (.+?)"?,?$/m.exec(
-      readFileSync(`${ROOT}/${FIXTURES}/${name}`, "utf8"),
-    );
-    if (expected === null) throw new Error(`${name} names no expected path`);
-    return [name, expected[1]!] as const;
+    const text = readFileSync(`${ROOT}/${FIXTURES}/${name}`, "utf8");
+    const expected = [...text.matchAll(/expect: (.+?)"?,?$/gm)].map((match) => match[1]!);
+    if (expected.length === 0) throw new Error(`${name} names no expected path`);
+    return [name, expected.join(" and "), expected] as const;
   });
 
 describe("npm run check-config", { timeout: 60_000 }, () => {
-  it.each(fixtures)("fails %s naming %s", async (name, path) => {
+  it.each(fixtures)("fails %s naming %s in one run", async (name, _paths, paths) => {
     const { code, output } = await checkConfig(`${FIXTURES}/${name}`);
     expect(code).toBe(1);
-    const line = output.split("\n").find((l) => l.startsWith(`error ${path}: `));
-    expect(line, output).toBeDefined();
-    expect(output).toMatch(/^ {4}hint: \S/m);
+    const lines = output.split("\n");
+    for (const path of paths) {
+      const at = lines.findIndex((l) => l.startsWith(`error ${path}: `));
+      expect(at, `${path} in\n${output}`).toBeGreaterThanOrEqual(0);
+      expect(lines[at + 1]).toMatch(/^ {4}hint: \S/);
+    }
   });
 
   it.each(["trilwen", "sampler"])("passes the %s app", async (app) => {

@@ -1,4 +1,3 @@
-import type { GeneratedApp } from "./generated-app";
 import type { CheckEnvironment, GeneratedDataProblem } from "./check-problems.ts";
 import { generatedAppSchema } from "./generated-schema.ts";
 import { referenceProblems } from "./reference-checks.ts";
@@ -55,13 +54,11 @@ function shapeProblems(data: unknown): GeneratedDataProblem[] {
 }
 
 /**
- * Every flaw of one app's generated data: its shape first, then, once the shape holds (unknown
- * fields aside), the references between records and to the assets and fonts.
+ * Every flaw of one app's generated data in one run: its shape first, then the references
+ * between records and to the assets and fonts, checked in every part whose shape holds.
  */
 export function checkGeneratedData(data: unknown, env: CheckEnvironment): GeneratedDataProblem[] {
-  const shape = shapeProblems(data);
-  if (shape.some((p) => p.severity === "error")) return shape;
-  return [...shape, ...referenceProblems(data as GeneratedApp, env)];
+  return [...shapeProblems(data), ...referenceProblems(data, env)];
 }
 
 export const hasErrors = (problems: readonly GeneratedDataProblem[]): boolean =>
