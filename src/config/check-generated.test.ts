@@ -212,6 +212,11 @@ describe("generated data check", () => {
     ],
     ["a drawer that is no record", changed(["drawer"], "x"), ["drawer"]],
     ["a type scale that is a list", changed(["theme", "typeScale"], [1]), ["theme.typeScale"]],
+    [
+      "an unknown type-scale role of no shape",
+      changed(["theme", "typeScale", "caption"], null),
+      [],
+    ],
   ])("copes with data that is %s, reporting it", (_what, data, fields) => {
     const errors = checkGeneratedData(data, everyAsset).filter((p) => p.severity === "error");
     expect(errors.map((p) => p.field)).toEqual(fields);

@@ -4,6 +4,7 @@ import type { GeneratedActivity, GeneratedTextStyle } from "./generated-app";
 import {
   generatedActivitySchema,
   generatedAppSchema,
+  generatedAppThemeSchema,
   generatedDashboardSchema,
   generatedTextStyleSchema,
   type Data,
@@ -23,6 +24,7 @@ const PATH_HINTS: Readonly<Record<GeneratedActivity["kind"], string>> = {
 const NAVIGATION_TYPES = new Set(["backButton", "drawer", "none", "null"]);
 const WEB_ADDRESS = /^https?:\/\/[^\s/]+/;
 
+const TYPE_SCALE_ROLES = generatedAppThemeSchema.shape.typeScale.shape;
 const dashboardItemSchema = generatedDashboardSchema.shape.items.element;
 const drawerItemSchema = generatedAppSchema.shape.drawer.shape.items.element;
 
@@ -31,6 +33,10 @@ function sound<S extends z.ZodType>(schema: S, value: unknown): value is Data<S>
   const result = schema.safeParse(value);
   return result.success || result.error.issues.every((i) => i.code === "unrecognized_keys");
 }
+
+/** One path lies along the other: an error at either makes the part at the longer one unsound. */
+const overlap = (a: readonly PropertyKey[], b: readonly PropertyKey[]) =>
+  (a.length <= b.length ? a : b).every((key, i) => key === a[i] && key === b[i]);
 
 const fieldsOf = (value: unknown): Readonly<Record<string, unknown>> =>
   typeof value === "object" && value !== null && !Array.isArray(value)
@@ -45,7 +51,24 @@ const listOf = (value: unknown): readonly unknown[] | undefined =>
  * each check runs on every part whose own shape holds (a style, an activity, an item), so a
  * broken part hides nothing elsewhere; the shape check reports the broken ones.
  */
-export function referenceProblems(data: unknown, env: CheckEnvironment): GeneratedDataProblem[] {
+export function referenceProblems(
+  data: unknown,
+  env: CheckEnvironment,
+  /**
+   * Where the schema check of the whole found errors, when it ran: a part it passed over
+   * without one needs no check of its own.
+   */
+  brokenAt?: readonly (readonly PropertyKey[])[],
+): GeneratedDataProblem[] {
+  /** `value`, at `at` in the data (undefined: a part the whole's check passes over), is sound. */
+  const holds = <S extends z.ZodType>(
+    schema: S,
+    value: unknown,
+    at: readonly PropertyKey[] | undefined,
+  ): value is Data<S> =>
+    brokenAt === undefined || at === undefined
+      ? sound(schema, value)
+      : !brokenAt.some((broken) => overlap(broken, at));
   const problems: GeneratedDataProblem[] = [];
   const report = (severity: ProblemSeverity, field: string, message: string, hint: string) =>
     problems.push({ severity, field, message, hint });
@@ -75,7 +98,11 @@ export function referenceProblems(data: unknown, env: CheckEnvironment): Generat
   const app = fieldsOf(data);
   const typeScale = fieldsOf(fieldsOf(app.theme).typeScale);
   for (const [role, style] of Object.entries(typeScale)) {
-    if (sound(generatedTextStyleSchema, style)) checkStyle(`theme.typeScale.${role}`, style);
+    // The whole's check passes over a role it does not know: such a style is checked alone.
+    const at = Object.hasOwn(TYPE_SCALE_ROLES, role) ? ["theme", "typeScale", role] : undefined;
+    if (holds(generatedTextStyleSchema, style, at)) {
+      checkStyle(`theme.typeScale.${role}`, style);
+    }
   }
 
   const activities = listOf(app.activities);
@@ -99,7 +126,7 @@ export function referenceProblems(data: unknown, env: CheckEnvironment): Generat
     } else if (path !== undefined) {
       firstAt.set(path, index);
     }
-    if (!sound(generatedActivitySchema, activity)) return;
+    if (!holds(generatedActivitySchema, activity, ["activities", index])) return;
     const at = `activities[${index}]`;
     if (!PATH_FORMS[activity.kind].test(activity.path)) {
       // The About action opens "/about" by name; other paths are only keys.
@@ -168,7 +195,7 @@ export function referenceProblems(data: unknown, env: CheckEnvironment): Generat
     const { kind, items } = fieldsOf(activity);
     if (kind !== "dashboard") return;
     listOf(items)?.forEach((item, i) => {
-      if (!sound(dashboardItemSchema, item)) return;
+      if (!holds(dashboardItemSchema, item, ["activities", index, "items", i])) return;
       const field = `activities[${index}].items[${i}]`;
       if (!byPath.has(item.path)) {
         report(
@@ -202,7 +229,8 @@ export function referenceProblems(data: unknown, env: CheckEnvironment): Generat
     );
   }
   listOf(fieldsOf(app.drawer).items)?.forEach((item, i) => {
-    if (sound(drawerItemSchema, item) && item.kind === "activity" && !byPath.has(item.path)) {
+    const at = ["drawer", "items", i];
+    if (holds(drawerItemSchema, item, at) && item.kind === "activity" && !byPath.has(item.path)) {
       report(
         "error",
         `drawer.items[${i}].path`,
