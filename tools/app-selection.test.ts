@@ -8,14 +8,18 @@ describe("the app selection", () => {
     ["", "trilwen", /src\/generated\/app\.ts$/, "dist"],
     ["sampler", "sampler", /src\/generated-sampler\/app\.ts$/, "dist-sampler"],
     ["out/builder-app.ts", "out/builder-app.ts", /\/out\/builder-app\.ts$/, "dist-custom"],
+    ["out/builder-app.json", "out/builder-app.json", /\/out\/builder-app\.json$/, "dist-custom"],
   ])("APP=%j builds %s", (app, name, module, outDir) => {
     const choice = selectApp(app);
     expect(choice).toEqual({ name, dataModule: expect.stringMatching(module), outDir });
   });
 
-  it("refuses a name it does not know, listing the ones it does", () => {
-    expect(() => selectApp("Sampler")).toThrow(
-      'Unknown APP "Sampler": choose one of trilwen, sampler',
-    );
-  });
+  it.each(["Sampler", "out/builder-app.jsonc", "out/builder-app.yaml"])(
+    "refuses APP=%j, listing the names it knows and the files it takes",
+    (app) => {
+      expect(() => selectApp(app)).toThrow(
+        `Unknown APP "${app}": choose one of trilwen, sampler, or a path to a .ts or .json file`,
+      );
+    },
+  );
 });

@@ -9,5 +9,8 @@ export const DEFAULT_APP = "trilwen";
 /** Where the production build of the app that `APP` names goes. */
 export function outDirFor(app) {
   if (app === undefined || app === "" || app === DEFAULT_APP) return "dist";
-  return /\.[cm]?[jt]s$/.test(app) ? "dist-custom" : `dist-${app}`;
+  return CUSTOM_APP.test(app) ? "dist-custom" : `dist-${app}`;
 }
+
+/** An `APP` that names a file of app data (a module, or the builder's JSON) rather than an app. */
+export const CUSTOM_APP = /\.([cm]?[jt]s|json)$/;

@@ -1,9 +1,11 @@
 // @vitest-environment node
 import { execFile } from "node:child_process";
-import { readdirSync, readFileSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
-import { describe, expect, it } from "vitest";
+import { afterAll, describe, expect, it } from "vitest";
 import { SCHEMA_FILE, schemaText } from "./write-schema";
 
 const run = promisify(execFile);
@@ -31,24 +33,26 @@ async function node(args: readonly string[], env: NodeJS.ProcessEnv = {}): Promi
 const checkConfig = (file?: string) =>
   node(["tools/run-ts.mjs", "tools/check-config.ts", ...(file === undefined ? [] : [file])]);
 
-/** Each fixture names the path its fault sits at: "expect: <path>". */
+/** Each fixture names the paths its faults sit at, one a line: "expect: <path>". */
 const fixtures = readdirSync(`${ROOT}/${FIXTURES}`)
   .filter((name) => /\.(ts|json)$/.test(name))
   .map((name) => {
-    const expected = /expect: (.+?)"?,?$/m.exec(
-      readFileSync(`${ROOT}/${FIXTURES}/${name}`, "utf8"),
-    );
-    if (expected === null) throw new Error(`${name} names no expected path`);
-    return [name, expected[1]!] as const;
+    const text = readFileSync(`${ROOT}/${FIXTURES}/${name}`, "utf8");
+    const expected = [...text.matchAll(/expect: (.+?)"?,?$/gm)].map((match) => match[1]!);
+    if (expected.length === 0) throw new Error(`${name} names no expected path`);
+    return [name, expected.join(" and "), expected] as const;
   });
 
 describe("npm run check-config", { timeout: 60_000 }, () => {
-  it.each(fixtures)("fails %s naming %s", async (name, path) => {
+  it.each(fixtures)("fails %s naming %s in one run", async (name, _paths, paths) => {
     const { code, output } = await checkConfig(`${FIXTURES}/${name}`);
     expect(code).toBe(1);
-    const line = output.split("\n").find((l) => l.startsWith(`error ${path}: `));
-    expect(line, output).toBeDefined();
-    expect(output).toMatch(/^ {4}hint: \S/m);
+    const lines = output.split("\n");
+    for (const path of paths) {
+      const at = lines.findIndex((l) => l.startsWith(`error ${path}: `));
+      expect(at, `${path} in\n${output}`).toBeGreaterThanOrEqual(0);
+      expect(lines[at + 1]).toMatch(/^ {4}hint: \S/);
+    }
   });
 
   it.each(["trilwen", "sampler"])("passes the %s app", async (app) => {
@@ -66,6 +70,48 @@ describe("npm run check-config", { timeout: 60_000 }, () => {
     expect(code).not.toBe(0);
     expect(output).toContain("error theme.scheme.primary: 0x1ffffffff: Too big");
     expect(output).toContain("hint: a 32-bit ARGB colour");
+  });
+});
+
+describe("the build of the builder's JSON", { timeout: 60_000 }, () => {
+  const NIGHT_OWLS = "tests/app-fixtures/night-owls.json";
+  // Each run builds into a folder of its own, apart from the builds the other tests serve.
+  const scratch = mkdtempSync(join(tmpdir(), "json-app-"));
+  const outDir = () => mkdtempSync(join(scratch, "out-"));
+  afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+
+  it("builds the app the file describes", async () => {
+    const out = outDir();
+    const { code, output } = await node(["node_modules/vite/bin/vite.js", "build"], {
+      APP: NIGHT_OWLS,
+      MOXORA_OUT_DIR: out,
+    });
+    expect(code, output).toBe(0);
+    const page = readFileSync(join(out, "index.html"), "utf8");
+    expect(page).toContain("<title>Night Owls</title>");
+    expect(page).toContain('content="#2A2250"');
+    const data = readdirSync(join(out, "bundle")).filter((f) => /^app-data-.*\.json$/.test(f));
+    expect(readFileSync(join(out, "bundle", data[0]!), "utf8")).toContain(
+      "/dashboard_1750000100_0a1b2c3d4e",
+    );
+  });
+
+  it.each([
+    ["cannot parse", '{ "appName": "x",\n  ]', /broken\.json: not valid JSON at line 2, column 3/],
+    ["cannot find", undefined, /cannot read .*broken\.json \(ENOENT\)/],
+  ])("refuses a file it %s with one line naming it", async (_what, text, message) => {
+    const out = outDir();
+    const file = join(out, "broken.json");
+    if (text !== undefined) writeFileSync(file, text);
+    for (const command of [
+      ["node_modules/vite/bin/vite.js", "build"],
+      ["tools/run-ts.mjs", "tools/check-config.ts", file],
+    ]) {
+      const { code, output } = await node(command, { APP: file, MOXORA_OUT_DIR: out });
+      expect(code).toBe(1);
+      expect(output).toMatch(new RegExp(`^error \\(file\\): .*${message.source}`, "m"));
+      expect(output).not.toMatch(/^\s+at /m);
+    }
   });
 });
 

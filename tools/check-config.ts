@@ -1,7 +1,7 @@
 import { resolve } from "node:path";
 import { checkGeneratedData, describeProblem, hasErrors } from "../src/config/check-generated.ts";
 import { selectApp } from "./app-selection.ts";
-import { checkEnvironment, loadAppData } from "./load-app-data.ts";
+import { AppDataFileError, checkEnvironment, loadAppData } from "./load-app-data.ts";
 
 /**
  * `npm run check-config [file]`: checks one app's generated data (a JSON document, or a module
@@ -13,7 +13,11 @@ export async function main(args: readonly string[]): Promise<number> {
   try {
     data = await loadAppData(file);
   } catch (error) {
-    console.error(`error (file): cannot read ${file}: ${String(error)}`);
+    console.error(
+      error instanceof AppDataFileError
+        ? `error (file): ${error.message}`
+        : `error (file): cannot read ${file}: ${String(error)}`,
+    );
     return 1;
   }
   const problems = checkGeneratedData(data, checkEnvironment());

@@ -6,7 +6,7 @@ import { packTree } from "../src/config/packed-tree.ts";
 import { withDeploymentOverrides, type BuildVariables } from "../src/generated/deployment.ts";
 import { cssHex } from "./css-hex.ts";
 import type { AppChoice } from "./app-selection.ts";
-import { checkEnvironment, loadAppData } from "./load-app-data.ts";
+import { AppDataFileError, checkEnvironment, loadAppData } from "./load-app-data.ts";
 
 const VIRTUAL_ID = "virtual:generated-app";
 const RESOLVED_ID = `\0${VIRTUAL_ID}`;
@@ -60,6 +60,7 @@ export function generatedAppPlugin(
   let command: "build" | "serve" = "serve";
   let env: { readonly mode: string; readonly envDir: string | false } | undefined;
   let variables: BuildVariables = {};
+  let logError = (message: string) => console.error(message);
   const loaded = () => {
     if (app === undefined) throw new Error("The generated app data is not loaded yet");
     return app;
@@ -79,6 +80,7 @@ export function generatedAppPlugin(
       command = config.command;
       env = { mode: config.mode, envDir: config.envDir };
       variables = config.env;
+      logError = (message) => config.logger.error(message);
     },
     resolveId(id) {
       return id === VIRTUAL_ID ? RESOLVED_ID : undefined;
@@ -90,7 +92,16 @@ export function generatedAppPlugin(
       return `export const generatedAppSource = ${JSON.stringify(source)};\n`;
     },
     async buildStart() {
-      const data = await loadAppData(choice.dataModule, env);
+      let data: unknown;
+      try {
+        data = await loadAppData(choice.dataModule, env);
+      } catch (error) {
+        // A builder's file that will not read is the builder's to mend: its message alone, not
+        // the bundler's stack.
+        if (!(error instanceof AppDataFileError)) throw error;
+        logError(`error (file): ${error.message}`);
+        process.exit(1);
+      }
       const problems = checkGeneratedData(data, checkEnvironment());
       if (hasErrors(problems)) this.error(describeProblems(problems));
       if (problems.length > 0) this.warn(describeProblems(problems));

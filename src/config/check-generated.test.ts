@@ -9,14 +9,20 @@ const everyAsset: CheckEnvironment = {
   fontFamilies: new Set(["Roboto", "Lato", "Open Sans"]),
 };
 
-/** Trilwen's data with one value changed, as loose data (a builder's output is untyped). */
-function changed(at: readonly (string | number)[], value: unknown): unknown {
+type Change = readonly [at: readonly (string | number)[], value: unknown];
+
+/** Trilwen's data with values changed, as loose data (a builder's output is untyped). */
+function changedAll(changes: readonly Change[]): unknown {
   const copy = structuredClone(generatedApp) as unknown as Record<string | number, unknown>;
-  let node = copy;
-  for (const key of at.slice(0, -1)) node = node[key] as Record<string | number, unknown>;
-  node[at.at(-1)!] = value;
+  for (const [at, value] of changes) {
+    let node = copy;
+    for (const key of at.slice(0, -1)) node = node[key] as Record<string | number, unknown>;
+    node[at.at(-1)!] = value;
+  }
   return copy;
 }
+
+const changed = (at: Change[0], value: unknown): unknown => changedAll([[at, value]]);
 
 const START = 16;
 const LIST = 17;
@@ -133,6 +139,87 @@ describe("generated data check", () => {
       message: expect.stringMatching(message),
       hint: expect.stringMatching(hint),
     });
+  });
+
+  // A shape error and a reference error in different parts, both reported by the one run.
+  const together: ReadonlyArray<[string, readonly Change[], readonly string[]]> = [
+    [
+      "a header height with a unit, and a default route that is no activity",
+      [
+        [["activities", LIST, "headerHeight"], "350px"],
+        [["defaultRoute"], "/nowhere"],
+      ],
+      ["activities[17].headerHeight", "defaultRoute"],
+    ],
+    [
+      "a missing title, and a font outside the catalogue in the next activity",
+      [
+        [["activities", 0, "title"], undefined],
+        [["activities", 1, "theme", "appBar", "titleTextStyle", "family"], "lato"],
+      ],
+      ["activities[0].title", "activities[1].theme.appBar.titleTextStyle.family"],
+    ],
+    [
+      "a broken link of a host, and an item asking that host for a key it lacks",
+      [
+        [["activities", LIST, "links", HEADING, "kind"], "heading"],
+        [["activities", START, "items", 0, "anchorId"], "dashboardbutton_1_2"],
+      ],
+      [`activities[17].links["${HEADING}"].kind`, "activities[16].items[0].anchorId"],
+    ],
+    [
+      "a font size that is no number, and a sibling style's unknown family",
+      [
+        [["theme", "typeScale", "bodyLarge", "size"], Number.NaN],
+        [["theme", "typeScale", "labelSmall", "family"], "lato"],
+      ],
+      ["theme.typeScale.bodyLarge.size", "theme.typeScale.labelSmall.family"],
+    ],
+    [
+      "a drawer row of no kind, and a drawer row that opens nothing",
+      [
+        [["drawer", "items", 1], { kind: "separator" }],
+        [["drawer", "items", 2, "path"], "/nowhere"],
+      ],
+      ["drawer.items[1].kind", "drawer.items[2].path"],
+    ],
+    [
+      "a dashboard item that is no record, and its sibling that names no activity",
+      [
+        [["activities", LIST, "items", 0], "x"],
+        [["activities", LIST, "items", 1, "path"], "/nowhere"],
+      ],
+      ["activities[17].items[0]", "activities[17].items[1].path"],
+    ],
+  ];
+
+  it.each(together)("reports both of %s in one run", (_what, changes, fields) => {
+    const errors = checkGeneratedData(changedAll(changes), everyAsset)
+      .filter((p) => p.severity === "error")
+      .map((p) => p.field);
+    expect(errors).toEqual(expect.arrayContaining([...fields]));
+  });
+
+  // Only the broken part and what truly dangles from it: no crash, no cascade.
+  it.each([
+    ["no record", null, ["(top level)"]],
+    ["a list", [], ["(top level)"]],
+    ["activities that are no list", changed(["activities"], 5), ["activities"]],
+    [
+      "an activity that is no record",
+      changed(["activities", 0], null),
+      ["activities[0]", "activities[17].items[1].path", "drawer.items[4].path"],
+    ],
+    ["a drawer that is no record", changed(["drawer"], "x"), ["drawer"]],
+    ["a type scale that is a list", changed(["theme", "typeScale"], [1]), ["theme.typeScale"]],
+    [
+      "an unknown type-scale role of no shape",
+      changed(["theme", "typeScale", "caption"], null),
+      [],
+    ],
+  ])("copes with data that is %s, reporting it", (_what, data, fields) => {
+    const errors = checkGeneratedData(data, everyAsset).filter((p) => p.severity === "error");
+    expect(errors.map((p) => p.field)).toEqual(fields);
   });
 
   const survivable: ReadonlyArray<[string, unknown, string, RegExp]> = [

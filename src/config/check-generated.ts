@@ -1,4 +1,4 @@
-import type { GeneratedApp } from "./generated-app";
+import type { z } from "zod";
 import type { CheckEnvironment, GeneratedDataProblem } from "./check-problems.ts";
 import { generatedAppSchema } from "./generated-schema.ts";
 import { referenceProblems } from "./reference-checks.ts";
@@ -14,10 +14,15 @@ function shown(value: unknown): string {
   return json === undefined ? String(value) : json.length > 60 ? `${json.slice(0, 57)}...` : json;
 }
 
-function shapeProblems(data: unknown): GeneratedDataProblem[] {
+type ShapeIssue = z.core.$ZodIssue;
+
+function shapeIssues(data: unknown): readonly ShapeIssue[] {
   const result = generatedAppSchema.safeParse(data);
-  if (result.success) return [];
-  return result.error.issues.map((issue): GeneratedDataProblem => {
+  return result.success ? [] : result.error.issues;
+}
+
+function shapeProblems(data: unknown, issues: readonly ShapeIssue[]): GeneratedDataProblem[] {
+  return issues.map((issue): GeneratedDataProblem => {
     const { path } = issue;
     const field = fieldPath(generatedAppSchema, path, data);
     const value = valueAt(data, path);
@@ -55,13 +60,14 @@ function shapeProblems(data: unknown): GeneratedDataProblem[] {
 }
 
 /**
- * Every flaw of one app's generated data: its shape first, then, once the shape holds (unknown
- * fields aside), the references between records and to the assets and fonts.
+ * Every flaw of one app's generated data in one run: its shape first, then the references
+ * between records and to the assets and fonts, checked in every part whose shape holds.
  */
 export function checkGeneratedData(data: unknown, env: CheckEnvironment): GeneratedDataProblem[] {
-  const shape = shapeProblems(data);
-  if (shape.some((p) => p.severity === "error")) return shape;
-  return [...shape, ...referenceProblems(data as GeneratedApp, env)];
+  const issues = shapeIssues(data);
+  // Fields this runtime ignores leave the parts that hold them sound.
+  const brokenAt = issues.filter((i) => i.code !== "unrecognized_keys").map((i) => i.path);
+  return [...shapeProblems(data, issues), ...referenceProblems(data, env, brokenAt)];
 }
 
 export const hasErrors = (problems: readonly GeneratedDataProblem[]): boolean =>

@@ -1,5 +1,14 @@
+import type { z } from "zod";
 import type { CheckEnvironment, GeneratedDataProblem, ProblemSeverity } from "./check-problems.ts";
-import type { GeneratedActivity, GeneratedApp, GeneratedTextStyle } from "./generated-app";
+import type { GeneratedActivity, GeneratedTextStyle } from "./generated-app";
+import {
+  generatedActivitySchema,
+  generatedAppSchema,
+  generatedAppThemeSchema,
+  generatedDashboardSchema,
+  generatedTextStyleSchema,
+  type Data,
+} from "./generated-schema.ts";
 
 const HASH_ID = "_\\d{10}_[0-9a-f]{10}$";
 const PATH_FORMS: Readonly<Record<GeneratedActivity["kind"], RegExp>> = {
@@ -15,11 +24,51 @@ const PATH_HINTS: Readonly<Record<GeneratedActivity["kind"], string>> = {
 const NAVIGATION_TYPES = new Set(["backButton", "drawer", "none", "null"]);
 const WEB_ADDRESS = /^https?:\/\/[^\s/]+/;
 
-/** The checks across records, and against the assets and fonts; `app` has the schema's shape. */
+const TYPE_SCALE_ROLES = generatedAppThemeSchema.shape.typeScale.shape;
+const dashboardItemSchema = generatedDashboardSchema.shape.items.element;
+const drawerItemSchema = generatedAppSchema.shape.drawer.shape.items.element;
+
+/** `value` has the schema's shape, fields this runtime ignores aside. */
+function sound<S extends z.ZodType>(schema: S, value: unknown): value is Data<S> {
+  const result = schema.safeParse(value);
+  return result.success || result.error.issues.every((i) => i.code === "unrecognized_keys");
+}
+
+/** One path lies along the other: an error at either makes the part at the longer one unsound. */
+const overlap = (a: readonly PropertyKey[], b: readonly PropertyKey[]) =>
+  (a.length <= b.length ? a : b).every((key, i) => key === a[i] && key === b[i]);
+
+const fieldsOf = (value: unknown): Readonly<Record<string, unknown>> =>
+  typeof value === "object" && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+
+const listOf = (value: unknown): readonly unknown[] | undefined =>
+  Array.isArray(value) ? (value as unknown[]) : undefined;
+
+/**
+ * The checks across records, and against the assets and fonts. `data` may be of any shape:
+ * each check runs on every part whose own shape holds (a style, an activity, an item), so a
+ * broken part hides nothing elsewhere; the shape check reports the broken ones.
+ */
 export function referenceProblems(
-  app: GeneratedApp,
+  data: unknown,
   env: CheckEnvironment,
+  /**
+   * Where the schema check of the whole found errors, when it ran: a part it passed over
+   * without one needs no check of its own.
+   */
+  brokenAt?: readonly (readonly PropertyKey[])[],
 ): GeneratedDataProblem[] {
+  /** `value`, at `at` in the data (undefined: a part the whole's check passes over), is sound. */
+  const holds = <S extends z.ZodType>(
+    schema: S,
+    value: unknown,
+    at: readonly PropertyKey[] | undefined,
+  ): value is Data<S> =>
+    brokenAt === undefined || at === undefined
+      ? sound(schema, value)
+      : !brokenAt.some((broken) => overlap(broken, at));
   const problems: GeneratedDataProblem[] = [];
   const report = (severity: ProblemSeverity, field: string, message: string, hint: string) =>
     problems.push({ severity, field, message, hint });
@@ -46,24 +95,39 @@ export function referenceProblems(
     }
   };
 
-  for (const [role, style] of Object.entries(app.theme.typeScale)) {
-    checkStyle(`theme.typeScale.${role}`, style);
+  const app = fieldsOf(data);
+  const typeScale = fieldsOf(fieldsOf(app.theme).typeScale);
+  for (const [role, style] of Object.entries(typeScale)) {
+    // The whole's check passes over a role it does not know: such a style is checked alone.
+    const at = Object.hasOwn(TYPE_SCALE_ROLES, role) ? ["theme", "typeScale", role] : undefined;
+    if (holds(generatedTextStyleSchema, style, at)) {
+      checkStyle(`theme.typeScale.${role}`, style);
+    }
   }
 
+  const activities = listOf(app.activities);
+  // An activity is found by its path and linked to by its link keys alone: one broken
+  // elsewhere still answers the references to it.
+  const paths = (activities ?? []).map((activity) => {
+    const { path } = fieldsOf(activity);
+    return typeof path === "string" ? path : undefined;
+  });
   const firstAt = new Map<string, number>();
-  app.activities.forEach((activity, index) => {
-    const at = `activities[${index}]`;
-    const seen = firstAt.get(activity.path);
+  (activities ?? []).forEach((activity, index) => {
+    const path = paths[index];
+    const seen = path === undefined ? undefined : firstAt.get(path);
     if (seen !== undefined) {
       report(
         "error",
-        `${at}.path`,
-        `duplicate route path "${activity.path}" (also activities[${seen}])`,
+        `activities[${index}].path`,
+        `duplicate route path "${path}" (also activities[${seen}])`,
         "every activity has a route path of its own",
       );
-    } else {
-      firstAt.set(activity.path, index);
+    } else if (path !== undefined) {
+      firstAt.set(path, index);
     }
+    if (!holds(generatedActivitySchema, activity, ["activities", index])) return;
+    const at = `activities[${index}]`;
     if (!PATH_FORMS[activity.kind].test(activity.path)) {
       // The About action opens "/about" by name; other paths are only keys.
       report(
@@ -119,31 +183,44 @@ export function referenceProblems(
     }
   });
 
-  const byPath = new Map(app.activities.map((activity) => [activity.path, activity] as const));
-  app.activities.forEach((activity, index) => {
-    if (activity.kind !== "dashboard") return;
-    activity.items.forEach((item, i) => {
+  // Without a list of activities no path can be said to name none.
+  if (activities === undefined) return problems;
+  const byPath = new Map(
+    activities.flatMap((activity, index) => {
+      const path = paths[index];
+      return path === undefined ? [] : [[path, fieldsOf(activity).links] as const];
+    }),
+  );
+  activities.forEach((activity, index) => {
+    const { kind, items } = fieldsOf(activity);
+    if (kind !== "dashboard") return;
+    listOf(items)?.forEach((item, i) => {
+      if (!holds(dashboardItemSchema, item, ["activities", index, "items", i])) return;
       const field = `activities[${index}].items[${i}]`;
-      const host = byPath.get(item.path);
-      if (host === undefined) {
+      if (!byPath.has(item.path)) {
         report(
           "error",
           `${field}.path`,
           `no activity has the path "${item.path}"`,
           activityPathHint,
         );
-      } else if (!Object.hasOwn(host.links, item.anchorId)) {
+        return;
+      }
+      const links = byPath.get(item.path);
+      // A host whose links are no record at all cannot be asked for a key.
+      if (typeof links !== "object" || links === null || Array.isArray(links)) return;
+      if (!Object.hasOwn(links, item.anchorId)) {
         report(
           "error",
           `${field}.anchorId`,
           `"${item.path}" has no link "${item.anchorId}"`,
-          `one of that activity's link keys: ${Object.keys(host.links).join(", ") || "(none)"}`,
+          `one of that activity's link keys: ${Object.keys(links).join(", ") || "(none)"}`,
         );
       }
     });
   });
 
-  if (!byPath.has(app.defaultRoute)) {
+  if (typeof app.defaultRoute === "string" && !byPath.has(app.defaultRoute)) {
     report(
       "error",
       "defaultRoute",
@@ -151,8 +228,9 @@ export function referenceProblems(
       activityPathHint,
     );
   }
-  app.drawer.items.forEach((item, i) => {
-    if (item.kind === "activity" && !byPath.has(item.path)) {
+  listOf(fieldsOf(app.drawer).items)?.forEach((item, i) => {
+    const at = ["drawer", "items", i];
+    if (holds(drawerItemSchema, item, at) && item.kind === "activity" && !byPath.has(item.path)) {
       report(
         "error",
         `drawer.items[${i}].path`,
