@@ -83,7 +83,6 @@ body{overscroll-behavior:none;background:var(--ms-background)}
 .ms-none{flex:none}
 .ms-bar{padding-top:env(safe-area-inset-top);flex:none;z-index:1;position:relative}
 .ms-toolbar{position:relative;display:flex;align-items:center;min-height:56px;height:56px;padding:0 4px;gap:4px}
-@media (min-width:600px){.ms-toolbar{min-height:64px}}
 .ms-title-box{flex:1;min-width:0;padding-inline:12px}
 .ms-title{margin:0;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 .ms-icon-button{display:inline-flex;align-items:center;justify-content:center;position:relative;box-sizing:border-box;flex:0 0 auto;min-width:48px;min-height:48px;margin:0;padding:8px;border:0;border-radius:50%;background:transparent;outline:0;user-select:none;vertical-align:middle;appearance:none;text-align:center;-webkit-tap-highlight-color:transparent}

@@ -1,7 +1,10 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { renderApp } from "../app/testing/render-app";
+import type { GeneratedApp } from "../config/generated-app";
+import { generatedApp as trilwen } from "../generated/app";
+import { generatedApp as sampler } from "../generated-sampler/app";
 import { MATERIAL_ICON_PATHS } from "../ui/material-icons";
 import { HUB_TITLE, navigationFixture } from "./testing/navigation-fixture";
 
@@ -49,5 +52,38 @@ describe("the app bar of a page with four actions", () => {
     await scope.platform.history.settled();
     expect(navigator.entries.state).toHaveLength(1);
     expect(scope.platform.history.index).toBe(0);
+  });
+});
+
+const { happyDOM } = window as unknown as {
+  happyDOM: { setViewport(viewport: { width: number; height: number }): void };
+};
+
+describe("the app bar's height", () => {
+  afterEach(() => happyDOM.setViewport({ width: 1024, height: 768 }));
+
+  // A phone held upright, a phone on its side and a desktop window; a bar with an overflow
+  // menu, a dashboard's bar with search and the player's bar.
+  it.each([
+    [412, 915],
+    [915, 412],
+    [1280, 800],
+  ])("is 56 at %i × %i", async (width, height) => {
+    happyDOM.setViewport({ width, height });
+    const apps: readonly GeneratedApp[] = [
+      navigationFixture,
+      sampler,
+      { ...trilwen, defaultRoute: trilwen.activities[0]!.path },
+    ];
+    for (const app of apps) {
+      const { view } = await renderApp(app);
+      const toolbar = await waitFor(() => {
+        const found = document.querySelector("header > .MuiToolbar-root");
+        expect(found).not.toBeNull();
+        return found!;
+      });
+      expect(getComputedStyle(toolbar)).toMatchObject({ minHeight: "56px", height: "56px" });
+      view.unmount();
+    }
   });
 });

@@ -1,9 +1,11 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
+import { contrastOf, darkSampler } from "../app/testing/contrast";
 import { renderApp } from "../app/testing/render-app";
 import type { ActivityConfig } from "../config/app-config";
 import { generatedApp } from "../generated/app";
+import { generatedApp as sampler } from "../generated-sampler/app";
 import { navigationFixture } from "./testing/navigation-fixture";
 
 const players = generatedApp.activities.filter((activity) => activity.kind === "audioPlayer");
@@ -76,5 +78,22 @@ describe("the drawer", () => {
     );
     const menu = await screen.findByRole("navigation");
     expect(menu.closest(".MuiDrawer-paper")).toHaveStyle(edge);
+  });
+});
+
+describe("the drawer's colours", () => {
+  it.each([
+    ["dark", darkSampler],
+    ["light", sampler],
+  ])("its header texts and About icon read on the %s scheme", async (_name, app) => {
+    await renderApp(app);
+    await userEvent.click(await screen.findByRole("button", { name: "Open navigation menu" }));
+    const menu = await screen.findByRole("navigation", { name: "Navigation menu" });
+    // The header comes first; its title also names an item below it.
+    for (const text of [app.drawer!.headerTitle, app.drawer!.headerSubtitle]) {
+      expect(contrastOf(within(menu).getAllByText(text!)[0]!)).toBeGreaterThanOrEqual(4.5);
+    }
+    const about = within(menu).getByRole("button", { name: "About" }).querySelector("svg")!;
+    expect(contrastOf(about)).toBeGreaterThanOrEqual(3);
   });
 });

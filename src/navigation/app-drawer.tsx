@@ -40,7 +40,13 @@ export function AppDrawer({ drawer, onActivity, onAbout }: AppDrawerProps) {
     fontSize: iconSize,
     color: cssColour(app.iconTheme.color ?? app.scheme.onBackground),
   };
-  const aboutColour = app.scheme.primaryContainer ?? app.scheme.primary;
+  // A dark scheme's primary container is dark: on the drawer's dark paper the icon would vanish.
+  const aboutColour =
+    app.scheme.brightness === "dark"
+      ? app.scheme.primary
+      : (app.scheme.primaryContainer ?? app.scheme.primary);
+  // The header's texts are on the scheme's primary, whatever colour the primary texts take.
+  const onHeader = { color: cssColour(app.scheme.onPrimary) };
 
   return (
     <ThemeProvider theme={theme}>
@@ -61,8 +67,12 @@ export function AppDrawer({ drawer, onActivity, onAbout }: AppDrawerProps) {
             transition: "background-color 250ms cubic-bezier(0.4, 0, 0.2, 1)",
           }}
         >
-          <div style={textStyleCss(app.primaryTextTheme.headlineSmall)}>{drawer.headerTitle}</div>
-          <div style={textStyleCss(app.primaryTextTheme.titleMedium)}>{drawer.headerSubtitle}</div>
+          <div style={{ ...textStyleCss(app.primaryTextTheme.headlineSmall), ...onHeader }}>
+            {drawer.headerTitle}
+          </div>
+          <div style={{ ...textStyleCss(app.primaryTextTheme.titleMedium), ...onHeader }}>
+            {drawer.headerSubtitle}
+          </div>
         </div>
         <List disablePadding sx={{ flex: 1, overflowY: "scroll", padding: 0 }}>
           {drawer.items.map((item, index) =>

@@ -2,7 +2,10 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-libra
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import type { AudioPlayerActivity } from "../../config/app-config";
+import { contrastOf, darkSampler } from "../../app/testing/contrast";
+import { renderApp } from "../../app/testing/render-app";
 import { renderScreen } from "../../app/testing/render-screen";
+import { generatedApp as sampler } from "../../generated-sampler/app";
 import { createTestScope, type TestScope } from "../../app/testing/test-scope";
 import { PlaybackFailure } from "../../platform/audio-player/audio-player";
 import { GENERIC_ICON_ASSET } from "../artwork-updater";
@@ -227,5 +230,20 @@ describe("AudioPlayerScreen", () => {
     unmount();
     await waitFor(() => expect(scope.platform.audio.lastPlayer.playing).toBe(true));
     expect(scope.audioHandlerHolder.handler).toBeDefined();
+  });
+});
+
+describe("the playlist panel's colours", () => {
+  it.each([
+    ["dark", darkSampler],
+    ["light", sampler],
+  ])("the selected entry reads on the %s scheme", async (_name, app) => {
+    const player = app.activities.find((activity) => activity.kind === "audioPlayer")!;
+    await renderApp({ ...app, defaultRoute: player.path });
+    await userEvent.click(await screen.findByRole("button", { name: "Playlist" }));
+    const list = await screen.findByRole("list", { name: "Playlist entries" });
+    const selected = list.querySelector(".Mui-selected")!;
+    expect(selected).not.toBeNull();
+    expect(contrastOf(selected)).toBeGreaterThanOrEqual(4.5);
   });
 });

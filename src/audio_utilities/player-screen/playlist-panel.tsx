@@ -24,7 +24,10 @@ export const PlaylistPanel = forwardRef<HTMLDivElement, PlaylistPanelProps>(
     const { scheme } = theme.app;
     const items = isActive ? props.queue : props.tracks;
     const selected = isActive ? props.currentIndex : props.selectedIndex;
-    const selectedColour = cssColour(scheme.primaryContainer ?? scheme.primary);
+    // The selected entry's text is on-primary: a dark scheme's container is too dark for it.
+    const selectedColour = cssColour(
+      scheme.brightness === "dark" ? scheme.primary : (scheme.primaryContainer ?? scheme.primary),
+    );
 
     return (
       <Collapse

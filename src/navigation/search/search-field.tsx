@@ -10,7 +10,7 @@ const { code: fieldCode, Component: SearchField } = onDemandComponent(
   async () => (await import("./search-text-field")).SearchField,
 );
 
-/** A white strip over the app bar while the search is open. */
+/** A strip in the scheme's surface colour over the app bar while the search is open. */
 export function SearchBar() {
   const { app } = useTheme();
   const { toggle } = usePageSearch();
@@ -32,7 +32,10 @@ export function SearchBar() {
         display: "flex",
         alignItems: "center",
         padding: "0 8px",
-        backgroundColor: "#ffffff",
+        // The field's text and icons take the scheme's own colours: a fixed white would leave
+        // a dark scheme's light text unreadable.
+        backgroundColor: cssColour(app.scheme.surface),
+        color: cssColour(app.scheme.onSurface),
         borderBottom: `0.3px solid ${cssColour(app.scheme.onBackground)}`,
       }}
     >

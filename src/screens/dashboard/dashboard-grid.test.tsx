@@ -1,5 +1,10 @@
 import { cleanup, render, screen } from "@testing-library/react";
+import { ThemeProvider } from "@mui/material";
 import { afterEach, describe, expect, it } from "vitest";
+import { buildAppConfig } from "../../config/build-app-config";
+import { generatedApp as sampler } from "../../generated-sampler/app";
+import { muiTheme } from "../../ui/theme/mui-theme";
+import { toolkitLocale } from "../../ui/toolkit-locale";
 import type { ActivityLink, TileSpan } from "../../config/app-config";
 import { DashboardGrid } from "./dashboard-grid";
 import { ElementSizeContext, type ObserveElementSize } from "./element-size";
@@ -50,6 +55,21 @@ describe("DashboardGrid with tiles narrower than the grid", () => {
       height: "100px",
     });
     expect(tileOf("one row").parentElement).toHaveStyle({ height: "150px" });
+  });
+
+  it("places a row from the start edge, the right one in a right-to-left page", () => {
+    const app = buildAppConfig(sampler).theme;
+    const items = [heading("first", { columns: 1 }), heading("second", { columns: 2 })];
+    render(
+      <ThemeProvider theme={muiTheme(app, toolkitLocale("fa-IR"))}>
+        <ElementSizeContext.Provider value={observe}>
+          <DashboardGrid items={items} columnCount={3} />
+        </ElementSizeContext.Provider>
+      </ThemeProvider>,
+    );
+    expect(tileOf("first")).toHaveStyle({ right: "0px", width: "100px" });
+    expect(tileOf("second")).toHaveStyle({ right: "100px", width: "200px" });
+    for (const title of ["first", "second"]) expect(tileOf(title).style.left).toBe("");
   });
 
   it("says what is missing when nothing can measure", () => {

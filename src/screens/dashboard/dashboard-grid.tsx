@@ -1,3 +1,4 @@
+import { useTheme } from "@mui/material";
 import { useCallback, useState, type CSSProperties, type ReactNode } from "react";
 import type { ActivityLink, TileSpan } from "../../config/app-config";
 import { DashboardItem } from "./dashboard-item";
@@ -99,6 +100,8 @@ interface PlacedTilesProps {
 }
 
 function PlacedTiles({ items, tiles, columnCount }: PlacedTilesProps) {
+  // Offsets count from the start edge: the first tile of a row sits on the right under RTL.
+  const startSide = useTheme().direction === "rtl" ? "right" : "left";
   const observe = useObserveElementSize();
   const [containerRef, container] = useElementSize(observe);
   const [heights, setHeights] = useState<readonly (number | undefined)[]>([]);
@@ -116,7 +119,13 @@ function PlacedTiles({ items, tiles, columnCount }: PlacedTilesProps) {
       {container !== undefined &&
         items.map((item, index) => {
           const { left, top, width, height } = layout.placements[index]!;
-          const style: CSSProperties = { ...tileBox, position: "absolute", left, top, width };
+          const style: CSSProperties = {
+            ...tileBox,
+            position: "absolute",
+            [startSide]: left,
+            top,
+            width,
+          };
           if (isContentSized(item.tile)) {
             return (
               <MeasuredTile

@@ -1,6 +1,7 @@
 import type { TileSpan } from "../../config/app-config";
 
 export interface TilePlacement {
+  /** From the grid's start edge: the left one, or the right one in a right-to-left page. */
   readonly left: number;
   readonly top: number;
   readonly width: number;

@@ -101,6 +101,8 @@ function themeOptions(app: AppTheme, direction: TextDirection): ThemeOptions {
     },
     typography: { fontFamily: cssFontFamily("Roboto"), ...typography },
     shape: { borderRadius: app.cardTheme?.cornerRadius ?? 4 },
+    // A bar is 56 high at every width, not the toolkit's taller desktop bar.
+    mixins: { toolbar: { minHeight: 56 } },
     components: {
       // 48 × 48 touch targets, whatever the glyph size.
       MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
