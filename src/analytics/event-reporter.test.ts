@@ -223,7 +223,7 @@ describe("EventReporter answers", () => {
       true,
       [],
       [],
-      "Response body longer than 1048576 characters",
+      "Response body longer than 1048576 bytes",
     ],
   ])("%s", async (_name, body, enabled, intervals, splash, error) => {
     const { reporter, log, flags, intervals: applied } = setup({ answer: okResponse(body, 500) });

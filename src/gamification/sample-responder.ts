@@ -1,3 +1,4 @@
+import { utf8Length } from "../lib/utf8";
 import {
   HttpBodyTooLargeError,
   type HttpClient,
@@ -51,7 +52,7 @@ export class SampleGamificationResponder implements HttpClient {
     // Later, as the network would answer.
     await Promise.resolve();
     const response = answer(request);
-    if (request.maxBodyLength !== undefined && response.body.length > request.maxBodyLength) {
+    if (request.maxBodyLength !== undefined && utf8Length(response.body) > request.maxBodyLength) {
       throw new HttpBodyTooLargeError(request.url, request.maxBodyLength);
     }
     return response;

@@ -1,3 +1,4 @@
+import { utf8Length } from "../../lib/utf8";
 import {
   HttpBodyTooLargeError,
   HttpTimeoutError,
@@ -31,7 +32,7 @@ export class FakeHttpClient implements HttpClient {
     const answer = await withTimeout(Promise.resolve(handler(request)), request);
     if (answer instanceof Error) throw answer;
     if (answer === "hang") return new Promise<HttpResponse>(() => undefined);
-    if (request.maxBodyLength !== undefined && answer.body.length > request.maxBodyLength) {
+    if (request.maxBodyLength !== undefined && utf8Length(answer.body) > request.maxBodyLength) {
       throw new HttpBodyTooLargeError(request.url, request.maxBodyLength);
     }
     return answer;

@@ -48,15 +48,19 @@ async function readBody(
 ): Promise<string> {
   const limit = request.maxBodyLength;
   if (limit === undefined || response.body === null) return response.text();
-  const reader = response.body.pipeThrough(new TextDecoderStream()).getReader();
+  // The cap is on bytes as they arrive, so characters of several bytes count in full.
+  const reader = response.body.getReader();
+  const decoder = new TextDecoder();
+  let bytes = 0;
   let text = "";
   for (;;) {
     const { done, value } = await reader.read();
-    if (done) return text;
-    text += value;
-    if (text.length > limit) {
+    if (done) return text + decoder.decode();
+    bytes += value.byteLength;
+    if (bytes > limit) {
       controller.abort();
       throw new HttpBodyTooLargeError(request.url, limit);
     }
+    text += decoder.decode(value, { stream: true });
   }
 }

@@ -5,7 +5,7 @@ export interface HttpRequest {
   readonly headers?: Readonly<Record<string, string>>;
   /** Gives up after this many milliseconds with an `HttpTimeoutError`; no limit when absent. */
   readonly timeoutMs?: number;
-  /** Refuses a body longer than this many characters with an `HttpBodyTooLargeError`. */
+  /** Refuses a body longer than this many bytes with an `HttpBodyTooLargeError`. */
   readonly maxBodyLength?: number;
 }
 
@@ -32,7 +32,7 @@ export class HttpTimeoutError extends Error {
 
 export class HttpBodyTooLargeError extends Error {
   constructor(url: string, maxBodyLength: number) {
-    super(`Response body longer than ${maxBodyLength} characters: ${url}`);
+    super(`Response body longer than ${maxBodyLength} bytes: ${url}`);
     this.name = "HttpBodyTooLargeError";
   }
 }
