@@ -130,16 +130,16 @@ export function createStaticServer({ root }) {
     try {
       pathname = decodeURIComponent(new URL(request.url ?? "/", "http://localhost").pathname);
     } catch {
-      // A page address with a broken escape still opens the app, which says it names no page.
+      pathname = undefined;
+    }
+    // A page address with a broken escape or a NUL names no file; it still opens the app,
+    // which says it names no page.
+    if (pathname === undefined || pathname.includes("\0")) {
       const page = isNavigation(request) ? fileAt(dir, "/index.html") : undefined;
       if (page !== undefined) {
         send(request, response, page, dir);
         return;
       }
-      response.writeHead(400).end();
-      return;
-    }
-    if (pathname.includes("\0")) {
       response.writeHead(400).end();
       return;
     }

@@ -73,6 +73,7 @@ describe("the build's server", () => {
     ["a bundle file", "/bundle/index-AbCd1234.js", subresource, 200, "text/javascript"],
     ["a path out of the build", "/..%2f..%2fetc%2fpasswd", navigate, 200, "text/html"],
     ["a page address with a broken escape", "/%E0%A4%A", navigate, 200, "text/html"],
+    ["a page address with a NUL", "/about%00", navigate, 200, "text/html"],
   ])("answers %s", async (_what, path, headers, status, type) => {
     const answer = await get(path, headers);
     expect(answer.status).toBe(status);
