@@ -2,6 +2,10 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { AppConfig } from "../config/app-config";
 import { createTestScope } from "../app/testing/test-scope";
 import { AdsManager } from "./ads-manager";
+import { formLookOf } from "../ui/theme/form-look";
+import { muiTheme } from "../ui/theme/mui-theme";
+
+const LOOK = formLookOf(muiTheme(createTestScope().config.theme));
 
 function setup(change: (config: AppConfig) => AppConfig = (c) => c) {
   const scope = createTestScope();
@@ -18,6 +22,8 @@ function setup(change: (config: AppConfig) => AppConfig = (c) => c) {
     analytics: scope.analytics,
     crashReporting: scope.crashReporting,
     log: platform.debugLog,
+    notice: scope.noticeGate,
+    formLook: LOOK,
     createReporter: (manager) => {
       reporters.push(manager);
       return { serverEnabled: true, reportInterstitialImpression: async () => undefined };

@@ -2,7 +2,8 @@ import type { Analytics } from "../analytics/analytics";
 import type { CrashReporting } from "../analytics/crash-reporting";
 import type { AppConfig } from "../config/app-config";
 import type { NavigationDispatcher } from "../navigation/navigation-dispatcher";
-import type { ConsentSdk, UmpOutdateChannel } from "../platform/consent-sdk/consent-sdk";
+import type { ConsentSdk, FormLook, UmpOutdateChannel } from "../platform/consent-sdk/consent-sdk";
+import type { NoticeGate } from "../navigation/notice-gate";
 import type { DebugLog } from "../platform/debug-log/debug-log";
 import type { DeviceInfo } from "../platform/device-info/device-info";
 import type { MobileAds } from "../platform/mobile-ads/mobile-ads";
@@ -10,6 +11,7 @@ import type { NetworkUnit } from "./ad-kinds";
 import { initialiseAdMob } from "./admob-network";
 import { BannerManager, BannerUnit } from "./banner-manager";
 import { ConsentGate, gateAdRequests } from "./consent-gate";
+import { ConsentChoices } from "./consent-choices";
 import { ConsentManager } from "./consent-manager";
 import type { ImpressionReporter, ImpressionReporterFactory } from "./event-reporting";
 import { InterstitialManager } from "./interstitial-manager";
@@ -27,6 +29,10 @@ export interface AdsManagerDeps<R extends ImpressionReporter> {
   readonly analytics: Analytics;
   readonly crashReporting: CrashReporting;
   readonly log: DebugLog;
+  /** The first-run privacy notice comes before the consent form and any interstitial. */
+  readonly notice: Pick<NoticeGate, "isOpen" | "answered">;
+  /** The app's look, for the consent form. */
+  readonly formLook: FormLook;
   readonly createReporter: ImpressionReporterFactory<R>;
   /** The process-wide diagnostic hook for error texts. */
   readonly diagnosticLog?: (text: string) => void;
@@ -36,6 +42,8 @@ export interface AdsManagerDeps<R extends ImpressionReporter> {
 /** Ads start-up: it always completes normally, so it never holds the app up. */
 export class AdsManager<R extends ImpressionReporter = ImpressionReporter> {
   readonly bannerManager: BannerManager;
+  /** The consent form again, from About; offered once the flow has settled. */
+  readonly consentChoices: ConsentChoices;
   private readonly gate = new ConsentGate();
   private readonly ads: MobileAds;
   private interstitials: InterstitialManager | undefined;
@@ -43,7 +51,13 @@ export class AdsManager<R extends ImpressionReporter = ImpressionReporter> {
 
   constructor(private readonly deps: AdsManagerDeps<R>) {
     this.ads = gateAdRequests(deps.mobileAds, this.gate);
-    this.bannerManager = new BannerManager(this.ads, deps.analytics, deps.log);
+    this.bannerManager = new BannerManager(this.ads, deps.analytics, deps.log, this.gate);
+    this.consentChoices = new ConsentChoices({
+      consent: deps.consent,
+      gate: this.gate,
+      log: deps.log,
+      look: deps.formLook,
+    });
   }
 
   get interstitialManager(): InterstitialManager | undefined {
@@ -65,6 +79,7 @@ export class AdsManager<R extends ImpressionReporter = ImpressionReporter> {
         log: deps.log,
         now,
         minInterval: config.interstitialDelayMs,
+        notice: deps.notice,
       });
       this.interstitials = interstitials;
       const reporter = deps.createReporter(interstitials);
@@ -99,8 +114,9 @@ export class AdsManager<R extends ImpressionReporter = ImpressionReporter> {
         await new ConsentManager({
           consent: deps.consent,
           umpOutdate: deps.umpOutdate,
-          gate: this.gate,
-          log: deps.log,
+          choices: this.consentChoices,
+          notice: deps.notice,
+          look: deps.formLook,
         }).gatherConsent();
       }
       for (const unit of units) {

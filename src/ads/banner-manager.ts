@@ -3,6 +3,7 @@ import type { ActivityConfig } from "../config/app-config";
 import type { DebugLog } from "../platform/debug-log/debug-log";
 import type { MobileAds } from "../platform/mobile-ads/mobile-ads";
 import { ADMOB_BANNER, type NetworkUnit } from "./ad-kinds";
+import type { ConsentGate } from "./consent-gate";
 
 /** One banner ad unit. */
 export class BannerUnit implements NetworkUnit {
@@ -28,6 +29,8 @@ export class BannerManager {
     readonly ads: MobileAds,
     readonly analytics: Analytics,
     readonly log: DebugLog,
+    /** Shut when no ad will be requested this run; a slot then keeps no room for one. */
+    readonly requests: ConsentGate,
   ) {}
 
   get units(): readonly BannerUnit[] {

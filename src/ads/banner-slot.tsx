@@ -5,6 +5,7 @@ import { BANNER_SIZE } from "../platform/mobile-ads/mobile-ads";
 import { ADMOB_BANNER } from "./ad-kinds";
 import { BannerView } from "./banner-view";
 import { usePageShown } from "../navigation/page-activity";
+import { useHolder } from "../ui/use-holder";
 
 /** The bottom banner of an activity page: a framed strip, with a banner when a unit fits. */
 export function BannerSlot({ activity }: { readonly activity: ActivityConfig }) {
@@ -15,6 +16,8 @@ export function BannerSlot({ activity }: { readonly activity: ActivityConfig }) 
   );
   // A page drawn ahead of being opened keeps the banner's space, and asks for no ad until shown.
   const shown = usePageShown();
+  // Where no ad will be requested this run, the slot keeps no room for one.
+  const requested = useHolder(bannerManager.requests).kind !== "shut";
   if (!activity.bannerEnabled) return <div style={{ width: 0, height: 0 }} />;
   return (
     <div
@@ -34,10 +37,10 @@ export function BannerSlot({ activity }: { readonly activity: ActivityConfig }) 
           justifyContent: "center",
         }}
       >
-        {unit !== undefined && !shown && (
+        {unit !== undefined && requested && !shown && (
           <div style={{ width: BANNER_SIZE.width, height: BANNER_SIZE.height }} />
         )}
-        {unit !== undefined && shown && (
+        {unit !== undefined && requested && shown && (
           <BannerView
             unit={unit}
             ads={bannerManager.ads}

@@ -1,3 +1,4 @@
+import { StateHolder } from "../ui/state-holder";
 import type {
   BannerAd,
   BannerAdOptions,
@@ -5,21 +6,36 @@ import type {
   MobileAds,
 } from "../platform/mobile-ads/mobile-ads";
 
+/**
+ * Whether ad requests may go out: pending until the consent flow settles, then open, or shut
+ * while consent is required and not given (no ad is requested then, until an answer opens it).
+ */
+export type AdRequestsState =
+  { readonly kind: "pending" } | { readonly kind: "open" } | { readonly kind: "shut" };
+
 /** Holds ad requests back until the consent flow has settled with consent not outstanding. */
-export class ConsentGate {
-  private opened = false;
+export class ConsentGate extends StateHolder<AdRequestsState> {
   private release: () => void = () => undefined;
   readonly whenOpen: Promise<void> = new Promise((resolve) => {
     this.release = resolve;
   });
 
+  constructor() {
+    super({ kind: "pending" });
+  }
+
   get isOpen(): boolean {
-    return this.opened;
+    return this.state.kind === "open";
   }
 
   open(): void {
-    this.opened = true;
+    this.emit({ kind: "open" });
     this.release();
+  }
+
+  /** Consent is required and was not given: no request this run unless an answer opens it. */
+  shut(): void {
+    if (!this.isOpen) this.emit({ kind: "shut" });
   }
 }
 

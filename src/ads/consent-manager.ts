@@ -1,17 +1,20 @@
 import type {
   ConsentForm,
   ConsentSdk,
-  ConsentStatus,
+  FormLook,
   UmpOutdateChannel,
 } from "../platform/consent-sdk/consent-sdk";
-import type { DebugLog } from "../platform/debug-log/debug-log";
-import type { ConsentGate } from "./consent-gate";
+import type { NoticeGate } from "../navigation/notice-gate";
+import type { ConsentChoices } from "./consent-choices";
 
 export interface ConsentManagerDeps {
   readonly consent: ConsentSdk;
   readonly umpOutdate: UmpOutdateChannel;
-  readonly gate: ConsentGate;
-  readonly log: DebugLog;
+  /** Settles the requests' gate once the flow ends. */
+  readonly choices: ConsentChoices;
+  /** The form waits for the first-run privacy notice, so the two never stack. */
+  readonly notice: Pick<NoticeGate, "answered">;
+  readonly look: FormLook;
 }
 
 /**
@@ -26,40 +29,31 @@ export class ConsentManager {
     await this.deps.umpOutdate.deleteTCString();
     this.deps.consent.requestConsentInfoUpdate(
       () => void this.afterUpdate(),
-      () => void this.settle(),
+      () => void this.deps.choices.settle(),
     );
   }
 
   private async afterUpdate(): Promise<void> {
     try {
-      if (!(await this.deps.consent.isConsentFormAvailable())) return this.settle();
+      if (!(await this.deps.consent.isConsentFormAvailable())) return this.deps.choices.settle();
       this.deps.consent.loadConsentForm(
         (form) => void this.formLoaded(form),
-        () => void this.settle(),
+        () => void this.deps.choices.settle(),
       );
     } catch {
-      return this.settle();
+      return this.deps.choices.settle();
     }
   }
 
   private async formLoaded(form: ConsentForm): Promise<void> {
     try {
       const status = await this.deps.consent.getConsentStatus();
-      if (status === "obtained" || status === "notRequired") return this.settle(status);
-      form.show(() => void this.settle());
+      if (status === "obtained" || status === "notRequired")
+        return this.deps.choices.settle(status);
+      await this.deps.notice.answered;
+      form.show(this.deps.look, () => void this.deps.choices.settle());
     } catch {
-      return this.settle();
+      return this.deps.choices.settle();
     }
-  }
-
-  private async settle(known?: ConsentStatus): Promise<void> {
-    const status =
-      known ?? (await this.deps.consent.getConsentStatus().catch((): ConsentStatus => "unknown"));
-    if (status === "required") {
-      this.deps.log.log("Ads: consent is required and was not given; no ad requests");
-      return;
-    }
-    this.deps.log.log(`Ads: consent settled (${status}); ad requests allowed`);
-    this.deps.gate.open();
   }
 }

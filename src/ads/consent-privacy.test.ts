@@ -13,10 +13,18 @@ describe("before a required consent is answered", () => {
     platform.http.answerWith(() => okResponse("{}"));
     await platform.preferences.setString("gamification_uuid", INSTALLATION_ID);
     let mounted = 0;
-    await startApp({ platform, generated: generatedApp, mount: () => (mounted += 1) });
+    const scope = await startApp({
+      platform,
+      generated: generatedApp,
+      mount: () => (mounted += 1),
+    });
 
     // The shell also waits for the start route's screen code.
     await vi.waitFor(() => expect(mounted).toBe(1), { timeout: 5000 });
+    // The form follows the privacy notice, which the shell (not drawn here) would show.
+    await vi.waitFor(() => expect(platform.consent.calls).toContain("getConsentStatus"));
+    expect(platform.consent.openForms).toEqual([]);
+    scope.noticeGate.open();
     // Once the form is open, ad requests wait for its answer.
     await vi.waitFor(() => expect(platform.consent.openForms).toHaveLength(1));
     expect(platform.mobileAds.requests).toEqual([]);

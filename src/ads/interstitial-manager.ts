@@ -13,6 +13,8 @@ export interface InterstitialManagerDeps {
   readonly now: () => number;
   /** The configured interval, until the event server sends one. */
   readonly minInterval: number;
+  /** No ad shows while the first-run privacy notice is due or open. */
+  readonly notice?: { readonly isOpen: boolean };
 }
 
 /** Shows interstitials between activities, paced, and carries the navigation out when closed. */
@@ -61,6 +63,7 @@ export class InterstitialManager
 
   async beforeNavigation(activity: ActivityConfig, proceed: () => void): Promise<boolean> {
     if (this.units.length === 0) return false;
+    if (this.deps.notice?.isOpen === false) return false;
     const placements = activity.interstitialPlacements;
     if (!activity.interstitialEnabled || placements.length === 0) return false;
     if (this.suppressedRoutes.includes(activity.path)) return false;

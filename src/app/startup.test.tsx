@@ -75,11 +75,14 @@ describe("start-up", () => {
       "setUserId 3141592",
       "setVersionName 2.65.3",
     ]);
-    // Firebase's listener joined the chain: navigating still pushes.
+    // Firebase's listener joined the chain: navigating still pushes, once the privacy notice
+    // (not drawn here) is answered.
     const pushed: string[] = [];
     await scope.dispatcher.navigate(about(scope), {
       pushNamed: (n) => pushed.push(n),
     });
+    expect(pushed).toEqual([]);
+    scope.noticeGate.open();
     expect(pushed).toHaveLength(1);
   });
 
@@ -101,6 +104,7 @@ describe("start-up", () => {
     const at = order.indexOf("Firebase init(analytics) failed");
     expect(at).toBeGreaterThan(-1);
     expect(order[at + 1]).toBe("Error: no options file");
+    scope.noticeGate.open();
     const pushed: string[] = [];
     await scope.dispatcher.navigate(about(scope), {
       pushNamed: (n) => pushed.push(n),

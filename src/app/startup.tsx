@@ -26,6 +26,9 @@ import { supportedLocales } from "../lib/supported-locales";
 import { toolkitLocale } from "../ui/toolkit-locale";
 import { muiTheme } from "../ui/theme/mui-theme";
 import { SnackBarMessages } from "../ui/snack-bar-messages";
+import { formLookOf } from "../ui/theme/form-look";
+import { NoticeGate } from "../navigation/notice-gate";
+import { privacyChoices } from "./privacy-choices";
 
 export interface StartupOptions {
   readonly platform: Platform;
@@ -56,6 +59,10 @@ export async function startApp(options: StartupOptions): Promise<ProcessScope> {
     options.crashReporting ?? new ClientCrashReporting(platform.crashReporter, config, log);
   const analytics = new Analytics(platform.analyticsSdk, log);
   const dispatcher = new NavigationDispatcher(analytics, crashReporting);
+  // Asked first: while the privacy notice is due or open it holds every navigation.
+  const noticeGate = new NoticeGate();
+  dispatcher.addListener(noticeGate);
+  const locale = toolkitLocale(supportedLocales(platform.locales.preferred())[0] ?? "en-US");
   // The shell ends the reporter's splash-delay stream when it is torn down.
   let closeReporter = (): void => undefined;
   const ads = new AdsManager({
@@ -67,6 +74,8 @@ export async function startApp(options: StartupOptions): Promise<ProcessScope> {
     analytics,
     crashReporting,
     log,
+    notice: noticeGate,
+    formLook: formLookOf(muiTheme(config.theme, locale)),
     createReporter:
       options.createReporter ??
       ((manager) => {
@@ -77,6 +86,7 @@ export async function startApp(options: StartupOptions): Promise<ProcessScope> {
   });
   const activePlayerTracker = new ActivePlayerTracker();
   const audioHandlerHolder = new AudioHandlerHolder();
+  const snackBars = new SnackBarMessages();
   const scope: ProcessScope = {
     config,
     platform,
@@ -87,7 +97,9 @@ export async function startApp(options: StartupOptions): Promise<ProcessScope> {
     analytics,
     crashReporting,
     bannerManager: ads.bannerManager,
-    snackBars: new SnackBarMessages(),
+    snackBars,
+    noticeGate,
+    privacyChoices: privacyChoices(config, platform, ads.consentChoices, snackBars),
     sleepTimer: new SleepTimer({
       tracker: activePlayerTracker,
       holder: audioHandlerHolder,
@@ -105,7 +117,6 @@ export async function startApp(options: StartupOptions): Promise<ProcessScope> {
   const preloadTheRest = () => {
     for (const kind of kinds) void pageParts.screens[kind].preload().catch(() => undefined);
     // Each page theme is made once; make them now rather than on the first tap into a page.
-    const locale = toolkitLocale(supportedLocales(platform.locales.preferred())[0] ?? "en-US");
     const themes = new Set(config.activities.map((entry) => entry.config.theme));
     for (const theme of themes) if (theme !== undefined) muiTheme(theme, locale);
   };

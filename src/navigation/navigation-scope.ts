@@ -3,6 +3,8 @@ import type { ActivityConfig } from "../config/app-config";
 import { useScopeAs, type Scope } from "../ui/scope";
 import type { NavigationDispatcher } from "./navigation-dispatcher";
 import type { ScreenTable } from "./lazy-screen";
+import type { NoticeGate } from "./notice-gate";
+import type { PrivacyChoices } from "./privacy-choices";
 
 /**
  * What a page is made of beside its frame: each kind's screen, and the parts the features draw
@@ -22,6 +24,9 @@ export interface PageParts {
 export interface NavigationScope extends Scope {
   readonly dispatcher: NavigationDispatcher;
   readonly pageParts: PageParts;
+  /** Shut while the first-run privacy notice is due or open. */
+  readonly noticeGate: NoticeGate;
+  readonly privacyChoices: PrivacyChoices;
 }
 
 export const useNavigationScope = (): NavigationScope => useScopeAs<NavigationScope>();

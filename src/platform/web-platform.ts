@@ -68,7 +68,11 @@ export function createWebPlatform(): Platform {
     idle: webIdleTasks,
     frames: webFrameClock,
     standIns,
-    mobileAds: new WebMobileAds(readAdsBehaviour(standIns, debugLog), debugLog),
+    mobileAds: new WebMobileAds(
+      readAdsBehaviour(standIns, debugLog),
+      debugLog,
+      async () => (await consentStore.read())?.tcString,
+    ),
     consent: new WebConsentSdk(readConsentBehaviour(standIns, debugLog), consentStore, debugLog),
     umpOutdate: new WebUmpOutdateChannel(consentStore, debugLog),
     deviceInfo: new WebDeviceInfo(standIns, debugLog),

@@ -17,6 +17,12 @@ import { REFRESH_PERIOD_MS } from "../../gamification/gamification-settings";
 import { loggingEventReporter } from "../../gamification/interstitial-suppression";
 import { RefreshTicker } from "../../gamification/refresh-ticker";
 import { SnackBarMessages } from "../../ui/snack-bar-messages";
+import { ConsentGate } from "../../ads/consent-gate";
+import { ConsentChoices } from "../../ads/consent-choices";
+import { NoticeGate } from "../../navigation/notice-gate";
+import { privacyChoices } from "../privacy-choices";
+import { formLookOf } from "../../ui/theme/form-look";
+import { muiTheme } from "../../ui/theme/mui-theme";
 
 export interface TestScope extends AppScope {
   readonly platform: FakePlatform;
@@ -33,6 +39,19 @@ export function createTestScope(config: AppConfig = buildAppConfig(generatedApp)
   );
   const activePlayerTracker = new ActivePlayerTracker();
   const audioHandlerHolder = new AudioHandlerHolder();
+  // Requests go out; a test about consent shuts the gate itself.
+  const requests = new ConsentGate();
+  requests.open();
+  // No notice is due: a test about the first run brings a shut gate of its own.
+  const noticeGate = new NoticeGate();
+  noticeGate.open();
+  const consentChoices = new ConsentChoices({
+    consent: platform.consent,
+    gate: requests,
+    log: platform.debugLog,
+    look: formLookOf(muiTheme(config.theme)),
+  });
+  const snackBars = new SnackBarMessages();
   return {
     config,
     platform,
@@ -57,8 +76,10 @@ export function createTestScope(config: AppConfig = buildAppConfig(generatedApp)
       ticker: new RefreshTicker(platform.tickerWorkers, REFRESH_PERIOD_MS),
       log: platform.debugLog,
     }),
-    bannerManager: new BannerManager(platform.mobileAds, analytics, platform.debugLog),
-    snackBars: new SnackBarMessages(),
+    bannerManager: new BannerManager(platform.mobileAds, analytics, platform.debugLog, requests),
+    snackBars,
+    noticeGate,
+    privacyChoices: privacyChoices(config, platform, consentChoices, snackBars),
     sleepTimer: new SleepTimer({
       tracker: activePlayerTracker,
       holder: audioHandlerHolder,

@@ -1,40 +1,74 @@
 /** The consent stand-in's form: a modal dialog with two answers and no other way out. */
+import type { FormLook } from "./consent-sdk";
 import { ensureStyleSheet } from "../stand-ins/stand-in-style";
 
 export type ConsentChoice = "consent" | "doNotConsent";
 
 const STYLE_ID = "moxora-consent-form-style";
 
+// The app's look arrives as custom properties on the dialog, so one sheet serves every app.
 const CSS = `
 .moxora-consent-form {
-  box-sizing: border-box; width: min(560px, calc(100vw - 48px)); max-height: calc(100dvh - 48px);
-  padding: 24px; border: none; border-radius: 28px; background: #f3edf7; color: #1d1b20;
-  font: 400 14px/20px Roboto, sans-serif;
+  box-sizing: border-box; width: min(560px, calc(100vw - 80px)); max-height: calc(100dvh - 48px);
+  margin: auto; padding: 0; border: none; overflow-y: auto;
+  border-radius: var(--consent-radius); background-color: var(--consent-surface);
+  background-image: var(--consent-overlay); box-shadow: var(--consent-shadow);
+  color: var(--consent-on-surface); font-family: var(--consent-font);
+  font-size: 16px; line-height: 1.5;
 }
-.moxora-consent-form::backdrop { background: rgba(0, 0, 0, 0.32); }
-.moxora-consent-form h2 { margin: 0 0 16px; font: 400 24px/32px Roboto, sans-serif; }
-.moxora-consent-form p { margin: 0 0 24px; color: #49454f; }
-.moxora-consent-form-actions { display: flex; flex-wrap: wrap; justify-content: flex-end; gap: 8px; }
+.moxora-consent-form::backdrop { background: var(--consent-scrim); }
+.moxora-consent-form h2 { margin: 0; padding: 16px 24px; font-size: 20px; font-weight: 500; line-height: 1.6; }
+.moxora-consent-form p { margin: 0; padding: 0 24px 20px; color: var(--consent-on-surface-variant); }
+.moxora-consent-form-actions {
+  display: flex; flex-wrap: wrap; justify-content: flex-end; gap: 8px; padding: 8px;
+}
 .moxora-consent-form button {
-  min-width: 48px; min-height: 48px; padding: 0 24px; border-radius: 24px; cursor: pointer;
-  font: 500 14px/20px Roboto, sans-serif;
+  min-width: 64px; min-height: 48px; padding: 6px 16px; border-radius: var(--consent-radius);
+  cursor: pointer; font-family: inherit; font-size: 14px; font-weight: 500; line-height: 1.75;
+  letter-spacing: 0.02857em; text-transform: uppercase;
 }
-.moxora-consent-form button:focus-visible { outline: 3px solid #6750a4; outline-offset: 2px; }
-.moxora-consent-form .moxora-consent-no { border: 1px solid #79747e; background: transparent; color: #6750a4; }
-.moxora-consent-form .moxora-consent-yes { border: none; background: #6750a4; color: #ffffff; }
+.moxora-consent-form button:focus-visible {
+  outline: 3px solid var(--consent-primary); outline-offset: 2px;
+}
+.moxora-consent-form .moxora-consent-no {
+  border: none; background: transparent; color: var(--consent-primary);
+}
+.moxora-consent-form .moxora-consent-yes {
+  border: none; background: var(--consent-primary); color: var(--consent-on-primary);
+}
 `;
 
 const ensureStyle = () => ensureStyleSheet(STYLE_ID, CSS);
 
-export function showConsentDialog(onAnswer: (choice: ConsentChoice) => void): void {
+function applyLook(dialog: HTMLElement, look: FormLook): void {
+  const properties: Record<string, string> = {
+    "--consent-surface": look.surface,
+    "--consent-overlay": look.surfaceOverlay,
+    "--consent-on-surface": look.onSurface,
+    "--consent-on-surface-variant": look.onSurfaceVariant,
+    "--consent-primary": look.primary,
+    "--consent-on-primary": look.onPrimary,
+    "--consent-scrim": look.scrim,
+    "--consent-shadow": look.shadow,
+    "--consent-font": look.fontFamily,
+    "--consent-radius": `${look.cornerRadius}px`,
+  };
+  for (const [name, value] of Object.entries(properties)) dialog.style.setProperty(name, value);
+  dialog.dir = look.direction;
+}
+
+export function showConsentDialog(look: FormLook, onAnswer: (choice: ConsentChoice) => void): void {
   ensureStyle();
   const dialog = document.createElement("dialog");
   dialog.className = "moxora-consent-form";
+  applyLook(dialog, look);
   dialog.setAttribute("aria-labelledby", "moxora-consent-title");
+  dialog.setAttribute("aria-describedby", "moxora-consent-text");
   const heading = document.createElement("h2");
   heading.id = "moxora-consent-title";
   heading.textContent = "Your privacy choices";
   const text = document.createElement("p");
+  text.id = "moxora-consent-text";
   text.textContent =
     "This app and its ad partners would like to use data from your device to show ads. " +
     "You can consent or not; the app works either way. (Test consent form.)";
@@ -57,8 +91,11 @@ export function showConsentDialog(onAnswer: (choice: ConsentChoice) => void): vo
     button("Consent", "moxora-consent-yes", "consent"),
   );
   dialog.append(heading, text, actions);
-  // The form needs an answer.
+  // The form needs an answer; Escape is the form's own, not the page's back action.
   dialog.addEventListener("cancel", (event) => event.preventDefault());
+  dialog.addEventListener("keydown", (event) => {
+    if (event.key === "Escape") event.stopPropagation();
+  });
   document.body.append(dialog);
   dialog.showModal();
 }

@@ -3,6 +3,7 @@ import type {
   ConsentSdk,
   ConsentStatus,
   FormError,
+  FormLook,
   UmpOutdateChannel,
 } from "./consent-sdk";
 
@@ -15,9 +16,11 @@ export class FakeConsentSdk implements ConsentSdk {
   updateFails = false;
   formLoadFails = false;
   formShowFails = false;
+  /** Whether consent applies to the user, so the form can be opened again. */
+  privacyOptions = false;
   readonly calls: string[] = [];
   /** Forms on screen; `answer()` is the user's choice, after which the status is "obtained". */
-  readonly openForms: { answer(): void }[] = [];
+  readonly openForms: { readonly look: FormLook; answer(): void }[] = [];
 
   requestConsentInfoUpdate(onSuccess: () => void, onFailure: (error: FormError) => void): void {
     this.calls.push("requestConsentInfoUpdate");
@@ -44,17 +47,35 @@ export class FakeConsentSdk implements ConsentSdk {
     void later().then(() =>
       this.formLoadFails
         ? onFailure({ code: 3, message: "form failed to load" })
-        : onLoaded({ show: (onDismissed) => this.show(onDismissed) }),
+        : onLoaded({ show: (look, onDismissed) => this.show(look, onDismissed) }),
     );
   }
 
-  private show(onDismissed: (error: FormError | undefined) => void): void {
+  async privacyOptionsRequired(): Promise<boolean> {
+    this.calls.push("privacyOptionsRequired");
+    return this.privacyOptions;
+  }
+
+  showPrivacyOptionsForm(
+    look: FormLook,
+    onDismissed: (error: FormError | undefined) => void,
+  ): void {
+    this.calls.push("showPrivacyOptionsForm");
+    if (this.formLoadFails || !this.formAvailable) {
+      void later().then(() => onDismissed({ code: 3, message: "form failed to load" }));
+      return;
+    }
+    this.show(look, onDismissed);
+  }
+
+  private show(look: FormLook, onDismissed: (error: FormError | undefined) => void): void {
     this.calls.push("show");
     if (this.formShowFails) {
       void later().then(() => onDismissed({ code: 4, message: "form failed to show" }));
       return;
     }
     const form = {
+      look,
       answer: () => {
         this.openForms.splice(this.openForms.indexOf(form), 1);
         this.status = "obtained";

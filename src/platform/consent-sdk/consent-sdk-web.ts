@@ -4,6 +4,7 @@ import type {
   ConsentSdk,
   ConsentStatus,
   FormError,
+  FormLook,
   UmpOutdateChannel,
 } from "./consent-sdk";
 import { ConsentStore, isOutdated } from "./consent-store";
@@ -90,11 +91,29 @@ export class WebConsentSdk implements ConsentSdk {
         return;
       }
       this.log.log("Consent: form loaded");
-      onLoaded({ show: (onDismissed) => this.show(onDismissed) });
+      onLoaded({ show: (look, onDismissed) => this.show(look, onDismissed) });
     });
   }
 
-  private show(onDismissed: (error: FormError | undefined) => void): void {
+  /** Consent applies in the consent region, or where the status setting says it is asked for. */
+  async privacyOptionsRequired(): Promise<boolean> {
+    if (!this.updated) return false;
+    const { status, region } = this.behaviour;
+    return status === undefined ? region === "eea" : status === "required" || status === "obtained";
+  }
+
+  showPrivacyOptionsForm(
+    look: FormLook,
+    onDismissed: (error: FormError | undefined) => void,
+  ): void {
+    this.log.log("Consent: privacy options requested");
+    this.loadConsentForm(
+      (form) => form.show(look, onDismissed),
+      (error) => onDismissed(error),
+    );
+  }
+
+  private show(look: FormLook, onDismissed: (error: FormError | undefined) => void): void {
     if (this.behaviour.formShow === "fail") {
       void tick().then(() => {
         this.log.log("Consent: form failed to show");
@@ -103,7 +122,7 @@ export class WebConsentSdk implements ConsentSdk {
       return;
     }
     this.log.log("Consent: form shown");
-    showConsentDialog((choice) => {
+    showConsentDialog(look, (choice) => {
       this.log.log(`Consent: answered ${choice}`);
       const stored = { choice, savedAt: Date.now(), tcString: testConsentString(choice) };
       void this.store.write(stored).then(

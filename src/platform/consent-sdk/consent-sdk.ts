@@ -7,9 +7,29 @@ export interface FormError {
   readonly message: string;
 }
 
+/**
+ * How the app looks, so that a form drawn for it looks like the app's own dialogs (a native
+ * form draws in the platform's look and may ignore it). Colours are CSS colours.
+ */
+export interface FormLook {
+  readonly surface: string;
+  /** Drawn over `surface`, as dialogs of a dark scheme lighten with their elevation. */
+  readonly surfaceOverlay: string;
+  readonly onSurface: string;
+  readonly onSurfaceVariant: string;
+  readonly primary: string;
+  readonly onPrimary: string;
+  readonly scrim: string;
+  readonly shadow: string;
+  /** A CSS font-family list. */
+  readonly fontFamily: string;
+  readonly cornerRadius: number;
+  readonly direction: "ltr" | "rtl";
+}
+
 export interface ConsentForm {
   /** Shows the form; `onDismissed` follows once the user has answered, or with the failure. */
-  show(onDismissed: (error: FormError | undefined) => void): void;
+  show(look: FormLook, onDismissed: (error: FormError | undefined) => void): void;
 }
 
 export interface ConsentSdk {
@@ -21,6 +41,10 @@ export interface ConsentSdk {
     onLoaded: (form: ConsentForm) => void,
     onFailure: (error: FormError) => void,
   ): void;
+  /** Whether the user must be able to open the form again: consent applies to them. */
+  privacyOptionsRequired(): Promise<boolean>;
+  /** Loads and shows the form again, whatever the status, so an answer can be changed. */
+  showPrivacyOptionsForm(look: FormLook, onDismissed: (error: FormError | undefined) => void): void;
 }
 
 /** The native "ump_outdate" channel. */

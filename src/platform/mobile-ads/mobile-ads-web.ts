@@ -62,6 +62,8 @@ export class WebMobileAds implements MobileAds {
   constructor(
     readonly behaviour: AdsStandInBehaviour,
     readonly log: DebugLog,
+    /** The stored consent string, read at each request as the native SDK does. */
+    private readonly consentString: () => Promise<string | undefined> = async () => undefined,
   ) {}
 
   initialize(): Promise<InitializationStatus> {
@@ -98,6 +100,8 @@ export class WebMobileAds implements MobileAds {
   async request(kind: string, adUnitId: string, outcome: Outcome): Promise<AdError | undefined> {
     this.log.log(`Ads SDK: ad request ${kind} ${adUnitId}`);
     const ready = this.ready;
+    const consent = await this.consentString().catch(() => undefined);
+    this.log.log(`Ads SDK: ${kind} request consent: ${consent ?? "none"}`);
     await later(this.behaviour.loadDelayMs);
     const failure = !ready ? NOT_READY : outcome === "fail" ? NO_FILL : undefined;
     this.log.log(

@@ -15,7 +15,7 @@ const describe = (error: unknown): string =>
 
 /** Whether the first-launch privacy notice is due: initial → notice → done, or initial → done. */
 export class LaunchNoticeHolder extends StateHolder<LaunchNoticeState> {
-  private checked = false;
+  private checking: Promise<void> | undefined;
   private marking = false;
 
   constructor(
@@ -25,10 +25,16 @@ export class LaunchNoticeHolder extends StateHolder<LaunchNoticeState> {
     super({ kind: "initial" });
   }
 
-  /** Reads the flag once; a failing read leaves the state at initial, so no notice shows. */
-  async check(policy: PrivacyPolicy): Promise<void> {
-    if (this.checked) return;
-    this.checked = true;
+  /**
+   * Reads the flag once; a failing read leaves the state at initial, so no notice shows.
+   * Every call settles once that read has.
+   */
+  check(policy: PrivacyPolicy): Promise<void> {
+    this.checking ??= this.read(policy);
+    return this.checking;
+  }
+
+  private async read(policy: PrivacyPolicy): Promise<void> {
     let shown: boolean;
     try {
       shown = (await this.preferences.getBool(LAUNCH_NOTICE_SHOWN_KEY)) ?? false;

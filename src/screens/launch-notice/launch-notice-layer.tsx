@@ -2,19 +2,13 @@ import { useEffect, useRef, useState, type ReactNode } from "react";
 import { useNavigationScope } from "../../navigation/navigation-scope";
 import type { PrivacyPolicy } from "../../config/app-config";
 import { useHolder, useHolderPart } from "../../ui/use-holder";
-import type { DebugLog } from "../../platform/debug-log/debug-log";
-import type { HtmlSanitizer } from "../../platform/html-sanitizer/html-sanitizer";
 import { useNavigator } from "../../navigation/navigator-context";
 import { LaunchNoticeHolder } from "./launch-notice-holder";
-import { decodePolicyBody } from "./policy-body";
-import type { PolicyContent } from "./privacy-policy-dialog";
+import { showPolicy } from "./show-policy";
 
 // Whether the navigator shows any page; the layer redraws only when that changes, not on every
 // navigation.
 const showsAPage = (entries: readonly unknown[]) => entries.length > 0;
-
-// Only a first launch needs the dialog and its HTML sanitiser.
-const loadDialog = async () => (await import("./privacy-policy-dialog")).PrivacyPolicyDialog;
 
 export interface LaunchNoticeLayerProps {
   readonly policy: PrivacyPolicy;
@@ -25,9 +19,10 @@ export interface LaunchNoticeLayerProps {
  * Shows the privacy policy over whatever page is on top, once per installation. Sits inside
  * the navigator's context; whatever closes the dialog marks the notice as shown, but only
  * when the policy itself was on screen: a notice that could not show it comes back next start.
+ * The notice gate opens once the notice is answered, or known not to be due.
  */
 export function LaunchNoticeLayer({ policy, children }: LaunchNoticeLayerProps) {
-  const { platform } = useNavigationScope();
+  const { platform, noticeGate } = useNavigationScope();
   const navigator = useNavigator();
   const [holder] = useState(() => new LaunchNoticeHolder(platform.preferences, platform.debugLog));
   const state = useHolder(holder);
@@ -36,65 +31,37 @@ export function LaunchNoticeLayer({ policy, children }: LaunchNoticeLayerProps) 
   const opened = useRef(false);
 
   useEffect(() => {
-    void holder.check(policy);
-  }, [holder, policy]);
+    void holder.check(policy).then(() => {
+      // A flag already set, or one that cannot be read: no notice this run.
+      if (holder.state.kind !== "notice") noticeGate.open();
+    });
+  }, [holder, policy, noticeGate]);
 
   useEffect(() => {
     if (state.kind !== "notice" || !hasPage || opened.current) return;
     opened.current = true;
-    const { debugLog, urlLauncher } = platform;
-    const policy = state.policy;
-    const openLink = (href: string) => {
-      // In-page anchors ("#") have nowhere to go.
-      if (href.startsWith("#")) return;
-      if (!urlLauncher.launch(href))
-        debugLog.log(`Launch notice: could not open the link "${href}"`);
-    };
+    const { debugLog } = platform;
     void (async () => {
-      let Dialog: Awaited<ReturnType<typeof loadDialog>>;
+      let shown: boolean;
       try {
-        Dialog = await loadDialog();
+        shown = await showPolicy(navigator, state.policy, platform);
       } catch (error) {
         debugLog.log(
           `Launch notice: the dialog could not be loaded, shown next start: ${String(error)}`,
         );
         holder.closeUndisplayed();
+        noticeGate.open();
         return;
       }
-      const content = await policyContent(policy, platform.htmlSanitizer, debugLog);
-      await navigator.showModal<boolean>("dialog", (close) => (
-        <Dialog
-          title={policy.title}
-          content={content}
-          onOk={() => close(true)}
-          onDismiss={() => close()}
-          onLink={openLink}
-        />
-      ));
-      if (content.kind === "html") {
+      if (shown) {
         await holder.markShown();
       } else {
         debugLog.log("Launch notice: the policy was not displayed, shown next start");
         holder.closeUndisplayed();
       }
+      noticeGate.open();
     })();
-  }, [state, hasPage, holder, navigator, platform]);
+  }, [state, hasPage, holder, navigator, platform, noticeGate]);
 
   return children;
-}
-
-/** The policy as safe HTML, or unreadable when it does not decode or cannot be made safe. */
-async function policyContent(
-  policy: PrivacyPolicy,
-  sanitizer: HtmlSanitizer,
-  debugLog: DebugLog,
-): Promise<PolicyContent> {
-  try {
-    return { kind: "html", html: await sanitizer.sanitize(decodePolicyBody(policy.body)) };
-  } catch (error) {
-    const cause =
-      error instanceof Error && error.cause !== undefined ? ` (${String(error.cause)})` : "";
-    debugLog.log(`Launch notice: ${String(error)}${cause}`);
-    return { kind: "unreadable" };
-  }
 }
