@@ -2,13 +2,19 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { AppConfig } from "../config/app-config";
 import { createTestScope } from "../app/testing/test-scope";
 import { AdsManager } from "./ads-manager";
+import { NoticeGate } from "../navigation/notice-gate";
 import { formLookOf } from "../ui/theme/form-look";
 import { muiTheme } from "../ui/theme/mui-theme";
 
 const LOOK = formLookOf(muiTheme(createTestScope().config.theme));
 
-function setup(change: (config: AppConfig) => AppConfig = (c) => c) {
-  const scope = createTestScope();
+function setup(
+  change: (config: AppConfig) => AppConfig = (c) => c,
+  notice: NoticeGate = createTestScope().noticeGate,
+) {
+  const scope = { ...createTestScope(), noticeGate: notice };
+  // Asked first, as at start-up.
+  scope.dispatcher.addListener(notice);
   const config = change(scope.config);
   const { platform } = scope;
   const reporters: unknown[] = [];
@@ -22,7 +28,7 @@ function setup(change: (config: AppConfig) => AppConfig = (c) => c) {
     analytics: scope.analytics,
     crashReporting: scope.crashReporting,
     log: platform.debugLog,
-    notice: scope.noticeGate,
+    notice,
     formLook: LOOK,
     createReporter: (manager) => {
       reporters.push(manager);
@@ -200,5 +206,101 @@ describe("the consent flow", () => {
     platform.consent.updateFails = true;
     await ads.start(config);
     await vi.waitFor(() => expect(platform.mobileAds.requests).toHaveLength(1));
+  });
+});
+
+describe("the first run's order", () => {
+  it("holds a navigation and every interstitial until the notice is answered, then carries out the latest without an ad", async () => {
+    const notice = new NoticeGate();
+    const { ads, config, platform, scope } = setup(undefined, notice);
+    await ads.start(config);
+    await vi.waitFor(() => expect(platform.mobileAds.interstitials).toHaveLength(1));
+    const players = config.activities.filter((e) => e.config.kind === "audioPlayer");
+    const pushed: string[] = [];
+    const pusher = { pushNamed: (name: string) => pushed.push(name) };
+    await scope.dispatcher.navigate(players[0]!.config, pusher);
+    await scope.dispatcher.navigate(players[1]!.config, pusher);
+    expect(pushed).toEqual([]);
+    expect(platform.mobileAds.showing).toEqual([]);
+
+    notice.open();
+    expect(pushed).toEqual([players[1]!.config.path]);
+    expect(platform.mobileAds.interstitials[0]!.shows).toBe(0);
+    // Later navigations meet the interstitial as usual.
+    await scope.dispatcher.navigate(players[2]!.config, pusher);
+    expect(platform.mobileAds.showing).toHaveLength(1);
+  });
+
+  it("shows the consent form only once the notice is answered, in the app's look", async () => {
+    const notice = new NoticeGate();
+    // Tells when the flow has come to wait for the notice.
+    const answered = notice.answered;
+    let waiting = false;
+    Object.defineProperty(notice, "answered", {
+      get: () => ((waiting = true), answered),
+    });
+    const { ads, config, platform } = setup(undefined, notice);
+    platform.consent.status = "required";
+    await ads.start(config);
+    await vi.waitFor(() => expect(waiting).toBe(true));
+    expect(platform.consent.calls).not.toContain("show");
+    notice.open();
+    await vi.waitFor(() => expect(platform.consent.openForms).toHaveLength(1));
+    expect(platform.consent.openForms[0]!.look).toBe(LOOK);
+  });
+});
+
+describe("ad choices", () => {
+  it.each<[string, (c: ReturnType<typeof setup>["platform"]["consent"]) => void, boolean]>([
+    ["consent applies and a form can show", (c) => (c.privacyOptions = true), true],
+    ["consent does not apply", (c) => (c.privacyOptions = false), false],
+    [
+      "no form is available",
+      (c) => {
+        c.privacyOptions = true;
+        c.formAvailable = false;
+      },
+      false,
+    ],
+  ])("are offered once the flow settles only where %s", async (_n, set, offered) => {
+    const { ads, config, platform } = setup();
+    set(platform.consent);
+    expect(ads.consentChoices.state).toEqual({ offered: false });
+    await ads.start(config);
+    await vi.waitFor(() => expect(platform.debugLog.lines.join()).toContain("Ads: consent"));
+    await vi.waitFor(() => expect(ads.consentChoices.state).toEqual({ offered }));
+  });
+
+  it("a required consent answered there opens the requests' gate and the banners' room", async () => {
+    const { ads, config, platform } = setup();
+    platform.consent.status = "required";
+    platform.consent.privacyOptions = true;
+    platform.consent.formShowFails = true;
+    await ads.start(config);
+    await vi.waitFor(() => expect(ads.bannerManager.requests.state).toEqual({ kind: "shut" }));
+    expect(platform.mobileAds.requests).toEqual([]);
+
+    platform.consent.formShowFails = false;
+    const reopened = ads.consentChoices.reopen();
+    await vi.waitFor(() => expect(platform.consent.openForms).toHaveLength(1));
+    platform.consent.openForms[0]!.answer();
+    await reopened;
+    expect(ads.bannerManager.requests.state).toEqual({ kind: "open" });
+    await vi.waitFor(() =>
+      expect(platform.mobileAds.requests.map((r) => r.kind)).toEqual(["interstitial"]),
+    );
+  });
+
+  it("rejects, and keeps the gate as it was, when the form cannot show again", async () => {
+    const { ads, config, platform } = setup();
+    platform.consent.status = "required";
+    platform.consent.formShowFails = true;
+    await ads.start(config);
+    await vi.waitFor(() => expect(ads.bannerManager.requests.state).toEqual({ kind: "shut" }));
+    await expect(ads.consentChoices.reopen()).rejects.toThrow("form failed to show");
+    expect(ads.bannerManager.requests.state).toEqual({ kind: "shut" });
+    expect(platform.debugLog.lines).toContain(
+      "Ads: the consent form could not be opened again: form failed to show",
+    );
   });
 });

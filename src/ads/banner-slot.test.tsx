@@ -2,7 +2,8 @@ import { act, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { renderScreen } from "../app/testing/render-screen";
 import { createTestScope } from "../app/testing/test-scope";
-import { BannerUnit } from "./banner-manager";
+import { BannerManager, BannerUnit } from "./banner-manager";
+import { ConsentGate, gateAdRequests } from "./consent-gate";
 import { BannerSlot } from "./banner-slot";
 import { PageActiveContext } from "../navigation/page-activity";
 
@@ -93,6 +94,31 @@ describe("BannerSlot", () => {
     await waitFor(() => expect(bannerView(view.container)!.dataset.bannerView).toBe("failed"));
     expect(bannerView(view.container)!.style.height).toBe("0px");
     expect(ads.banners[0]!.disposed).toBe(true);
+  });
+
+  it("keeps no room in a run that will request no ad, and makes it once an answer opens the requests", async () => {
+    const { scope: base, player, ads } = await setup([]);
+    const gate = new ConsentGate();
+    const bannerManager = new BannerManager(
+      gateAdRequests(ads, gate),
+      base.analytics,
+      base.platform.debugLog,
+      gate,
+    );
+    bannerManager.addUnit(new BannerUnit("banner-a", network));
+    const scope = { ...base, bannerManager };
+    const { view } = renderScreen(<BannerSlot activity={player} />, scope);
+    // Still waiting for the consent flow: the box is kept.
+    expect(bannerView(view.container)!.style.height).toBe("50px");
+
+    act(() => gate.shut());
+    expect(bannerView(view.container)).toBeNull();
+    expect(slot(view.container)!.style.padding).toBe("16px 0px 8px");
+    expect(slot(view.container)!.firstElementChild!.childElementCount).toBe(0);
+
+    act(() => gate.open());
+    await screen.findByText("Test Ad");
+    expect(ads.requests.map((r) => r.kind)).toEqual(["banner"]);
   });
 
   it.each([

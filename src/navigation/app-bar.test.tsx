@@ -28,7 +28,18 @@ describe("the app bar of a page with four actions", () => {
       within(menu)
         .getAllByRole("menuitem")
         .map((row) => row.textContent),
-    ).toEqual(["Website", "About"]);
+    ).toEqual(["Website", "About", "Privacy policy"]);
+  });
+
+  it("opens the privacy policy again from the overflow menu, over the page", async () => {
+    const { navigator } = await renderApp(navigationFixture);
+    await userEvent.click(await screen.findByRole("button", { name: "More" }));
+    await userEvent.click(await screen.findByRole("menuitem", { name: "Privacy policy" }));
+    const dialog = await screen.findByRole("dialog", { name: "Privacy Policy" });
+    expect(screen.queryByRole("menu")).toBeNull();
+    expect(navigator.entries.state.map((entry) => entry.route.kind)).toEqual(["page", "dialog"]);
+    await userEvent.click(within(dialog).getByRole("button", { name: "OK" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
   });
 
   it("opens About from the overflow menu for good", async () => {

@@ -17,6 +17,7 @@ import { usePageDrawer } from "./page-drawer";
 import { usePageSearch } from "./search/page-search";
 import { SearchBar } from "./search/search-field";
 import { sharePage } from "./share-page";
+import { usePrivacyEntries } from "./privacy-entries";
 
 const iconCss = (style: IconStyle): CSSProperties => ({
   fontSize: style.size,
@@ -86,6 +87,13 @@ export function AppBar({ config, expandedHeight }: AppBarProps) {
 
   const titleStyle = style?.titleTextStyle ?? app.primaryTextTheme.titleLarge;
   const { buttons, overflow } = splitActions(actions);
+  // A page that has an overflow menu offers the privacy choices there too, at its end.
+  const privacy = usePrivacyEntries().map((entry): AppBarAction => ({
+    key: entry.key,
+    icon: null,
+    label: entry.label,
+    onPress: entry.open,
+  }));
 
   return (
     <header
@@ -137,7 +145,9 @@ export function AppBar({ config, expandedHeight }: AppBarProps) {
         {buttons.map((action) => (
           <ActionButton key={action.key} action={action} iconStyle={actionIcon} />
         ))}
-        {overflow.length > 0 && <OverflowMenu actions={overflow} iconStyle={actionIcon} />}
+        {overflow.length > 0 && (
+          <OverflowMenu actions={[...overflow, ...privacy]} iconStyle={actionIcon} />
+        )}
       </Toolbar>
       <SearchBar />
     </header>

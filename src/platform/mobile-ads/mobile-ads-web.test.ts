@@ -52,4 +52,18 @@ describe("the web ads stand-in", () => {
     expect(await load(ads)).toEqual({ code: 3, message: "No fill (stand-in setting)" });
     expect(log.lines).toContain("Ads SDK: ad request interstitial unit");
   });
+
+  it("sends the consent stored at the time of each request", async () => {
+    const log = new FakeDebugLog();
+    const consent: { stored?: string } = {};
+    const ads = new WebMobileAds(readAdsBehaviour({}, log), log, async () => consent.stored);
+    await ads.initialize();
+    await load(ads);
+    consent.stored = "TEST.TCSTRING.NONE";
+    await load(ads);
+    expect(log.lines.filter((line) => line.includes("request consent"))).toEqual([
+      "Ads SDK: interstitial request consent: none",
+      "Ads SDK: interstitial request consent: TEST.TCSTRING.NONE",
+    ]);
+  });
 });

@@ -4,6 +4,7 @@ import { useNavigationScope } from "../../navigation/navigation-scope";
 import { useReportContentShown } from "../../navigation/page-entry-focus";
 import { cssColour, withOpacity } from "../../config/colours";
 import type { AboutActivity } from "../../config/app-config";
+import { usePrivacyEntries } from "../../navigation/privacy-entries";
 
 const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";
 
@@ -23,6 +24,7 @@ export default function AboutScreen({ config }: { config: AboutActivity }) {
   useReportContentShown();
   const { app: theme } = useTheme();
   const accent = theme.scheme.secondary;
+  const privacy = usePrivacyEntries();
 
   const openHubLink = () => {
     const url = config.hubLink;
@@ -123,6 +125,21 @@ export default function AboutScreen({ config }: { config: AboutActivity }) {
             sx={{ m: 0, ...sideInsets, minHeight: "1lh" }}
           />
           {gap(32)}
+          {/* The privacy policy and, where consent applies, the consent form, once more. */}
+          <nav
+            aria-label="Privacy"
+            style={{ display: "flex", flexWrap: "wrap", justifyContent: "center", gap: 8 }}
+          >
+            {privacy.map((entry) => (
+              <Button
+                key={entry.key}
+                onClick={entry.open}
+                sx={{ textTransform: "none", color: cssColour(theme.scheme.onBackground) }}
+              >
+                {entry.label}
+              </Button>
+            ))}
+          </nav>
           {spacer(3)}
           {spacer(1)}
           {gap(8)}

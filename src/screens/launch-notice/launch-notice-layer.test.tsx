@@ -6,11 +6,13 @@ import { createTestScope, type TestScope } from "../../app/testing/test-scope";
 import { privacyPolicy } from "../../generated/privacy-policy";
 import { renderScreen } from "../../app/testing/render-screen";
 import { LaunchNoticeLayer } from "./launch-notice-layer";
+import { NoticeGate } from "../../navigation/notice-gate";
 
 async function start(
   options: { stored?: boolean; failReads?: boolean; policy?: PrivacyPolicy } = {},
 ) {
-  const scope: TestScope = createTestScope();
+  // As at start-up, the gate is shut until the layer knows about the notice.
+  const scope: TestScope = { ...createTestScope(), noticeGate: new NoticeGate() };
   const { preferences } = scope.platform;
   if (options.stored !== undefined) preferences.values.set("launchNoticeShown", options.stored);
   preferences.failReads = options.failReads ?? false;
@@ -37,10 +39,12 @@ describe("LaunchNoticeLayer", () => {
     await userEvent.click(dialog.closest(".MuiDialog-container")!);
     expect(screen.getByRole("dialog", { name: "Privacy Policy" })).toBe(dialog);
     expect(write).not.toHaveBeenCalled();
+    expect(scope.noticeGate.isOpen).toBe(false);
 
     await userEvent.click(within(dialog).getByRole("button", { name: "OK" }));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     await waitFor(() => expect(write.mock.calls).toEqual([["launchNoticeShown", true]]));
+    await waitFor(() => expect(scope.noticeGate.isOpen).toBe(true));
     expect(scope.platform.preferences.values.get("launchNoticeShown")).toBe(true);
     expect(navigator.entries.state).toHaveLength(1);
   });
@@ -71,6 +75,8 @@ describe("LaunchNoticeLayer", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(navigator.entries.state).toHaveLength(1);
     expect(write).not.toHaveBeenCalled();
+    // Nothing waits for a notice that will not come.
+    await waitFor(() => expect(scope.noticeGate.isOpen).toBe(true));
     expect(
       scope.platform.debugLog.lines.filter((line) => line.startsWith("Launch notice")),
     ).toEqual(logged);
@@ -95,6 +101,7 @@ describe("LaunchNoticeLayer", () => {
       ),
     );
     expect(scope.platform.preferences.values.has("launchNoticeShown")).toBe(false);
+    expect(scope.noticeGate.isOpen).toBe(true);
   });
 
   it("hands the decoded policy to the sanitiser before showing it", async () => {
