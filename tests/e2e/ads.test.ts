@@ -2,7 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { eventServer } from "../../src/generated/deployment";
 import { expect, test } from "./fixtures";
-import { markLog, setStandIns } from "./support";
+import { axeViolations, markLog, setStandIns } from "./support";
 
 test.use({ interstitials: true });
 
@@ -196,6 +196,40 @@ test.describe("banners", () => {
     expect(await bottomHeight(page, about)).toBe(0);
   });
 
+  test("where consent is required and no form can show, no ad is asked for and no banner box is kept", async ({
+    page,
+    log,
+  }) => {
+    await setStandIns(page, {
+      ads: { interstitialLoad: "fail" },
+      consent: { region: "eea", formAvailable: false },
+    });
+    await page.goto("/");
+    await expect
+      .poll(() => log)
+      .toContain("Ads: consent is required and was not given; no ad requests");
+    await openDashboard(page);
+    await expect(page.getByRole("heading", { name: "Bird Songs" })).toBeVisible();
+    const slot = dashboard(page).locator("[data-banner-slot]");
+    await expect(slot).toBeAttached();
+    // No banner box at all: the strip alone, as after a failed load.
+    await expect(dashboard(page).locator("[data-banner-view]")).toHaveCount(0);
+    expect(await slot.evaluate((el) => el.firstElementChild!.getBoundingClientRect().height)).toBe(
+      0,
+    );
+    expect(await bottomHeight(page, dashboard(page))).toBeGreaterThan(24);
+    expect(await bottomHeight(page, dashboard(page))).toBeLessThanOrEqual(25);
+    await dashboard(page).getByRole("button", { name: "COMMON CUCKOO" }).click();
+    await expect(player(page).locator("[data-banner-slot]")).toBeAttached();
+    await expect(player(page).locator("[data-banner-view]")).toHaveCount(0);
+    expect(log.filter((line) => line.startsWith("Ads SDK: ad request"))).toEqual([]);
+    // Without a form there is nothing to open again.
+    await player(page).getByRole("button", { name: "About" }).click();
+    const about = page.getByRole("main", { name: "About page" });
+    await expect(about.getByRole("button", { name: "Privacy policy" })).toBeVisible();
+    await expect(about.getByRole("button", { name: "Ad choices" })).toHaveCount(0);
+  });
+
   test("a banner that fails to load collapses to the strip", async ({ page, log }) => {
     await setStandIns(page, { ads: { interstitialLoad: "fail", bannerLoad: "fail" } });
     await page.goto("/");
@@ -214,7 +248,7 @@ test.describe("consent and start-up", () => {
   test.describe(() => {
     test.use({ returningUser: false });
 
-    test("a consent-requiring region asks once, with the privacy notice, and no ad request goes out before the answer", async ({
+    test("a consent-requiring region asks once, after the privacy notice, and no ad request goes out before the answer", async ({
       page,
       log,
     }) => {
@@ -232,8 +266,10 @@ test.describe("consent and start-up", () => {
       );
       await page.goto("/");
 
+      const notice = page.getByRole("dialog", { name: "Privacy Policy" });
+      await notice.getByRole("button", { name: "OK" }).click();
       await expect(consentForm(page)).toBeVisible();
-      await expect(page.getByRole("dialog", { name: "Privacy Policy" })).toBeAttached();
+      await expect(notice).toHaveCount(0);
       await expect(page.getByRole("main", { name: "Dashboard page" })).toBeAttached();
       // Every line written before the form was shown has arrived; requests then wait for the answer.
       await expect.poll(() => log).toContain("Consent: form shown");
@@ -303,6 +339,63 @@ test.describe("consent and start-up", () => {
     // The late answer's adapters would be written right after it, before the mark.
     await markLog(page, log);
     expect(log).not.toContain(":::Admob adapters:::");
+  });
+});
+
+test.describe("privacy choices again", () => {
+  test.use({ interstitials: false });
+  const consentForm = (page: Page) => page.getByRole("dialog", { name: "Your privacy choices" });
+  const consentOfBanners = (lines: readonly string[]) =>
+    lines.filter((line) => line.startsWith("Ads SDK: banner request consent"));
+
+  test("About opens the policy and the consent form again; a changed answer goes with the next ad request", async ({
+    page,
+    log,
+  }) => {
+    await setStandIns(page, { ads: { interstitialLoad: "fail" }, consent: { region: "eea" } });
+    await page.goto("/");
+    await consentForm(page).getByRole("button", { name: "Consent", exact: true }).click();
+    await openDashboard(page);
+    await expect
+      .poll(() => consentOfBanners(log))
+      .toEqual(["Ads SDK: banner request consent: TEST.TCSTRING.ALL"]);
+    await dashboard(page).getByRole("button", { name: "COMMON CUCKOO" }).click();
+    await player(page).getByRole("button", { name: "About" }).click();
+    const about = page.getByRole("main", { name: "About page" });
+
+    await about.getByRole("button", { name: "Privacy policy" }).click();
+    const policy = page.getByRole("dialog", { name: "Privacy Policy" });
+    await expect(policy.getByText("Information Collection and Use")).toBeVisible();
+    expect(await axeViolations(page)).toEqual([]);
+    await policy.getByRole("button", { name: "OK" }).click();
+    await expect(policy).toHaveCount(0);
+    await expect(about).toBeVisible();
+
+    await about.getByRole("button", { name: "Ad choices" }).click();
+    await expect(consentForm(page)).toBeVisible();
+    expect(await axeViolations(page)).toEqual([]);
+    // Escape neither closes the form nor leaves About under it.
+    await page.keyboard.press("Escape");
+    await expect(consentForm(page)).toBeVisible();
+    await consentForm(page).getByRole("button", { name: "Do not consent" }).click();
+    await expect(consentForm(page)).toHaveCount(0);
+    await expect(about).toBeVisible();
+
+    await page.goBack();
+    await expect(player(page).getByText("Test Ad")).toBeVisible();
+    await page.goBack();
+    await dashboard(page).getByRole("button", { name: "SONG THRUSH" }).click();
+    await expect
+      .poll(() => consentOfBanners(log).at(-1))
+      .toBe("Ads SDK: banner request consent: TEST.TCSTRING.NONE");
+  });
+
+  test("outside a consent region About offers the policy alone", async ({ page }) => {
+    await page.goto("/about");
+    const about = page.getByRole("main", { name: "About page" });
+    await expect(about.getByRole("button", { name: "Privacy policy" })).toBeVisible();
+    await expect(about.getByRole("button", { name: "Ad choices" })).toHaveCount(0);
+    expect(await axeViolations(page)).toEqual([]);
   });
 });
 

@@ -5,6 +5,7 @@ import { useReportContentShown } from "../../navigation/page-entry-focus";
 import { cssColour, withOpacity } from "../../config/colours";
 import type { AboutActivity } from "../../config/app-config";
 import { usePrivacyEntries } from "../../navigation/privacy-entries";
+import { blend, readableAccent } from "./readable-accent";
 
 const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";
 
@@ -24,6 +25,10 @@ export default function AboutScreen({ config }: { config: AboutActivity }) {
   useReportContentShown();
   const { app: theme } = useTheme();
   const accent = theme.scheme.secondary;
+  // The label stays in the accent where that reads on the button's own tint; a scheme whose
+  // accent does not gets it a step darker (or lighter), towards the text colour.
+  const buttonFill = blend(accent, theme.scaffoldBackgroundColor, 0.25);
+  const label = readableAccent(accent, buttonFill, theme.scheme.onBackground);
   const privacy = usePrivacyEntries();
 
   const openHubLink = () => {
@@ -109,7 +114,7 @@ export default function AboutScreen({ config }: { config: AboutActivity }) {
               padding: "20px 40px",
               borderRadius: "4px",
               textTransform: "none",
-              color: cssColour(accent),
+              color: cssColour(label),
               backgroundColor: cssColour(withOpacity(accent, 0.25)),
               border: `1px solid ${cssColour(accent)}`,
               "&:hover": { backgroundColor: cssColour(withOpacity(accent, 0.25)) },

@@ -1,5 +1,5 @@
 import { expect, test } from "../fixtures";
-import { navigationEvents, popstates } from "../support";
+import { axeViolations, navigationEvents, popstates, setStandIns } from "../support";
 
 test.use({ countPopstates: true });
 
@@ -15,7 +15,12 @@ test("five actions show two buttons and a menu whose About opens and stays", asy
 
   await home.getByRole("button", { name: "More" }).click();
   const menu = page.getByRole("menu");
-  await expect(menu.getByRole("menuitem")).toHaveText(["Feedback", "Rate", "About"]);
+  await expect(menu.getByRole("menuitem")).toHaveText([
+    "Feedback",
+    "Rate",
+    "About",
+    "Privacy policy",
+  ]);
   await menu.getByRole("menuitem", { name: "About" }).click();
 
   const about = page.getByRole("main", { name: "About page" });
@@ -41,4 +46,45 @@ test("an overflow row opens its web address", async ({ page, context }) => {
   await page.getByRole("menuitem", { name: "Feedback" }).click();
   expect((await popup).url()).toBe("https://feedback.sampler.example.com/");
   await expect(page.getByRole("menu")).toHaveCount(0);
+});
+
+test("in a consent region the menu and About open the policy and the consent form again", async ({
+  page,
+  log,
+}) => {
+  await setStandIns(page, { consent: { region: "eea" } });
+  await page.goto("/");
+  const form = page.getByRole("dialog", { name: "Your privacy choices" });
+  await form.getByRole("button", { name: "Consent", exact: true }).click();
+  await expect(form).toHaveCount(0);
+
+  const home = page.getByRole("main", { name: "Dashboard page" });
+  await home.getByRole("button", { name: "More" }).click();
+  const menu = page.getByRole("menu");
+  await expect(menu.getByRole("menuitem")).toHaveText([
+    "Feedback",
+    "Rate",
+    "About",
+    "Privacy policy",
+    "Ad choices",
+  ]);
+  await menu.getByRole("menuitem", { name: "Privacy policy" }).click();
+  const policy = page.getByRole("dialog", { name: "Privacy Policy" });
+  await expect(policy).toBeVisible();
+  await expect(page.getByRole("menu")).toHaveCount(0);
+  await policy.getByRole("button", { name: "OK" }).click();
+  await expect(policy).toHaveCount(0);
+
+  await home.getByRole("button", { name: "More" }).click();
+  await page.getByRole("menu").getByRole("menuitem", { name: "Ad choices" }).click();
+  await expect(form).toBeVisible();
+  await form.getByRole("button", { name: "Do not consent" }).click();
+  await expect.poll(() => log).toContain("Consent: answered doNotConsent");
+
+  await home.getByRole("button", { name: "More" }).click();
+  await page.getByRole("menu").getByRole("menuitem", { name: "About" }).click();
+  const about = page.getByRole("main", { name: "About page" });
+  await expect(about.getByRole("button", { name: "Ad choices" })).toBeVisible();
+  await expect(about.getByRole("button", { name: "Privacy policy" })).toBeVisible();
+  expect(await axeViolations(page)).toEqual([]);
 });
