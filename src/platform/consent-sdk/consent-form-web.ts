@@ -1,5 +1,5 @@
 /** The consent stand-in's form: a modal dialog with two answers and no other way out. */
-import type { FormLook } from "./consent-sdk";
+import type { FormLook, TextLook } from "./consent-sdk";
 import { ensureStyleSheet } from "../stand-ins/stand-in-style";
 
 export type ConsentChoice = "consent" | "doNotConsent";
@@ -13,19 +13,29 @@ const CSS = `
   margin: auto; padding: 0; border: none; overflow-y: auto;
   border-radius: var(--consent-radius); background-color: var(--consent-surface);
   background-image: var(--consent-overlay); box-shadow: var(--consent-shadow);
-  color: var(--consent-on-surface); font-family: var(--consent-font);
-  font-size: 16px; line-height: 1.5;
+  color: var(--consent-on-surface);
 }
 .moxora-consent-form::backdrop { background: var(--consent-scrim); }
-.moxora-consent-form h2 { margin: 0; padding: 16px 24px; font-size: 20px; font-weight: 500; line-height: 1.6; }
-.moxora-consent-form p { margin: 0; padding: 0 24px 20px; color: var(--consent-on-surface-variant); }
+.moxora-consent-form h2 {
+  margin: 0; padding: 16px 24px; font-family: var(--consent-title-font);
+  font-size: var(--consent-title-size); font-weight: var(--consent-title-weight);
+  line-height: var(--consent-title-line); letter-spacing: var(--consent-title-spacing);
+  text-transform: var(--consent-title-case);
+}
+.moxora-consent-form p {
+  margin: 0; padding: 0 24px 20px; color: var(--consent-on-surface-variant);
+  font-family: var(--consent-body-font); font-size: var(--consent-body-size);
+  font-weight: var(--consent-body-weight); line-height: var(--consent-body-line);
+  letter-spacing: var(--consent-body-spacing); text-transform: var(--consent-body-case);
+}
 .moxora-consent-form-actions {
   display: flex; flex-wrap: wrap; justify-content: flex-end; gap: 8px; padding: 8px;
 }
 .moxora-consent-form button {
   min-width: 64px; min-height: 48px; padding: 6px 16px; border-radius: var(--consent-radius);
-  cursor: pointer; font-family: inherit; font-size: 14px; font-weight: 500; line-height: 1.75;
-  letter-spacing: 0.02857em; text-transform: uppercase;
+  cursor: pointer; font-family: var(--consent-button-font); font-size: var(--consent-button-size);
+  font-weight: var(--consent-button-weight); line-height: var(--consent-button-line);
+  letter-spacing: var(--consent-button-spacing); text-transform: var(--consent-button-case);
 }
 .moxora-consent-form button:focus-visible {
   outline: 3px solid var(--consent-primary); outline-offset: 2px;
@@ -50,12 +60,23 @@ function applyLook(dialog: HTMLElement, look: FormLook): void {
     "--consent-on-primary": look.onPrimary,
     "--consent-scrim": look.scrim,
     "--consent-shadow": look.shadow,
-    "--consent-font": look.fontFamily,
     "--consent-radius": `${look.cornerRadius}px`,
+    ...textProperties("title", look.title),
+    ...textProperties("body", look.body),
+    ...textProperties("button", look.button),
   };
   for (const [name, value] of Object.entries(properties)) dialog.style.setProperty(name, value);
   dialog.dir = look.direction;
 }
+
+const textProperties = (role: string, text: TextLook): Record<string, string> => ({
+  [`--consent-${role}-font`]: text.fontFamily,
+  [`--consent-${role}-size`]: text.fontSize,
+  [`--consent-${role}-weight`]: text.fontWeight,
+  [`--consent-${role}-line`]: text.lineHeight,
+  [`--consent-${role}-spacing`]: text.letterSpacing,
+  [`--consent-${role}-case`]: text.textTransform,
+});
 
 export function showConsentDialog(look: FormLook, onAnswer: (choice: ConsentChoice) => void): void {
   ensureStyle();

@@ -7,6 +7,16 @@ export interface FormError {
   readonly message: string;
 }
 
+/** A text style as CSS values. */
+export interface TextLook {
+  readonly fontFamily: string;
+  readonly fontSize: string;
+  readonly fontWeight: string;
+  readonly lineHeight: string;
+  readonly letterSpacing: string;
+  readonly textTransform: string;
+}
+
 /**
  * How the app looks, so that a form drawn for it looks like the app's own dialogs (a native
  * form draws in the platform's look and may ignore it). Colours are CSS colours.
@@ -21,8 +31,9 @@ export interface FormLook {
   readonly onPrimary: string;
   readonly scrim: string;
   readonly shadow: string;
-  /** A CSS font-family list. */
-  readonly fontFamily: string;
+  readonly title: TextLook;
+  readonly body: TextLook;
+  readonly button: TextLook;
   readonly cornerRadius: number;
   readonly direction: "ltr" | "rtl";
 }

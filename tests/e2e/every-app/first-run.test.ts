@@ -12,11 +12,12 @@ const closeAd = (page: Page) => page.getByRole("button", { name: "Close ad" });
 const impressions = (lines: readonly string[]) =>
   lines.filter((line) => line.startsWith("Analytics event: v3-imp-interstitial-ad"));
 
-/** What makes a dialog look as it does: its surface, corners, shadow, type and filled button. */
+/** What makes a dialog look as it does: surface, corners, shadow, title type, filled button. */
 function lookOf(dialog: Locator, filledButton: string) {
   return dialog.evaluate((element, selector) => {
     const style = getComputedStyle(element);
     const button = getComputedStyle(element.querySelector(selector)!);
+    const title = getComputedStyle(element.querySelector("h2")!);
     return {
       surface: style.backgroundColor,
       overlay: style.backgroundImage,
@@ -24,8 +25,9 @@ function lookOf(dialog: Locator, filledButton: string) {
       shadow: style.boxShadow,
       font: style.fontFamily,
       direction: style.direction,
+      title: [title.fontFamily, title.fontSize, title.fontWeight, title.lineHeight].join(" "),
       fill: button.backgroundColor,
-      label: button.color,
+      label: [button.color, button.fontSize, button.fontWeight, button.textTransform].join(" "),
     };
   }, filledButton);
 }
