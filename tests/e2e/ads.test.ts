@@ -396,6 +396,10 @@ test.describe("privacy choices again", () => {
     await expect(about.getByRole("button", { name: "Privacy policy" })).toBeVisible();
     await expect(about.getByRole("button", { name: "Ad choices" })).toHaveCount(0);
     expect(await axeViolations(page)).toEqual([]);
+    await page.setViewportSize({ width: 915, height: 412 });
+    await about.getByRole("button", { name: "Privacy policy" }).click();
+    await expect(page.getByRole("dialog", { name: "Privacy Policy" })).toBeVisible();
+    expect(await axeViolations(page), "the policy again, in landscape").toEqual([]);
   });
 });
 

@@ -58,31 +58,37 @@ test("a tap made before the app arrived waits for the notice's OK, and no inters
   expect(impressions(log)).toEqual([]);
 });
 
-test("in a consent region the consent form follows the notice, never over it, both passing axe", async ({
-  page,
-  log,
-}) => {
-  await setStandIns(page, { consent: { region: "eea" } });
-  await page.goto("/");
-  await expect(notice(page)).toBeVisible();
-  // The form is loaded and would show now; it waits for the notice.
-  await expect.poll(() => log).toContain("Consent: form loaded");
-  await expect(consentForm(page)).toHaveCount(0);
-  expect(await axeViolations(page)).toEqual([]);
-  const noticeLook = await lookOf(notice(page), "button");
+for (const viewport of [
+  { width: 412, height: 915 },
+  { width: 915, height: 412 },
+]) {
+  test(`in a consent region the consent form follows the notice, never over it, both passing axe, at ${viewport.width} × ${viewport.height}`, async ({
+    page,
+    log,
+  }) => {
+    await page.setViewportSize(viewport);
+    await setStandIns(page, { consent: { region: "eea" } });
+    await page.goto("/");
+    await expect(notice(page)).toBeVisible();
+    // The form is loaded and would show now; it waits for the notice.
+    await expect.poll(() => log).toContain("Consent: form loaded");
+    await expect(consentForm(page)).toHaveCount(0);
+    expect(await axeViolations(page)).toEqual([]);
+    const noticeLook = await lookOf(notice(page), "button");
 
-  await notice(page).getByRole("button", { name: "OK" }).click();
-  await expect(consentForm(page)).toBeVisible();
-  await expect(notice(page)).toHaveCount(0);
-  // Both in the app's own dialog look: surface, corners, shadow, type and filled button.
-  expect(await lookOf(consentForm(page), ".moxora-consent-yes")).toEqual(noticeLook);
-  await expect(consentForm(page).getByRole("button", { name: "Do not consent" })).toBeFocused();
-  expect(await axeViolations(page)).toEqual([]);
-  expect(log.filter((line) => line.startsWith("Ads SDK: ad request"))).toEqual([]);
+    await notice(page).getByRole("button", { name: "OK" }).click();
+    await expect(consentForm(page)).toBeVisible();
+    await expect(notice(page)).toHaveCount(0);
+    // Both in the app's own dialog look: surface, corners, shadow, type and filled button.
+    expect(await lookOf(consentForm(page), ".moxora-consent-yes")).toEqual(noticeLook);
+    await expect(consentForm(page).getByRole("button", { name: "Do not consent" })).toBeFocused();
+    expect(await axeViolations(page)).toEqual([]);
+    expect(log.filter((line) => line.startsWith("Ads SDK: ad request"))).toEqual([]);
 
-  await consentForm(page).getByRole("button", { name: "Consent", exact: true }).click();
-  await expect(consentForm(page)).toHaveCount(0);
-  await expect
-    .poll(() => log)
-    .toContain("Ads SDK: interstitial request consent: TEST.TCSTRING.ALL");
-});
+    await consentForm(page).getByRole("button", { name: "Consent", exact: true }).click();
+    await expect(consentForm(page)).toHaveCount(0);
+    await expect
+      .poll(() => log)
+      .toContain("Ads SDK: interstitial request consent: TEST.TCSTRING.ALL");
+  });
+}
