@@ -8,14 +8,13 @@ import { MaterialIcon } from "../ui/material-icons";
 import { textStyleCss } from "../ui/theme/text-style-css";
 import type { IconStyle } from "../config/theme-records";
 import { useNavigationScope } from "./navigation-scope";
-import { useHolder } from "../ui/use-holder";
 import { appBarActions, splitActions, type AppBarAction } from "./app-bar-actions";
 import { useMenuRoute } from "./menu-route";
 import { useNavigator } from "./navigator-context";
 import { usePageAboveAnother } from "./page-activity";
 import { usePageDrawer } from "./page-drawer";
 import { usePageSearch } from "./search/page-search";
-import { SearchBar } from "./search/search-field";
+import { SearchBar, useSearchField } from "./search/search-field";
 import { sharePage } from "./share-page";
 
 const iconCss = (style: IconStyle): CSSProperties => ({
@@ -52,7 +51,9 @@ export function AppBar({ config, expandedHeight }: AppBarProps) {
 
   const search = usePageSearch();
   // The search bar covers the bar's own controls; they leave the focus order and the tree.
-  const searchOpen = useHolder(search.toggle).kind === "open";
+  // A search field that could not load covers nothing.
+  const searchField = useSearchField();
+  const searchOpen = searchField.kind === "loading" || searchField.kind === "loaded";
   const actions = appBarActions(config, {
     openSearch: () => search.toggle.openSearch(),
     openAbout: () => navigator.pushNamed("/about"),
@@ -139,7 +140,7 @@ export function AppBar({ config, expandedHeight }: AppBarProps) {
         ))}
         {overflow.length > 0 && <OverflowMenu actions={overflow} iconStyle={actionIcon} />}
       </Toolbar>
-      <SearchBar />
+      <SearchBar status={searchField} />
     </header>
   );
 }

@@ -52,19 +52,29 @@ const opening = new Set<OnDemand<unknown>>();
 /**
  * The code of a part the user asked to open: at once when it is there; after its load on the
  * first request; and undefined for requests made while that load is still under way, so a
- * second tap in that moment opens no second copy.
+ * second tap in that moment opens no second copy. When the load fails, `offerRetry` asks the
+ * user (say with a snack bar's Retry) and the load is tried again if they take it; undefined
+ * when they do not.
  */
 export async function codeToOpen<T>(
   code: OnDemand<T>,
   log: DebugLog,
   part: string,
+  offerRetry: () => Promise<boolean> = () => Promise.resolve(false),
 ): Promise<T | undefined> {
   if (code.loaded !== undefined) return code.loaded;
   if (opening.has(code)) return undefined;
-  opening.add(code);
-  try {
-    return await loadOrLog(code, log, part);
-  } finally {
-    opening.delete(code);
+  for (;;) {
+    opening.add(code);
+    let loaded: T | undefined;
+    try {
+      loaded = await loadOrLog(code, log, part);
+    } finally {
+      opening.delete(code);
+    }
+    // While the offer stands, a tap on the part's own control is a new request of its own.
+    if (loaded !== undefined || !(await offerRetry())) return loaded;
+    // Opened meanwhile by a request of its own: one copy is enough.
+    if (code.loaded !== undefined) return undefined;
   }
 }
