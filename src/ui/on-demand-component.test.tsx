@@ -121,7 +121,7 @@ describe("useOnDemand", () => {
 });
 
 describe("OnDemandSlot", () => {
-  function Player({ Panel, log }: { Panel: () => ReactNode; log: FakeDebugLog }) {
+  function Player({ Panel, log }: { Panel: (props: object) => ReactNode; log: FakeDebugLog }) {
     return (
       <>
         <OnDemandSlot part="Panel" failedText="The panel could not be loaded." log={log}>
