@@ -60,28 +60,30 @@ describe("codeToOpen", () => {
         return "view";
       });
       const answers: boolean[] = [...offers];
-      const offer = async () => answers.shift() ?? false;
+      const offer = () => ({
+        taken: Promise.resolve(answers.shift() ?? false),
+        withdraw: () => undefined,
+      });
       expect(await codeToOpen(code, new FakeDebugLog(), "menu", offer)).toBe(opened);
       expect(fetches).toBe(calls);
       expect(answers).toEqual([]);
     },
   );
 
-  it("opens no second copy when the part was opened meanwhile by a request of its own", async () => {
+  it("withdraws its offer when a request of its own opens the part meanwhile", async () => {
     const answers = [Promise.reject(new Error("offline")), Promise.resolve("view")];
     const code = onDemand(() => answers.shift()!);
     const log = new FakeDebugLog();
-    let takeRetry: (taken: boolean) => void = () => undefined;
-    const first = codeToOpen(
-      code,
-      log,
-      "menu",
-      () => new Promise((resolve) => (takeRetry = resolve)),
-    );
+    let withdrawn = 0;
+    const first = codeToOpen(code, log, "menu", () => {
+      let answer: (taken: boolean) => void = () => undefined;
+      const taken = new Promise<boolean>((resolve) => (answer = resolve));
+      return { taken, withdraw: () => (withdrawn++, answer(false)) };
+    });
     await expect.poll(() => log.lines.length).toBe(1);
     // While the offer stands, the menu's own button is tapped again and opens it.
     expect(await codeToOpen(code, log, "menu")).toBe("view");
-    takeRetry(true);
     expect(await first).toBeUndefined();
+    expect(withdrawn).toBe(1);
   });
 });

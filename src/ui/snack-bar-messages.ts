@@ -1,3 +1,4 @@
+import type { RetryOffer } from "./on-demand";
 import { StateHolder } from "./state-holder";
 
 /** The app-wide snack bar: nothing, or one short message, maybe with an action; a newer one replaces it. */
@@ -24,14 +25,16 @@ export class SnackBarMessages extends StateHolder<SnackBarState> {
   }
 
   /**
-   * Shows `text` with an action; answers whether the user took it before the message went,
-   * by itself, dismissed or replaced by a newer one.
+   * Shows `text` with an action; `taken` answers whether the user took it before the message
+   * went, by itself, dismissed, withdrawn or replaced by a newer one.
    */
-  offer(text: string, action: string): Promise<boolean> {
-    return new Promise((resolve) => {
+  offer(text: string, action: string): RetryOffer {
+    const taken = new Promise<boolean>((resolve) => {
       this.replace({ text, action });
       this.answer = resolve;
     });
+    const id = this.lastId;
+    return { taken, withdraw: () => this.dismiss(id) };
   }
 
   /** Takes the action of the message `id`, unless a newer one has replaced it. */

@@ -169,7 +169,6 @@ test.describe("a player piece whose code failed to load", () => {
       failure: (page) =>
         page.getByRole("status").filter({ hasText: "The menu could not be loaded." }),
       shown: (page) => page.getByRole("menu"),
-      putAway: (page) => page.keyboard.press("Escape"),
     },
   ];
 
