@@ -193,6 +193,7 @@ test.describe("a player piece whose code failed to load", () => {
         const failure = piece.failure(page);
         await expect(failure).toBeVisible();
         await expect(failure).not.toContainText("TypeError");
+        await page.screenshot({ path: test.info().outputPath("failure.png") });
         const checked = await new AxeBuilder({ page })
           .include('[role="alert"], [role="status"]')
           .analyze();
