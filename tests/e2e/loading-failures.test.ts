@@ -105,6 +105,41 @@ test.describe(() => {
     await expect(page.getByRole("dialog")).toHaveCount(0);
   });
 
+  test("a policy whose sanitiser failed to load is shown on Retry", async ({ page }) => {
+    const code = await failLoads(page, "purify.es");
+    await page.goto("/");
+    const dialog = page.getByRole("dialog", { name: "Privacy Policy" });
+    await expect(dialog.getByRole("alert")).toHaveText(
+      "The privacy policy could not be displayed.",
+    );
+    code.recover();
+    await dialog.getByRole("button", { name: "Retry" }).click();
+    await expect(dialog.getByText("Information Collection and Use")).toBeVisible();
+    await expect(dialog.getByRole("button", { name: "Retry" })).toHaveCount(0);
+    await dialog.getByRole("button", { name: "OK" }).click();
+    await expect(dialog).toBeHidden();
+    await page.reload();
+    await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+  });
+
+  test("a notice whose dialog failed to load offers Retry, which shows it", async ({ page }) => {
+    const code = await failLoads(page, "privacy-policy-dialog");
+    await page.goto("/");
+    const offer = page
+      .getByRole("status")
+      .filter({ hasText: "The privacy policy could not be loaded." });
+    await expect(offer).toBeVisible();
+    // The app runs on under the offer.
+    await page.getByRole("button", { name: "Dashboard button" }).click();
+    await expect(page.getByRole("heading", { name: "Bird Songs" })).toBeVisible();
+    code.recover();
+    await offer.getByRole("button", { name: "Retry" }).click();
+    const dialog = page.getByRole("dialog", { name: "Privacy Policy" });
+    await expect(dialog.getByText("Information Collection and Use")).toBeVisible();
+    await expect(offer).toHaveCount(0);
+  });
+
   test("a notice whose dialog failed to load leaves the app running and shows next start", async ({
     page,
   }) => {
