@@ -53,7 +53,7 @@ export function AppBar({ config, expandedHeight }: AppBarProps) {
   // The search bar covers the bar's own controls; they leave the focus order and the tree.
   // A search field that could not load covers nothing.
   const searchField = useSearchField();
-  const searchOpen = searchField.kind === "loading" || searchField.kind === "loaded";
+  const covered = searchField.kind === "loading" || searchField.kind === "loaded";
   const actions = appBarActions(config, {
     openSearch: () => search.toggle.openSearch(),
     openAbout: () => navigator.pushNamed("/about"),
@@ -104,7 +104,7 @@ export function AppBar({ config, expandedHeight }: AppBarProps) {
     >
       <Toolbar
         disableGutters
-        inert={searchOpen}
+        inert={covered}
         sx={{ minHeight: 56, height: 56, px: 0.5, gap: 0.5 }}
       >
         {leading}

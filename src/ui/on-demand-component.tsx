@@ -14,7 +14,8 @@ import { LoadFailure } from "./load-failure";
 import { loadOrLog, onDemand, type OnDemand } from "./on-demand";
 
 // The React side of code loaded on demand: a hook, a component that draws once its code is
-// there, and one that suspends until then. All of them read one `OnDemand`.
+// there, one that suspends until then, and the slot that holds a suspending one in a larger
+// view. All of them read one `OnDemand`.
 
 /** Where a part's code stands for one use of the part. */
 export type OnDemandStatus =

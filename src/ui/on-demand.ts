@@ -47,7 +47,10 @@ export async function loadOrLog<T>(
   }
 }
 
-/** A question put to the user, say a snack bar's Retry: whether they took it, and a way to take it back. */
+/**
+ * A question put to the user, such as a snack bar's Retry: whether they took it, and a way to
+ * take it back.
+ */
 export interface RetryOffer {
   readonly taken: Promise<boolean>;
   withdraw(): void;
