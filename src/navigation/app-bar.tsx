@@ -55,7 +55,9 @@ export function AppBar({ config, expandedHeight }: AppBarProps) {
   const searchField = useSearchField();
   const covered = searchField.kind === "loading" || searchField.kind === "loaded";
   const actions = appBarActions(config, {
-    openSearch: () => search.toggle.openSearch(),
+    // Search once more is the field's next use: it fetches the code that failed anew.
+    openSearch: () =>
+      searchField.kind === "failed" ? searchField.retry() : search.toggle.openSearch(),
     openAbout: () => navigator.pushNamed("/about"),
     openUrl: (url) => platform.urlLauncher.launch(url),
     iconFor: (action) =>
@@ -102,11 +104,7 @@ export function AppBar({ config, expandedHeight }: AppBarProps) {
           : { height: `calc(${expandedHeight}px + env(safe-area-inset-top))` }),
       }}
     >
-      <Toolbar
-        disableGutters
-        inert={covered}
-        sx={{ minHeight: 56, height: 56, px: 0.5, gap: 0.5 }}
-      >
+      <Toolbar disableGutters inert={covered} sx={{ minHeight: 56, height: 56, px: 0.5, gap: 0.5 }}>
         {leading}
         <div style={{ flex: 1, minWidth: 0, paddingInline: 12 }}>
           {config.showTitleInAppBar && (

@@ -35,12 +35,8 @@ const pieces: readonly Piece[] = [
     file: "search-text-field",
     use: openSearch,
     failure: (page) => alertWith(page, "Search could not be loaded."),
+    // Its next use is Search once more, the search still open.
     shown: field,
-    // Back closes the search.
-    putAway: async (page) => {
-      await page.goBack();
-      await expect(alertWith(page, "Search could not be loaded.")).toHaveCount(0);
-    },
   },
   {
     name: "the search results",
