@@ -3,6 +3,7 @@ import type { AppConfig } from "../config/app-config";
 import type { PrivacyChoices } from "../navigation/privacy-choices";
 import type { Platform } from "../platform/platform";
 import { showPolicy } from "../screens/launch-notice/show-policy";
+import { RETRY_LABEL } from "../ui/load-failure";
 import type { SnackBarMessages } from "../ui/snack-bar-messages";
 
 export const POLICY_UNAVAILABLE_MESSAGE = "The privacy policy could not be opened.";
@@ -18,7 +19,10 @@ export function privacyChoices(
   return {
     adChoices: consentChoices,
     openPolicy: (navigator) => {
-      showPolicy(navigator, config.privacyPolicy, platform).catch((error: unknown) => {
+      // The load failure is in the debug log; its message offers Retry.
+      showPolicy(navigator, config.privacyPolicy, platform, () =>
+        snackBars.offer(POLICY_UNAVAILABLE_MESSAGE, RETRY_LABEL),
+      ).catch((error: unknown) => {
         platform.debugLog.log(`Privacy: the policy could not be opened: ${String(error)}`);
         snackBars.show(POLICY_UNAVAILABLE_MESSAGE);
       });

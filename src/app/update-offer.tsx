@@ -32,7 +32,8 @@ export function UpdateOffer() {
   }, [audioHandlerHolder]);
 
   const open = update.kind === "ready" && !playing && !dismissed;
-  if (!useOnDemand(offerCode, open, platform.debugLog, "update offer")) return null;
+  if (useOnDemand(offerCode, open, platform.debugLog, "update offer").kind !== "loaded")
+    return null;
   return (
     <OfferView
       open={open}

@@ -20,7 +20,8 @@ export function GamificationOverlay({ path }: { path: string }) {
   const state = useHolder(gamification);
   const openWebPage = useOpenWebPage();
   const shown = state.kind !== "hidden" && state.config.activityPaths.includes(path);
-  const loaded = useOnDemand(elementCode, shown, platform.debugLog, "gamification element");
+  const loaded =
+    useOnDemand(elementCode, shown, platform.debugLog, "gamification element").kind === "loaded";
   if (state.kind === "hidden" || !shown || !loaded) return null;
   return (
     <GamificationElement

@@ -1,8 +1,11 @@
 import { ThemeProvider, useTheme } from "@mui/material";
 import { useCallback } from "react";
 import { useGamificationScope } from "./gamification-scope";
+import { RETRY_LABEL } from "../ui/load-failure";
 import { codeToOpen, onDemand } from "../ui/on-demand";
 import { useNavigator } from "../navigation/navigator-context";
+
+export const PAGE_NOT_LOADED = "The page could not be opened.";
 
 // Only a followed gamification element opens the dialog; its code comes then.
 const webPageDialog = onDemand(async () => (await import("./web-page-dialog")).WebPageDialog);
@@ -11,11 +14,14 @@ const webPageDialog = onDemand(async () => (await import("./web-page-dialog")).W
 export function useOpenWebPage(): (url: string) => void {
   const navigator = useNavigator();
   const theme = useTheme();
-  const { debugLog } = useGamificationScope().platform;
+  const { platform, snackBars } = useGamificationScope();
+  const { debugLog } = platform;
   return useCallback(
     (url: string) => {
       void (async () => {
-        const Dialog = await codeToOpen(webPageDialog, debugLog, "web page dialog");
+        const Dialog = await codeToOpen(webPageDialog, debugLog, "web page dialog", () =>
+          snackBars.offer(PAGE_NOT_LOADED, RETRY_LABEL),
+        );
         if (Dialog === undefined) return;
         await navigator.showModal<void>("dialog", (close) => (
           <ThemeProvider theme={theme}>
@@ -24,6 +30,6 @@ export function useOpenWebPage(): (url: string) => void {
         ));
       })();
     },
-    [navigator, theme, debugLog],
+    [navigator, theme, debugLog, snackBars],
   );
 }

@@ -8,14 +8,13 @@ import { MaterialIcon } from "../ui/material-icons";
 import { textStyleCss } from "../ui/theme/text-style-css";
 import type { IconStyle } from "../config/theme-records";
 import { useNavigationScope } from "./navigation-scope";
-import { useHolder } from "../ui/use-holder";
 import { appBarActions, splitActions, type AppBarAction } from "./app-bar-actions";
 import { useMenuRoute } from "./menu-route";
 import { useNavigator } from "./navigator-context";
 import { usePageAboveAnother } from "./page-activity";
 import { usePageDrawer } from "./page-drawer";
 import { usePageSearch } from "./search/page-search";
-import { SearchBar } from "./search/search-field";
+import { SearchBar, useSearchField } from "./search/search-field";
 import { sharePage } from "./share-page";
 import { usePrivacyEntries } from "./privacy-entries";
 
@@ -53,9 +52,13 @@ export function AppBar({ config, expandedHeight }: AppBarProps) {
 
   const search = usePageSearch();
   // The search bar covers the bar's own controls; they leave the focus order and the tree.
-  const searchOpen = useHolder(search.toggle).kind === "open";
+  // A search field that could not load covers nothing.
+  const searchField = useSearchField();
+  const covered = searchField.kind === "loading" || searchField.kind === "loaded";
   const actions = appBarActions(config, {
-    openSearch: () => search.toggle.openSearch(),
+    // Search once more is the field's next use: it fetches the code that failed anew.
+    openSearch: () =>
+      searchField.kind === "failed" ? searchField.retry() : search.toggle.openSearch(),
     openAbout: () => navigator.pushNamed("/about"),
     openUrl: (url) => platform.urlLauncher.launch(url),
     iconFor: (action) =>
@@ -109,11 +112,7 @@ export function AppBar({ config, expandedHeight }: AppBarProps) {
           : { height: `calc(${expandedHeight}px + env(safe-area-inset-top))` }),
       }}
     >
-      <Toolbar
-        disableGutters
-        inert={searchOpen}
-        sx={{ minHeight: 56, height: 56, px: 0.5, gap: 0.5 }}
-      >
+      <Toolbar disableGutters inert={covered} sx={{ minHeight: 56, height: 56, px: 0.5, gap: 0.5 }}>
         {leading}
         <div style={{ flex: 1, minWidth: 0, paddingInline: 12 }}>
           {config.showTitleInAppBar && (
@@ -149,7 +148,7 @@ export function AppBar({ config, expandedHeight }: AppBarProps) {
           <OverflowMenu actions={[...overflow, ...privacy]} iconStyle={actionIcon} />
         )}
       </Toolbar>
-      <SearchBar />
+      <SearchBar status={searchField} />
     </header>
   );
 }

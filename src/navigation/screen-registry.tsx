@@ -1,5 +1,6 @@
-import { Button, CircularProgress, Paper } from "@mui/material";
+import { CircularProgress } from "@mui/material";
 import { Component, Suspense, type ReactNode } from "react";
+import { LoadFailure } from "../ui/load-failure";
 import { isCodeLoadError, retryFailedLoads } from "../ui/on-demand-component";
 import type { ActivityConfig } from "../config/app-config";
 import { ActivityPageScaffold } from "./activity-page-scaffold";
@@ -59,28 +60,7 @@ export const LOAD_FAILED_TEXT = "This screen could not be loaded.";
 function ScreenError({ message, onRetry }: { message: string; onRetry?: () => void }) {
   return (
     <div style={{ flex: 1, display: "grid", placeItems: "center", padding: 24 }}>
-      {/* On a surface of its own, so it reads over any page background. */}
-      <Paper
-        role="alert"
-        elevation={0}
-        sx={{
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          gap: 2,
-          padding: 3,
-          borderRadius: 3,
-          textAlign: "center",
-          typography: "body1",
-        }}
-      >
-        {message}
-        {onRetry !== undefined && (
-          <Button variant="contained" disableElevation sx={{ minHeight: 48 }} onClick={onRetry}>
-            Retry
-          </Button>
-        )}
-      </Paper>
+      <LoadFailure text={message} onRetry={onRetry} direction="column" />
     </div>
   );
 }

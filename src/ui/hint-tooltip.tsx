@@ -95,7 +95,9 @@ export function HintTooltip({
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const id = useId();
   const [pending] = useState(() => new PendingAction());
-  const loaded = useOnDemand(popupCode, open, useScope().platform.debugLog, "tooltip");
+  // A tip is no part the user asked for: one that could not load is tried on its next showing.
+  const loaded =
+    useOnDemand(popupCode, open, useScope().platform.debugLog, "tooltip").kind === "loaded";
 
   useEffect(() => () => pending.cancel(), [pending]);
 

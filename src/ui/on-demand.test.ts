@@ -46,4 +46,44 @@ describe("codeToOpen", () => {
     expect(await codeToOpen(code, log, "drawer")).toBe("view");
     expect(log.lines).toEqual(["Code not loaded: drawer: Error: offline"]);
   });
+
+  it.each([
+    ["taken, loads again and opens", 1, [true], "view", 2],
+    ["declined, opens nothing", 1, [false], undefined, 1],
+    ["taken after a second failure, loads a third time", 2, [true, true], "view", 3],
+  ] as const)(
+    "offers Retry when the load fails; %s",
+    async (_, failures, offers, opened, calls) => {
+      let fetches = 0;
+      const code = onDemand(async () => {
+        if (++fetches <= failures) throw new Error("offline");
+        return "view";
+      });
+      const answers: boolean[] = [...offers];
+      const offer = () => ({
+        taken: Promise.resolve(answers.shift() ?? false),
+        withdraw: () => undefined,
+      });
+      expect(await codeToOpen(code, new FakeDebugLog(), "menu", offer)).toBe(opened);
+      expect(fetches).toBe(calls);
+      expect(answers).toEqual([]);
+    },
+  );
+
+  it("withdraws its offer when a request of its own opens the part meanwhile", async () => {
+    const answers = [Promise.reject(new Error("offline")), Promise.resolve("view")];
+    const code = onDemand(() => answers.shift()!);
+    const log = new FakeDebugLog();
+    let withdrawn = 0;
+    const first = codeToOpen(code, log, "menu", () => {
+      let answer: (taken: boolean) => void = () => undefined;
+      const taken = new Promise<boolean>((resolve) => (answer = resolve));
+      return { taken, withdraw: () => (withdrawn++, answer(false)) };
+    });
+    await expect.poll(() => log.lines.length).toBe(1);
+    // While the offer stands, the menu's own button is tapped again and opens it.
+    expect(await codeToOpen(code, log, "menu")).toBe("view");
+    expect(await first).toBeUndefined();
+    expect(withdrawn).toBe(1);
+  });
 });

@@ -4,6 +4,7 @@ import { readFileSync } from "node:fs";
 import { audioPlayers, LIST_DASHBOARD_PATH } from "../../src/generated/activities";
 import { eventServer } from "../../src/generated/deployment";
 import { expect, test } from "./fixtures";
+import { failLoads } from "./load-faults";
 import { setStandIns } from "./support";
 
 // Each test's `useSettings` decides the ads stand-in's settings as well.
@@ -278,6 +279,30 @@ test.describe("with a server's answer", () => {
     await expect(dialog).toHaveCount(0);
     await expect(page.getByRole("region", { name: "Win a nest box" })).toHaveCount(0);
     await expect(page.getByRole("main", { name: "Audio player page" })).toBeVisible();
+  });
+
+  test("an action whose dialog failed to load offers Retry, which opens the page", async ({
+    page,
+  }) => {
+    const code = await failLoads(page, "web-page-dialog");
+    await serveOnce(page, BANNER);
+    await page.route(PAGE_URL, (route) =>
+      route.fulfill({ contentType: "text/html", body: PROMO_PAGE }),
+    );
+    await openWren(page);
+    await page.getByRole("button", { name: "Take part" }).click();
+    const offer = page.getByRole("status").filter({ hasText: "The page could not be opened." });
+    await expect(offer).toBeVisible();
+    // The player works on under the offer.
+    const player = page.getByRole("main", { name: "Audio player page" });
+    await player.getByRole("button", { name: "Play", exact: true }).click();
+    await expect(player.getByRole("button", { name: "Pause", exact: true })).toBeVisible();
+
+    code.recover();
+    await offer.getByRole("button", { name: "Retry" }).click();
+    const frame = page.frameLocator('iframe[title="Web page"]');
+    await expect(frame.getByRole("heading", { name: "Nest box" })).toBeVisible();
+    await expect(offer).toHaveCount(0);
   });
 
   test("a frame that has moved to another origin cannot close the dialog", async ({

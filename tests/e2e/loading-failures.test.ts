@@ -1,32 +1,8 @@
 import AxeBuilder from "@axe-core/playwright";
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { abortOnce, failLoads } from "./load-faults";
 import { debugLog } from "./support";
-
-/** Aborts the first request for the build's file whose name starts with `name`. */
-async function abortOnce(page: Page, name: string) {
-  let aborted = 0;
-  await page.route(new RegExp(`/bundle/${name}-[\\w-]+\\.js$`), async (route) => {
-    if (aborted++ === 0) await route.abort("failed");
-    else await route.fallback();
-  });
-  return () => aborted;
-}
-
-/**
- * Aborts every request for the build's file whose name starts with `name` until `recover` is
- * called: the app may also have tried to fetch it ahead of use while the first screen was idle.
- */
-async function failLoads(page: Page, name: string) {
-  let failing = true;
-  let requests = 0;
-  await page.route(new RegExp(`/bundle/${name}-[\\w-]+\\.js$`), async (route) => {
-    requests += 1;
-    if (failing) await route.abort("failed");
-    else await route.fallback();
-  });
-  return { requests: () => requests, recover: () => (failing = false) };
-}
 
 const loadFailure = (page: Page) =>
   page.getByRole("alert").filter({ hasText: "This screen could not be loaded." });
@@ -129,6 +105,41 @@ test.describe(() => {
     await expect(page.getByRole("dialog")).toHaveCount(0);
   });
 
+  test("a policy whose sanitiser failed to load is shown on Retry", async ({ page }) => {
+    const code = await failLoads(page, "purify.es");
+    await page.goto("/");
+    const dialog = page.getByRole("dialog", { name: "Privacy Policy" });
+    await expect(dialog.getByRole("alert")).toHaveText(
+      "The privacy policy could not be displayed.",
+    );
+    code.recover();
+    await dialog.getByRole("button", { name: "Retry" }).click();
+    await expect(dialog.getByText("Information Collection and Use")).toBeVisible();
+    await expect(dialog.getByRole("button", { name: "Retry" })).toHaveCount(0);
+    await dialog.getByRole("button", { name: "OK" }).click();
+    await expect(dialog).toBeHidden();
+    await page.reload();
+    await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+  });
+
+  test("a notice whose dialog failed to load offers Retry, which shows it", async ({ page }) => {
+    const code = await failLoads(page, "privacy-policy-dialog");
+    await page.goto("/");
+    const offer = page
+      .getByRole("status")
+      .filter({ hasText: "The privacy policy could not be loaded." });
+    await expect(offer).toBeVisible();
+    // The app runs on under the offer.
+    await page.getByRole("button", { name: "Dashboard button" }).click();
+    await expect(page.getByRole("heading", { name: "Bird Songs" })).toBeVisible();
+    code.recover();
+    await offer.getByRole("button", { name: "Retry" }).click();
+    const dialog = page.getByRole("dialog", { name: "Privacy Policy" });
+    await expect(dialog.getByText("Information Collection and Use")).toBeVisible();
+    await expect(offer).toHaveCount(0);
+  });
+
   test("a notice whose dialog failed to load leaves the app running and shows next start", async ({
     page,
   }) => {
@@ -142,4 +153,102 @@ test.describe(() => {
     const dialog = page.getByRole("dialog", { name: "Privacy Policy" });
     await expect(dialog.getByText("Information Collection and Use")).toBeVisible();
   });
+});
+
+// One on-demand piece of the player after another: its code fails to load once, it says so
+// in its own place with Retry while the player keeps working, and Retry or its next use
+// fetches it anew.
+test.describe("a player piece whose code failed to load", () => {
+  const PLAYER = "/audioplayer_1718000144_95328166f9";
+  const playerOf = (page: Page) => page.getByRole("main", { name: "Audio player page" });
+
+  interface Piece {
+    readonly name: string;
+    /** The start of its build file's name. */
+    readonly file: string;
+    /** Asks for the piece once. */
+    readonly use: (page: Page) => Promise<void>;
+    /** Where its failure shows, holding the Retry. */
+    readonly failure: (page: Page) => Locator;
+    /** What the piece shows once it has loaded. */
+    readonly shown: (page: Page) => Locator;
+    /** Makes way for the next use, where a use leaves something behind. */
+    readonly putAway?: (page: Page) => Promise<void>;
+  }
+
+  const learn = (page: Page) => playerOf(page).getByRole("button", { name: "Learn" });
+  const pieces: readonly Piece[] = [
+    {
+      name: "the Learn panel",
+      file: "learn-panel",
+      use: (page) => learn(page).click(),
+      failure: (page) =>
+        playerOf(page)
+          .getByRole("alert")
+          .filter({ hasText: "The Learn panel could not be loaded." }),
+      shown: (page) => playerOf(page).getByTestId("spectrogram"),
+      putAway: (page) => learn(page).click(),
+    },
+    {
+      name: "the snack bar",
+      file: "snack-bar-view",
+      use: (page) => playerOf(page).getByRole("button", { name: "Share link" }).click(),
+      failure: (page) =>
+        page.getByRole("alert").filter({ hasText: "A message could not be shown." }),
+      shown: (page) => page.getByRole("status").getByText("Link copied"),
+    },
+    {
+      name: "a menu",
+      file: "menu-view",
+      use: (page) => playerOf(page).getByRole("button", { name: "1.0x" }).click(),
+      failure: (page) =>
+        page.getByRole("status").filter({ hasText: "The menu could not be loaded." }),
+      shown: (page) => page.getByRole("menu"),
+    },
+  ];
+
+  test.beforeEach(async ({ page, context }) => {
+    // Share link then copies the link and says so in a snack bar.
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await page.addInitScript(() => {
+      delete (Navigator.prototype as Partial<Navigator>).share;
+    });
+  });
+
+  for (const piece of pieces) {
+    for (const recovery of ["Retry", "its next use"] as const) {
+      test(`${piece.name} says so in its place and loads on ${recovery}`, async ({ page }) => {
+        const code = await failLoads(page, piece.file);
+        await page.goto(PLAYER);
+        const player = playerOf(page);
+        await player.getByRole("button", { name: "Play", exact: true }).click();
+        await expect(player.getByRole("button", { name: "Pause", exact: true })).toBeVisible();
+
+        await piece.use(page);
+        const failure = piece.failure(page);
+        await expect(failure).toBeVisible();
+        await expect(failure).not.toContainText("TypeError");
+        await page.screenshot({ path: test.info().outputPath("failure.png") });
+        const checked = await new AxeBuilder({ page })
+          .include('[role="alert"], [role="status"]')
+          .analyze();
+        expect(checked.violations).toEqual([]);
+        // The rest of the player works on.
+        await player.getByRole("button", { name: "Pause", exact: true }).click();
+        await expect(player.getByRole("button", { name: "Play", exact: true })).toBeVisible();
+        await expect(player.getByRole("heading").first()).toBeVisible();
+
+        code.recover();
+        if (recovery === "Retry") {
+          await failure.getByRole("button", { name: "Retry" }).click();
+        } else {
+          await piece.putAway?.(page);
+          await piece.use(page);
+        }
+        await expect(piece.shown(page)).toBeVisible();
+        expect(code.requests()).toBeGreaterThanOrEqual(2);
+        await expect(failure).toHaveCount(0);
+      });
+    }
+  }
 });

@@ -1,11 +1,12 @@
 import { Box } from "@mui/material";
-import { lazy, memo, Suspense, useEffect, useRef, useState } from "react";
+import { memo, useEffect, useRef, useState } from "react";
 import { useEscapeLayer } from "../../ui/escape-layers";
 import { usePageActive } from "../../navigation/page-activity";
 import { useReportContentShown } from "../../navigation/page-entry-focus";
 import type { AudioPlayerState } from "../audio-player-state";
 import { sameFields, useHolderPart } from "../../ui/use-holder";
 import { spectrogramCacheFor, type LoopRegion } from "../learn/learn-controller";
+import { LearnPanelSlot } from "../learn/learn-panel-slot";
 import { useAudioScope } from "../audio-scope";
 import { ArtworkView, type ArtworkViewProps } from "./artwork-view";
 import { ControlsRow } from "./controls-row";
@@ -21,9 +22,6 @@ import { SleepTimerButton } from "./sleep-timer-button";
 import { SpeedMenu } from "./speed-menu";
 import { TrackTexts } from "./track-texts";
 import { useClickAway } from "./use-click-away";
-
-// Nothing of learning loads until it is turned on.
-const LearnPanel = lazy(() => import("../learn/learn-panel"));
 
 /** A short landscape screen puts the artwork beside the controls instead of above them. */
 const SIDE_BY_SIDE = "@media (orientation: landscape) and (max-height: 599px)";
@@ -108,9 +106,7 @@ export function PlayerLayout({ state, route }: { state: PlayerView; route: strin
         </Box>
         <Box sx={{ flex: "none", display: "flex", flexDirection: "column" }}>
           {learnHandler !== undefined && (
-            <Suspense fallback={null}>
-              <LearnPanel handler={learnHandler} onLoopChange={setLoop} />
-            </Suspense>
+            <LearnPanelSlot handler={learnHandler} onLoopChange={setLoop} />
           )}
           <StillTrackTexts
             mediaItem={state.mediaItem}

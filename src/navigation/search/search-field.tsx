@@ -1,7 +1,8 @@
 import { useTheme } from "@mui/material";
 import { useNavigationScope } from "../navigation-scope";
 import { cssColour } from "../../config/colours";
-import { onDemandComponent, useOnDemand } from "../../ui/on-demand-component";
+import { LoadFailure } from "../../ui/load-failure";
+import { onDemandComponent, useOnDemand, type OnDemandStatus } from "../../ui/on-demand-component";
 import { useHolder } from "../../ui/use-holder";
 import { usePageSearch } from "./page-search";
 
@@ -10,18 +11,29 @@ const { code: fieldCode, Component: SearchField } = onDemandComponent(
   async () => (await import("./search-text-field")).SearchField,
 );
 
-/** A strip in the scheme's surface colour over the app bar while the search is open. */
-export function SearchBar() {
+export const SEARCH_NOT_LOADED = "Search could not be loaded.";
+
+/** Whether the page's search is open, and how the search field's code stands. */
+export function useSearchField(): OnDemandStatus {
+  const open = useHolder(usePageSearch().toggle).kind === "open";
+  return useOnDemand(fieldCode, open, useNavigationScope().platform.debugLog, "search field");
+}
+
+/**
+ * A strip in the scheme's surface colour over the app bar while the search is open. When the
+ * field's code could not be fetched the bar keeps its own controls, and Retry shows below it.
+ */
+export function SearchBar({ status }: { status: OnDemandStatus }) {
   const { app } = useTheme();
-  const { toggle } = usePageSearch();
-  const open = useHolder(toggle).kind === "open";
-  const loaded = useOnDemand(
-    fieldCode,
-    open,
-    useNavigationScope().platform.debugLog,
-    "search field",
-  );
-  if (!open) return null;
+  if (status.kind === "unwanted") return null;
+  if (status.kind === "failed")
+    return (
+      <LoadFailure
+        text={SEARCH_NOT_LOADED}
+        onRetry={status.retry}
+        sx={{ position: "absolute", top: "100%", insetInline: 8, mt: 1, boxShadow: 3 }}
+      />
+    );
   return (
     <div
       style={{
@@ -39,7 +51,7 @@ export function SearchBar() {
         borderBottom: `0.3px solid ${cssColour(app.scheme.onBackground)}`,
       }}
     >
-      {loaded && <SearchField />}
+      {status.kind === "loaded" && <SearchField />}
     </div>
   );
 }

@@ -7,6 +7,7 @@ import {
 } from "@mui/material";
 import type { ReactNode } from "react";
 import { useNavigationScope } from "../navigation-scope";
+import { LoadFailure } from "../../ui/load-failure";
 import { useHolder } from "../../ui/use-holder";
 import { useNavigator } from "../navigator-context";
 import { usePageSearch } from "./page-search";
@@ -24,7 +25,11 @@ export function SearchResultsView() {
 
   let content: ReactNode;
   if (state.kind === "failed") {
-    content = <div style={centred}>Error retrieving search data</div>;
+    content = (
+      <div style={centred}>
+        <LoadFailure text="Error retrieving search data" onRetry={() => void results.retry()} />
+      </div>
+    );
   } else if (state.kind === "cleared" || state.results.length === 0) {
     content =
       state.kind === "searching" && state.loading ? (

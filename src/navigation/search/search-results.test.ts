@@ -88,6 +88,22 @@ describe("activity search", () => {
     expect(titles(holder.state)).toEqual(["EUROPEAN ROBIN"]);
   });
 
+  it("runs a failed search again on Retry, as the matcher's code may have failed to load", async () => {
+    let calls = 0;
+    const holder = new SearchResultsHolder(async (texts, query) => {
+      if (++calls === 1) throw new TypeError("Failed to fetch dynamically imported module");
+      return fuseMatcher(texts, query);
+    });
+    await holder.retry();
+    expect(holder.state).toEqual({ kind: "cleared" });
+    await holder.search("wren", activities);
+    expect(holder.state).toEqual({ kind: "failed" });
+    await holder.retry();
+    expect(titles(holder.state)).toEqual(["EURASIAN WREN"]);
+    await holder.retry();
+    expect(calls).toBe(2);
+  });
+
   it("keeps a failure of an outdated search from showing", async () => {
     let fail: () => void = () => undefined;
     const holder = new SearchResultsHolder(

@@ -18,6 +18,7 @@ export type SearchResultsState =
 export class SearchResultsHolder extends StateHolder<SearchResultsState> {
   private previous: readonly ActivityConfig[] = [];
   private latest = 0;
+  private lastQuery: { query: string; activities: readonly ActivityEntry[] } | undefined;
 
   constructor(private readonly matcher: FuzzyMatcher) {
     super({ kind: "cleared" });
@@ -31,6 +32,7 @@ export class SearchResultsHolder extends StateHolder<SearchResultsState> {
     }
     // Typing a word separator does not start a new search, nor set aside the running one.
     if (query.length >= 2 && query.endsWith(" ")) return;
+    this.lastQuery = { query, activities };
     const search = ++this.latest;
     this.emit({ kind: "searching", results: this.previous, loading: true });
     let outcome: SearchResultsState;
@@ -43,6 +45,12 @@ export class SearchResultsHolder extends StateHolder<SearchResultsState> {
       outcome = { kind: "failed" };
     }
     if (search === this.latest) this.emit(outcome);
+  }
+
+  /** Runs a failed search again: the matcher's code may have failed to load. */
+  async retry(): Promise<void> {
+    if (this.state.kind !== "failed" || this.lastQuery === undefined) return;
+    await this.search(this.lastQuery.query, this.lastQuery.activities);
   }
 
   private async match(

@@ -92,6 +92,8 @@ describe("LaunchNoticeLayer", () => {
       "The privacy policy could not be displayed.",
     );
     expect(scope.platform.debugLog.lines.some((line) => line.includes(reason))).toBe(true);
+    // Fetching again would not mend the text.
+    expect(within(dialog).queryByRole("button", { name: "Retry" })).toBeNull();
     scope.platform.history.back();
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     // Logged where the flow ends without marking the notice shown.
@@ -140,6 +142,32 @@ describe("LaunchNoticeLayer", () => {
       ),
     );
     expect(write).not.toHaveBeenCalled();
+  });
+
+  it("makes the policy safe again on Retry, and OK then marks it shown", async () => {
+    const scope = createTestScope();
+    const { htmlSanitizer } = scope.platform;
+    htmlSanitizer.failure = new TypeError("Failed to fetch dynamically imported module");
+    const write = vi.spyOn(scope.platform.preferences, "setBool");
+    renderScreen(
+      <LaunchNoticeLayer policy={privacyPolicy}>
+        <div>page</div>
+      </LaunchNoticeLayer>,
+      scope,
+    );
+    const failed = await screen.findByRole("dialog", { name: "Privacy Policy" });
+    expect(within(failed).getByRole("alert")).toHaveTextContent(
+      "The privacy policy could not be displayed.",
+    );
+    htmlSanitizer.failure = undefined;
+    await userEvent.click(within(failed).getByRole("button", { name: "Retry" }));
+    const shown = await screen.findByRole("dialog", { name: "Privacy Policy" });
+    expect(await within(shown).findByText("Log Data")).toBeInTheDocument();
+    expect(within(shown).queryByRole("alert")).toBeNull();
+    expect(within(shown).queryByRole("button", { name: "Retry" })).toBeNull();
+    expect(htmlSanitizer.inputs).toHaveLength(2);
+    await userEvent.click(within(shown).getByRole("button", { name: "OK" }));
+    await waitFor(() => expect(write).toHaveBeenCalledWith("launchNoticeShown", true));
   });
 
   it("opens the policy's links outside the app; in-page links stay put", async () => {

@@ -5,6 +5,9 @@ import { useHolder, useHolderPart } from "../../ui/use-holder";
 import { useNavigator } from "../../navigation/navigator-context";
 import { LaunchNoticeHolder } from "./launch-notice-holder";
 import { showPolicy } from "./show-policy";
+import { RETRY_LABEL } from "../../ui/load-failure";
+
+export const NOTICE_NOT_LOADED = "The privacy policy could not be loaded.";
 
 // Whether the navigator shows any page; the layer redraws only when that changes, not on every
 // navigation.
@@ -22,7 +25,7 @@ export interface LaunchNoticeLayerProps {
  * The notice gate opens once the notice is answered, or known not to be due.
  */
 export function LaunchNoticeLayer({ policy, children }: LaunchNoticeLayerProps) {
-  const { platform, noticeGate } = useNavigationScope();
+  const { platform, noticeGate, snackBars } = useNavigationScope();
   const navigator = useNavigator();
   const [holder] = useState(() => new LaunchNoticeHolder(platform.preferences, platform.debugLog));
   const state = useHolder(holder);
@@ -42,13 +45,11 @@ export function LaunchNoticeLayer({ policy, children }: LaunchNoticeLayerProps) 
     opened.current = true;
     const { debugLog } = platform;
     void (async () => {
-      let shown: boolean;
-      try {
-        shown = await showPolicy(navigator, state.policy, platform);
-      } catch (error) {
-        debugLog.log(
-          `Launch notice: the dialog could not be loaded, shown next start: ${String(error)}`,
-        );
+      const shown = await showPolicy(navigator, state.policy, platform, () =>
+        snackBars.offer(NOTICE_NOT_LOADED, RETRY_LABEL),
+      );
+      if (shown === undefined) {
+        debugLog.log("Launch notice: the dialog could not be loaded, shown next start");
         holder.closeUndisplayed();
         noticeGate.open();
         return;
@@ -61,7 +62,7 @@ export function LaunchNoticeLayer({ policy, children }: LaunchNoticeLayerProps) 
       }
       noticeGate.open();
     })();
-  }, [state, hasPage, holder, navigator, platform, noticeGate]);
+  }, [state, hasPage, holder, navigator, platform, noticeGate, snackBars]);
 
   return children;
 }

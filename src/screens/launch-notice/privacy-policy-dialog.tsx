@@ -7,12 +7,18 @@ import {
   Typography,
 } from "@mui/material";
 import { useRef, type MouseEvent } from "react";
+import { RETRY_LABEL } from "../../ui/load-failure";
 
 export const UNREADABLE_POLICY_TEXT = "The privacy policy could not be displayed.";
 
-/** The decoded and sanitised policy, or the fact that it could not be shown. */
+/**
+ * The decoded and sanitised policy, or the fact that it could not be shown: for good, or for
+ * now, when the sanitiser failed (its code may not have loaded).
+ */
 export type PolicyContent =
-  { readonly kind: "html"; readonly html: string } | { readonly kind: "unreadable" };
+  | { readonly kind: "html"; readonly html: string }
+  | { readonly kind: "unreadable" }
+  | { readonly kind: "notSanitised" };
 
 export interface PrivacyPolicyDialogProps {
   readonly title: string;
@@ -22,6 +28,8 @@ export interface PrivacyPolicyDialogProps {
   readonly onDismiss: () => void;
   /** A tapped link's address, exactly as written in the policy. */
   readonly onLink: (href: string) => void;
+  /** Makes the policy safe again, offered when the sanitiser failed. */
+  readonly onRetry: () => void;
 }
 
 /** An alert-style dialog that a tap outside does not close. */
@@ -31,6 +39,7 @@ export function PrivacyPolicyDialog({
   onOk,
   onDismiss,
   onLink,
+  onRetry,
 }: PrivacyPolicyDialogProps) {
   // The modal's bookkeeping stays inside this route, so the page below is not hidden from
   // assistive technology by attribute; the dialog itself is marked modal.
@@ -82,6 +91,11 @@ export function PrivacyPolicyDialog({
           )}
         </DialogContent>
         <DialogActions>
+          {content.kind === "notSanitised" && (
+            <Button sx={{ minHeight: 48 }} onClick={onRetry}>
+              {RETRY_LABEL}
+            </Button>
+          )}
           <Button variant="contained" disableElevation onClick={onOk}>
             OK
           </Button>
