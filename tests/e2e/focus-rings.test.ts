@@ -1,0 +1,63 @@
+import type { Locator, Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { openDashboard } from "./support";
+
+const PLAYER = "/audioplayer_1718000604_2aef0eac0c";
+const TRACK_TITLE = "Eurasian Wren";
+
+const player = (page: Page) => page.getByRole("main", { name: "Audio player page" });
+const dashboard = (page: Page) => page.getByRole("main", { name: "Dashboard page" });
+
+/** The focus ring as drawn: an outline or a shadow on the focused element. */
+const ringOf = (element: Locator) =>
+  element.evaluate((target) => {
+    const style = getComputedStyle(target);
+    const outline = style.outlineStyle !== "none" && parseFloat(style.outlineWidth) > 0;
+    return outline || style.boxShadow !== "none";
+  });
+
+/** The focus is on `element`, and its ring is drawn or not. */
+async function expectFocusRing(element: Locator, drawn: boolean) {
+  await expect(element).toBeFocused();
+  expect(await ringOf(element)).toBe(drawn);
+}
+
+test.describe("focus the app moves itself", () => {
+  test("shows no ring after a tap, and a ring after keys", async ({ page }) => {
+    await openDashboard(page);
+    const heading = dashboard(page).getByRole("heading", { name: "Bird Songs" });
+    await dashboard(page).getByRole("button", { name: "EURASIAN WREN" }).tap();
+    const title = player(page).getByRole("heading", { name: TRACK_TITLE, exact: true });
+    await expectFocusRing(title, false);
+
+    // Back by the app bar's button, tapped: the list's heading takes the focus quietly.
+    await player(page).getByRole("button", { name: "Back" }).tap();
+    await expectFocusRing(heading, false);
+
+    // The same walk by keys draws the ring at each step.
+    await page.keyboard.press("Tab");
+    await dashboard(page).getByRole("button", { name: "EURASIAN WREN" }).focus();
+    await page.keyboard.press("Enter");
+    await expectFocusRing(title, true);
+    await page.keyboard.press("Escape");
+    await expectFocusRing(heading, true);
+  });
+
+  test("shows no ring on a page opened from a link or reloaded", async ({ page }) => {
+    await page.goto(PLAYER);
+    await expectFocusRing(
+      player(page).getByRole("heading", { name: TRACK_TITLE, exact: true }),
+      false,
+    );
+
+    await player(page).getByRole("button", { name: "About" }).tap();
+    const about = page.getByRole("main", { name: "About page" });
+    await expect(about.getByRole("heading", { name: "About" })).toBeVisible();
+    await page.reload();
+    await expectFocusRing(about.getByRole("heading", { name: "About" }), false);
+
+    await openDashboard(page);
+    await page.reload();
+    await expectFocusRing(dashboard(page).getByRole("heading", { name: "Bird Songs" }), false);
+  });
+});
