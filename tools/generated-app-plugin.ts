@@ -24,7 +24,8 @@ export function appDescription({ appName, activities }: GeneratedApp): string {
   const named = players.map((player) => player.title).filter((title) => title !== "");
   const shown = named.slice(0, 3).join(", ");
   const more = named.length > 3 ? ` and ${named.length - 3} more` : "";
-  const by = author === "" ? "" : ` by ${author}`;
+  // A maker who signs with the app's own name adds nothing to it.
+  const by = author === "" || author === appName ? "" : ` by ${author}`;
   return named.length === 0 ? `${appName}${by}` : `${appName}${by}: ${shown}${more}`;
 }
 

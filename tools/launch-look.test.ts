@@ -52,7 +52,7 @@ describe("the manifest an app's build writes", () => {
   it.each([
     ["Trilwen", trilwen, "Trilwen by Ostrelle: "],
     ["Sampler", sampler, "Sampler by Moxora Samples: "],
-    ["Night Owls", nightOwls, "Night Owls by Night Owls: Tawny Owl, Common Nightingale"],
+    ["Night Owls", nightOwls, "Night Owls: Tawny Owl, Common Nightingale$"],
   ])("names %s, tells what it holds and lists its three icons", async (name, app, description) => {
     const manifest = JSON.parse(webManifest(app, await launchLook(app, readAsset)));
     expect(manifest).toMatchObject({ name, short_name: name, display: "standalone" });

@@ -37,7 +37,7 @@ test("the manifest names the app, and its splash colour and icons are the app's 
   });
   const manifest = (await (await request.get(address)).json()) as Manifest;
   expect(manifest.name).toBe(await page.title());
-  expect(manifest.description).toMatch(new RegExp(`^${manifest.name} .+`));
+  expect(manifest.description).toMatch(new RegExp(`^${manifest.name}\\W.+`));
 
   // The splash's colour is a large part of the start screen it gives way to: no flash of
   // another colour on launch.
