@@ -1,5 +1,6 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { expectFocusRing } from "./focus-ring";
 import { openDashboard } from "./support";
 
 const PLAYER = "/audioplayer_1718000604_2aef0eac0c";
@@ -7,20 +8,6 @@ const TRACK_TITLE = "Eurasian Wren";
 
 const player = (page: Page) => page.getByRole("main", { name: "Audio player page" });
 const dashboard = (page: Page) => page.getByRole("main", { name: "Dashboard page" });
-
-/** The focus ring as drawn: an outline or a shadow on the focused element. */
-const ringOf = (element: Locator) =>
-  element.evaluate((target) => {
-    const style = getComputedStyle(target);
-    const outline = style.outlineStyle !== "none" && parseFloat(style.outlineWidth) > 0;
-    return outline || style.boxShadow !== "none";
-  });
-
-/** The focus is on `element`, and its ring is drawn or not. */
-async function expectFocusRing(element: Locator, drawn: boolean) {
-  await expect(element).toBeFocused();
-  expect(await ringOf(element)).toBe(drawn);
-}
 
 test.describe("focus the app moves itself", () => {
   test("shows no ring after a tap, and a ring after keys", async ({ page }) => {
