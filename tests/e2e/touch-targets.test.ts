@@ -43,7 +43,9 @@ for (const viewport of VIEWPORTS) {
       const player = page.getByRole("main", { name: "Audio player page" });
       await expect(player.getByRole("button", { name: "Play", exact: true })).toBeVisible();
       await expectAllLarge(page, "player");
-      // The player's menus and Learn answer once the track plays.
+      // Before the track has played the speeds are shown but cannot be chosen yet.
+      await expectMenuLarge(page, "1.0x");
+      // Learn answers once the track plays.
       await player.getByRole("button", { name: "Play", exact: true }).click();
       await player.getByRole("button", { name: "Pause", exact: true }).click();
       await expectMenuLarge(page, "1.0x");
