@@ -48,3 +48,24 @@ test.describe("focus the app moves itself", () => {
     await expectFocusRing(dashboard(page).getByRole("heading", { name: "Bird Songs" }), false);
   });
 });
+
+test.describe("a first launch", () => {
+  test.use({ returningUser: false });
+
+  test("the privacy notice takes the focus without a ring, and its OK shows one after Tab", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    const dialog = page.getByRole("dialog", { name: "Privacy Policy" });
+    await expect(dialog.getByText("Information Collection and Use")).toBeVisible();
+    await expectFocusRing(dialog, false);
+    const ok = dialog.getByRole("button", { name: "OK" });
+    for (
+      let step = 0;
+      step < 10 && !(await ok.evaluate((b) => b === document.activeElement));
+      step++
+    )
+      await page.keyboard.press("Tab");
+    await expectFocusRing(ok, true);
+  });
+});
