@@ -8,6 +8,8 @@ const BIRD = "COMMON NIGHTINGALE";
 const VIEWPORTS = [
   { name: "landscape", width: 915, height: 412 },
   { name: "small phone", width: 360, height: 640 },
+  // A touch screen as wide as a desktop's, where the toolkit is densest.
+  { name: "tablet", width: 1280, height: 800 },
 ] as const;
 
 async function expectAllLarge(page: Page, where: string) {

@@ -5,6 +5,8 @@ import { smallTargets } from "../touch-targets";
 const VIEWPORTS = [
   { name: "landscape", width: 915, height: 412 },
   { name: "small phone", width: 360, height: 640 },
+  // A touch screen as wide as a desktop's, where the toolkit is densest.
+  { name: "tablet", width: 1280, height: 800 },
 ] as const;
 
 for (const viewport of VIEWPORTS) {
