@@ -12,8 +12,10 @@ const VIEWPORTS = [
   { name: "tablet", width: 1280, height: 800 },
 ] as const;
 
+/** Every control is large enough, and the screen has no axe violations. */
 async function expectAllLarge(page: Page, where: string) {
   expect(await smallTargets(page), where).toEqual([]);
+  expect(await axeViolations(page), where).toEqual([]);
 }
 
 /** Opens a menu from its button, checks its items, and closes it again with Escape. */
@@ -23,7 +25,6 @@ async function expectMenuLarge(page: Page, button: RegExp | string) {
   const menu = page.getByRole("menu");
   await expect(menu.getByRole("menuitem").first()).toBeVisible();
   await expectAllLarge(page, `menu of ${String(button)}`);
-  expect(await axeViolations(page)).toEqual([]);
   await page.keyboard.press("Escape");
   await expect(menu).toHaveCount(0);
 }
@@ -32,7 +33,7 @@ for (const viewport of VIEWPORTS) {
   test.describe(`with touch, ${viewport.name} (${viewport.width} × ${viewport.height})`, () => {
     test.use({ viewport, hasTouch: true, isMobile: true });
 
-    test("every control and menu item of the dashboards, a player and About is 48 × 48", async ({
+    test("every control and menu item of the dashboards, a player and About is 48 × 48, with no axe violations", async ({
       page,
     }) => {
       await page.goto("/");

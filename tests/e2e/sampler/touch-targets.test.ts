@@ -20,11 +20,12 @@ for (const viewport of VIEWPORTS) {
       const home = page.getByRole("main", { name: "Dashboard page" });
       await expect(home.getByRole("heading", { name: "Playlists" })).toBeVisible();
       expect(await smallTargets(page), "dashboard").toEqual([]);
+      expect(await axeViolations(page), "dashboard").toEqual([]);
 
       await home.getByRole("button", { name: "More" }).click();
       await expect(page.getByRole("menuitem", { name: "About" })).toBeVisible();
       expect(await smallTargets(page), "overflow menu").toEqual([]);
-      expect(await axeViolations(page)).toEqual([]);
+      expect(await axeViolations(page), "overflow menu").toEqual([]);
       await page.keyboard.press("Escape");
       await expect(page.getByRole("menu")).toHaveCount(0);
 
@@ -32,6 +33,7 @@ for (const viewport of VIEWPORTS) {
       const drawer = page.getByRole("navigation", { name: "Navigation menu" });
       await expect(drawer.getByRole("button", { name: "DAWN CHORUS" })).toBeVisible();
       expect(await smallTargets(page), "drawer").toEqual([]);
+      expect(await axeViolations(page), "drawer").toEqual([]);
       await drawer.getByRole("button", { name: "DAWN CHORUS" }).click();
 
       const player = page.getByRole("main", { name: "Audio player page" });
@@ -39,6 +41,7 @@ for (const viewport of VIEWPORTS) {
       await player.getByRole("button", { name: "Playlist" }).click();
       await expect(page.getByRole("list", { name: "Playlist entries" })).toBeVisible();
       expect(await smallTargets(page), "player with its playlist").toEqual([]);
+      expect(await axeViolations(page), "player with its playlist").toEqual([]);
       await page.keyboard.press("Escape");
 
       await player.getByRole("button", { name: "About" }).click();
