@@ -1,10 +1,13 @@
 import { createHash } from "node:crypto";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import type { Plugin } from "vite";
 import { checkGeneratedData, describeProblems, hasErrors } from "../src/config/check-generated.ts";
 import type { GeneratedApp } from "../src/config/generated-app.ts";
 import { packTree } from "../src/config/packed-tree.ts";
 import { withDeploymentOverrides, type BuildVariables } from "../src/generated/deployment.ts";
 import { cssHex } from "./css-hex.ts";
+import { launchLook, type LaunchLook } from "./launch-look.ts";
 import type { AppChoice } from "./app-selection.ts";
 import { AppDataFileError, checkEnvironment, loadAppData } from "./load-app-data.ts";
 
@@ -14,25 +17,36 @@ const MANIFEST = "manifest.webmanifest";
 
 const hashOf = (text: string) => createHash("sha256").update(text).digest("hex").slice(0, 8);
 
-function webManifest({ appName, theme }: GeneratedApp): string {
+/** One line on what the app holds, from its own pages: its players and who made it. */
+export function appDescription({ appName, activities }: GeneratedApp): string {
+  const players = activities.filter((activity) => activity.kind === "audioPlayer");
+  const author = activities.find((activity) => activity.kind === "about")?.author ?? "";
+  const named = players.map((player) => player.title).filter((title) => title !== "");
+  const shown = named.slice(0, 3).join(", ");
+  const more = named.length > 3 ? ` and ${named.length - 3} more` : "";
+  // A maker who signs with the app's own name adds nothing to it.
+  const by = author === "" || author === appName ? "" : ` by ${author}`;
+  return named.length === 0 ? `${appName}${by}` : `${appName}${by}: ${shown}${more}`;
+}
+
+export function webManifest(app: GeneratedApp, look: LaunchLook): string {
   const manifest = {
-    name: appName,
-    short_name: appName,
+    name: app.appName,
+    short_name: app.appName,
+    description: appDescription(app),
     start_url: "./",
     scope: "./",
     display: "standalone",
     orientation: "any",
-    background_color: cssHex(theme.scheme.background),
-    theme_color: cssHex(theme.scheme.primary),
-    icons: [
-      {
-        src: "packages/audio_utilities/assets/music-icon.png",
-        sizes: "192x192",
-        type: "image/png",
-        purpose: "any",
-      },
-      { src: "icons/app-icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
-    ],
+    background_color: look.background,
+    // The page's own theme colour, so the bar keeps its colour once the page has loaded.
+    theme_color: cssHex(app.theme.scheme.primary),
+    icons: look.icons.map(({ fileName, size, purpose }) => ({
+      src: fileName,
+      sizes: `${size}x${size}`,
+      type: "image/png",
+      purpose,
+    })),
   };
   return JSON.stringify(manifest, null, 2) + "\n";
 }
@@ -61,6 +75,11 @@ export function generatedAppPlugin(
   let env: { readonly mode: string; readonly envDir: string | false } | undefined;
   let variables: BuildVariables = {};
   let logError = (message: string) => console.error(message);
+  let publicDir = "public";
+  let look: Promise<LaunchLook> | undefined;
+  // Made once per loaded app; the start picture is read from the public folder.
+  const launch = () =>
+    (look ??= launchLook(loaded().data, (key) => readFileSync(join(publicDir, key))));
   const loaded = () => {
     if (app === undefined) throw new Error("The generated app data is not loaded yet");
     return app;
@@ -81,6 +100,7 @@ export function generatedAppPlugin(
       env = { mode: config.mode, envDir: config.envDir };
       variables = config.env;
       logError = (message) => config.logger.error(message);
+      publicDir = config.publicDir;
     },
     resolveId(id) {
       return id === VIRTUAL_ID ? RESOLVED_ID : undefined;
@@ -109,16 +129,32 @@ export function generatedAppPlugin(
       // packaged data and the page's policy agree on them.
       const deployed = withDeploymentOverrides(data as GeneratedApp, variables);
       app = { data: deployed, packed: JSON.stringify(packTree(deployed)) };
+      look = undefined;
     },
-    generateBundle() {
+    async generateBundle() {
       const { data, packed } = loaded();
-      this.emitFile({ type: "asset", fileName: MANIFEST, source: webManifest(data) });
+      const launchLook = await launch();
+      for (const icon of launchLook.icons)
+        this.emitFile({ type: "asset", fileName: icon.fileName, source: icon.png });
+      this.emitFile({ type: "asset", fileName: MANIFEST, source: webManifest(data, launchLook) });
       this.emitFile({ type: "asset", fileName: dataFile(), source: packed });
     },
     configureServer(server) {
-      server.middlewares.use(`/${MANIFEST}`, (_request, response) => {
-        response.setHeader("Content-Type", "application/manifest+json");
-        response.end(webManifest(loaded().data));
+      server.middlewares.use(`/${MANIFEST}`, (_request, response, next) => {
+        launch().then((launchLook) => {
+          response.setHeader("Content-Type", "application/manifest+json");
+          response.end(webManifest(loaded().data, launchLook));
+        }, next);
+      });
+      server.middlewares.use("/icons/", (request, response, next) => {
+        launch().then((launchLook) => {
+          const icon = launchLook.icons.find(
+            (one) => `/${one.fileName}` === `/icons${request.url}`,
+          );
+          if (icon === undefined) return next();
+          response.setHeader("Content-Type", "image/png");
+          response.end(icon.png);
+        }, next);
       });
     },
     transformIndexHtml() {

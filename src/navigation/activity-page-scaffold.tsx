@@ -38,6 +38,7 @@ export function ActivityPageScaffold({ config, form, children }: ActivityPageSca
   const { mainRef, onContentShown, focusKeeper } = usePageEntryFocus(
     usePageOpenedAtLaunch(),
     scope.platform.idle,
+    scope.platform.inputModality,
   );
 
   const openDrawer =

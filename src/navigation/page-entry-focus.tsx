@@ -9,6 +9,7 @@ import {
   type RefObject,
 } from "react";
 import type { IdleTasks } from "../platform/idle-tasks/idle-tasks";
+import type { InputModality } from "../platform/input-modality/input-modality";
 import { usePageActive } from "./page-activity";
 
 const HEADING = 'h1, h2, [role="heading"]';
@@ -30,11 +31,14 @@ export function useReportContentShown(): void {
  * first page of a launch keeps the focus where it is. The frame draws `focusKeeper` anywhere
  * inside it: only that element follows the page's coming and going, not the whole page. The
  * focus moves once the page's first frame is painted: moving it makes the browser work out the
- * page's styles at once, which would hold the tap's frame back.
+ * page's styles at once, which would hold the tap's frame back. The moved focus shows its ring
+ * only when the latest input was a key: after a tap, or on a page opened from a link, the
+ * browser would otherwise draw one for nobody.
  */
 export function usePageEntryFocus(
   initialPage: boolean,
   idle: IdleTasks,
+  modality: InputModality,
 ): {
   readonly mainRef: RefObject<HTMLElement | null>;
   readonly onContentShown: () => void;
@@ -49,6 +53,7 @@ export function usePageEntryFocus(
       contentShown={contentShown}
       initialPage={initialPage}
       idle={idle}
+      modality={modality}
     />
   );
   return { mainRef, onContentShown, focusKeeper };
@@ -59,8 +64,9 @@ function EntryFocus(props: {
   contentShown: boolean;
   initialPage: boolean;
   idle: IdleTasks;
+  modality: InputModality;
 }): null {
-  const { mainRef, contentShown, initialPage, idle } = props;
+  const { mainRef, contentShown, initialPage, idle, modality } = props;
   const active = usePageActive();
   const skipNextRef = useRef(initialPage);
   useEffect(() => {
@@ -76,8 +82,8 @@ function EntryFocus(props: {
       const target = heading ?? element.querySelector<HTMLElement>(CONTROL);
       if (target === null) return;
       if (target === heading && !target.hasAttribute("tabindex")) target.tabIndex = -1;
-      target.focus({ preventScroll: true });
+      target.focus({ preventScroll: true, focusVisible: modality.latest() === "key" });
     });
-  }, [active, contentShown, mainRef, idle]);
+  }, [active, contentShown, mainRef, idle, modality]);
   return null;
 }

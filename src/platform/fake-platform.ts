@@ -10,6 +10,7 @@ import { fuseMatcher } from "./fuzzy-matcher/fuzzy-matcher-fuse";
 import { FakeHtmlSanitizer } from "./html-sanitizer/html-sanitizer-fake";
 import { FakeHttpClient } from "./http-client/http-client-fake";
 import { FakeKeyPresses } from "./key-presses/key-presses-fake";
+import { FakeInputModality } from "./input-modality/input-modality-fake";
 import type { StandInSettings } from "./stand-ins/stand-in-settings";
 import { FakeOrientationControl } from "./orientation/orientation-fake";
 import { FakeAppLifecycle } from "./app-lifecycle/app-lifecycle-fake";
@@ -55,6 +56,7 @@ export function createFakePlatform() {
     tickerWorkers: new FakeTickerWorkers(),
     webViews: new FakeWebViews(),
     keyPresses: new FakeKeyPresses(),
+    inputModality: new FakeInputModality(),
     startScreen: new FakeStartScreen(),
     idle: new FakeIdleTasks(),
     frames: new FakeFrameClock(),

@@ -12,6 +12,7 @@ import type { FirebaseCore } from "./firebase-core/firebase-core";
 import type { FuzzyMatcher } from "./fuzzy-matcher/fuzzy-matcher";
 import type { HttpClient } from "./http-client/http-client";
 import type { KeyPresses } from "./key-presses/key-presses";
+import type { InputModality } from "./input-modality/input-modality";
 import type { StandInSettings } from "./stand-ins/stand-in-settings";
 import type { HtmlSanitizer } from "./html-sanitizer/html-sanitizer";
 import type { OrientationControl } from "./orientation/orientation";
@@ -52,6 +53,7 @@ export interface Platform {
   readonly tickerWorkers: TickerWorkers;
   readonly webViews: WebViews;
   readonly keyPresses: KeyPresses;
+  readonly inputModality: InputModality;
   readonly mobileAds: MobileAds;
   readonly consent: ConsentSdk;
   readonly umpOutdate: UmpOutdateChannel;

@@ -20,6 +20,7 @@ import { webAppLifecycle } from "./app-lifecycle/app-lifecycle-web";
 import { WebCrashReporter } from "./crash-reporter/crash-reporter-web";
 import { webHmacSha1 } from "./hmac-sha1/hmac-sha1-web";
 import { webIdleTasks } from "./idle-tasks/idle-tasks-web";
+import { watchInputModality } from "./input-modality/input-modality-web";
 import { webStartScreen } from "./start-screen/start-screen-web";
 import { webUrlLauncher } from "./url-launcher/url-launcher-web";
 import { WebTickerWorkers } from "./ticker-worker/ticker-worker-web";
@@ -64,6 +65,7 @@ export function createWebPlatform(): Platform {
     tickerWorkers: new WebTickerWorkers(debugLog),
     webViews: new WebWebViews(assets, debugLog),
     keyPresses: webKeyPresses,
+    inputModality: watchInputModality(),
     startScreen: webStartScreen,
     idle: webIdleTasks,
     frames: webFrameClock,

@@ -29,6 +29,11 @@ const baseline = (theme: Theme) => ({
     outline: "3px solid currentColor",
     outlineOffset: "2px",
   },
+  // A dialog takes the focus itself only so that a screen reader starts inside it, also when
+  // it opens by itself at launch; it is no control, and its ring goes on the controls in it.
+  'body [role="dialog"]:focus-visible, body [role="alertdialog"]:focus-visible': {
+    outline: "none",
+  },
 });
 
 export function AppBaseline() {

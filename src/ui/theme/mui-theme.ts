@@ -36,6 +36,9 @@ const VARIANT_OF_ROLE = {
 
 export type TextDirection = "ltr" | "rtl";
 
+/** Any pointer the device has is a finger (or as coarse): touch-sized targets at every width. */
+const COARSE_POINTER = "@media (any-pointer: coarse)";
+
 const cache = new WeakMap<AppTheme, Map<ToolkitLocale, Theme>>();
 
 /**
@@ -107,7 +110,11 @@ function themeOptions(app: AppTheme, direction: TextDirection): ThemeOptions {
       // 48 × 48 touch targets, whatever the glyph size.
       MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
       MuiButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
-      MuiMenuItem: { styleOverrides: { root: { minHeight: 48 } } },
+      // The toolkit makes menus dense from 600 px wide; a finger needs 48 at every width, so
+      // only a fine pointer alone gets the dense rows.
+      MuiMenuItem: {
+        styleOverrides: { root: { minHeight: 48, [COARSE_POINTER]: { minHeight: 48 } } },
+      },
     },
   };
 }
