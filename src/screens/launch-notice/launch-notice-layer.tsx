@@ -45,9 +45,11 @@ export function LaunchNoticeLayer({ policy, children }: LaunchNoticeLayerProps) 
     opened.current = true;
     const { debugLog } = platform;
     void (async () => {
-      const shown = await showPolicy(navigator, state.policy, platform, () =>
-        snackBars.offer(NOTICE_NOT_LOADED, RETRY_LABEL),
-      );
+      const shown = await showPolicy(navigator, state.policy, platform, () => {
+        // The app runs on under the offer; a notice shown by Retry goes over the page then.
+        noticeGate.open();
+        return snackBars.offer(NOTICE_NOT_LOADED, RETRY_LABEL);
+      });
       if (shown === undefined) {
         debugLog.log("Launch notice: the dialog could not be loaded, shown next start");
         holder.closeUndisplayed();
