@@ -22,12 +22,12 @@ describe("the drawer", () => {
       "\u{f00a}SPLASH",
       "\u{f00a}DASHBOARD",
       ...players.map((player) => `\u{f001}${player.title}`),
-      "About",
+      // The About row's own glyph is the info outline of the Material font.
+      "\u{e88f}About",
     ]);
     const glyph = rows[0]!.querySelector("[data-code-point]") as HTMLElement;
     expect(glyph.style.fontFamily).toMatch(/^"?FontAwesome5_Solid"?$/);
     expect(glyph.style.fontWeight).toBe("900");
-    expect(rows.at(-1)!.querySelector("svg")).not.toBeNull();
     expect(within(menu).getAllByRole("separator")).toHaveLength(3);
   });
 
@@ -93,7 +93,9 @@ describe("the drawer's colours", () => {
     for (const text of [app.drawer!.headerTitle, app.drawer!.headerSubtitle]) {
       expect(contrastOf(within(menu).getAllByText(text!)[0]!)).toBeGreaterThanOrEqual(4.5);
     }
-    const about = within(menu).getByRole("button", { name: "About" }).querySelector("svg")!;
+    const about = within(menu)
+      .getByRole("button", { name: "About" })
+      .querySelector<HTMLElement>("[data-glyph]")!;
     expect(contrastOf(about)).toBeGreaterThanOrEqual(3);
   });
 });
