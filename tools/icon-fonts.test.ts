@@ -44,18 +44,15 @@ describe("the icon fonts", () => {
       fontFamily,
       matchTextDirection: false,
     });
-    const app = {
+    // The data's numbering (0xe318, home), the font's own (0xe405, a music note), and neither.
+    const icons = [glyph("MaterialIcons", 0xe318), glyph("MaterialIcons", 0xe405)];
+    icons.push(glyph("MaterialIcons", 0xe999));
+    const app: GeneratedApp = {
       ...trilwen,
-      drawer: {
-        ...trilwen.drawer!,
-        items: [
-          // The data's numbering (0xe318, home) and the font's own (0xe405, a music note).
-          { ...trilwen.drawer!.items[0]!, icon: glyph("MaterialIcons", 0xe318) },
-          { ...trilwen.drawer!.items[0]!, icon: glyph("MaterialIcons", 0xe405) },
-          { ...trilwen.drawer!.items[0]!, icon: glyph("MaterialIcons", 0xe999) },
-        ],
-      },
-    } as GeneratedApp;
+      activities: trilwen.activities.map((activity, i) =>
+        i >= 1 && i <= 3 ? { ...activity, icon: icons[i - 1]! } : activity,
+      ),
+    };
     const cuts = new Map((await appIconFonts(app)).map((cut) => [cut.family, cut]));
     const material = cuts.get("MaterialIcons")!;
     const own = new Set([...Object.values(MATERIAL_GLYPHS), MATERIAL_GLYPHS.home, 0xe405]);
