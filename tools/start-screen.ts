@@ -95,6 +95,7 @@ body{overscroll-behavior:none;background:var(--ms-background)}
 .ms-title{margin:0;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 .ms-icon-button{display:inline-flex;align-items:center;justify-content:center;position:relative;box-sizing:border-box;flex:0 0 auto;min-width:48px;min-height:48px;margin:0;padding:8px;border:0;border-radius:50%;background:transparent;outline:0;user-select:none;vertical-align:middle;appearance:none;text-align:center;-webkit-tap-highlight-color:transparent}
 .ms-fa,.ms-mi{display:inline-block;font-style:normal;line-height:1;width:1em;text-align:center;direction:ltr;flex-shrink:0;user-select:none}
+.ms-fa::before,.ms-mi::before{content:attr(data-icon)}
 .ms-fa{font-family:"${FONT_AWESOME_SOLID}";font-weight:900}
 .ms-mi{font-family:"${MATERIAL_ICONS}";font-weight:400}
 .ms-dot{display:inline-block;width:.5em;height:.5em;border-radius:50%;background:currentColor}
@@ -203,7 +204,7 @@ function fontGlyph(family: string, codePoint: number, sheet: Sheet): string {
     text: String.fromCodePoint(codePoint),
     seen: true,
   });
-  return `<span class="${GLYPH_CLASSES[family]}" aria-hidden="true">&#x${codePoint.toString(16)};</span>`;
+  return `<span class="${GLYPH_CLASSES[family]}" aria-hidden="true" data-icon="&#x${codePoint.toString(16)};"></span>`;
 }
 
 /** One of the runtime's own Material glyphs. */

@@ -20,7 +20,9 @@ describe("the app bar of a page with four actions", () => {
       "More",
     ]);
     // The data's share glyph (0xe593) is the font's 0xe80d.
-    expect(buttons[2]!.textContent).toBe(String.fromCodePoint(MATERIAL_GLYPHS.share));
+    expect(buttons[2]!.querySelector("[data-icon]")?.getAttribute("data-icon")).toBe(
+      String.fromCodePoint(MATERIAL_GLYPHS.share),
+    );
 
     await userEvent.click(buttons[3]!);
     const menu = await screen.findByRole("menu");

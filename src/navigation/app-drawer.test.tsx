@@ -18,11 +18,13 @@ describe("the drawer", () => {
     const menu = await screen.findByRole("navigation", { name: "Navigation menu" });
     expect(within(menu).getByText("Header Title")).toBeInTheDocument();
     const rows = within(menu).getAllByRole("button");
-    expect(rows.map((row) => row.textContent)).toEqual([
+    // Each row's glyph, and its text.
+    const glyphAndText = (row: HTMLElement) =>
+      (row.querySelector("[data-icon]")?.getAttribute("data-icon") ?? "") + row.textContent;
+    expect(rows.map(glyphAndText)).toEqual([
       "\u{f00a}SPLASH",
       "\u{f00a}DASHBOARD",
       ...players.map((player) => `\u{f001}${player.title}`),
-      // The About row's own glyph is the info outline of the Material font.
       "\u{e88f}About",
     ]);
     const glyph = rows[0]!.querySelector("[data-code-point]") as HTMLElement;

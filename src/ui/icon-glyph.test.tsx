@@ -41,7 +41,10 @@ describe("icon glyphs", () => {
   ])("draws %s", (_what, icon, drawn, logged) => {
     const scope = createTestScope();
     const { view } = renderScreen(<GlyphIcon glyph={icon} />, scope);
-    expect(view.container.textContent).toBe(drawn);
+    const element = view.container.querySelector("[data-code-point]");
+    expect(element?.getAttribute("data-icon") ?? "").toBe(drawn);
+    // A picture, not text.
+    expect(view.container.textContent).toBe("");
     expect(scope.platform.debugLog.lines).toEqual(logged);
   });
 });

@@ -7,20 +7,26 @@ import { ICON_FONT_WEIGHTS } from "./material-glyphs";
 
 export { FONT_AWESOME_SOLID, MATERIAL_ICONS } from "./material-glyphs";
 
-/** The packaged icon fonts; drawn once at the root, so no glyph waits on a network. */
+/**
+ * The packaged icon fonts; drawn once at the root, so no glyph waits on a network. A glyph's
+ * character is drawn from its `data-icon` attribute, so it is a picture, not text of the page.
+ */
 export function IconFontFaces() {
   return (
     <GlobalStyles
-      styles={iconFonts.map((font) => ({
-        "@font-face": {
-          fontFamily: `"${font.family}"`,
-          src: `url("${font.url}") format("woff2")`,
-          fontWeight: font.weight,
-          fontStyle: "normal",
-          // An icon shows nothing rather than a letter of a fallback font while it loads.
-          fontDisplay: "block",
-        },
-      }))}
+      styles={[
+        { "[data-icon]::before": { content: "attr(data-icon)" } },
+        ...iconFonts.map((font) => ({
+          "@font-face": {
+            fontFamily: `"${font.family}"`,
+            src: `url("${font.url}") format("woff2")`,
+            fontWeight: font.weight,
+            fontStyle: "normal",
+            // An icon shows nothing rather than a letter of a fallback font while it loads.
+            fontDisplay: "block",
+          },
+        })),
+      ]}
     />
   );
 }
@@ -52,13 +58,12 @@ export function GlyphIcon({ glyph }: { glyph: IconGlyph }) {
     <span
       aria-hidden
       data-code-point={glyph.codePoint.toString(16)}
+      data-icon={character}
       style={{
         ...glyphStyle(glyph.fontFamily),
         ...(mirrored ? { transform: "scaleX(-1)" } : {}),
       }}
-    >
-      {character}
-    </span>
+    />
   );
 }
 

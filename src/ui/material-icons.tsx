@@ -25,13 +25,12 @@ export function MaterialIcon({
     <span
       aria-hidden
       data-glyph={name}
+      data-icon={String.fromCodePoint(MATERIAL_GLYPHS[name])}
       style={{
         ...glyphStyle(MATERIAL_ICONS),
         fontSize: typeof fontSize === "number" ? fontSize : FONT_SIZES[fontSize],
         ...(mirrored ? { transform: "scaleX(-1)" } : {}),
       }}
-    >
-      {String.fromCodePoint(MATERIAL_GLYPHS[name])}
-    </span>
+    />
   );
 }

@@ -29,7 +29,7 @@ export function glyphDrawings(scope: Locator): Promise<GlyphDrawing[]> {
     return elements.map((element) => {
       const family = unquoted(getComputedStyle(element).fontFamily);
       const weight = getComputedStyle(element).fontWeight;
-      const text = element.textContent ?? "";
+      const text = element.getAttribute("data-icon") ?? "";
       // A face without the glyph falls through to the next family: the same ink as that alone.
       const inFace = pixels(`${weight} 48px "${family}", monospace`, text);
       const inFallback = pixels(`${weight} 48px monospace`, text);

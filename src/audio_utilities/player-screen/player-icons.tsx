@@ -13,10 +13,9 @@ function glyph(name: MaterialIconName) {
       <span
         aria-hidden
         data-glyph={name}
+        data-icon={String.fromCodePoint(MATERIAL_GLYPHS[name])}
         style={{ ...glyphStyle(MATERIAL_ICONS), fontSize: size, ...style }}
-      >
-        {String.fromCodePoint(MATERIAL_GLYPHS[name])}
-      </span>
+      />
     );
   };
 }
