@@ -7,6 +7,7 @@ import { contentSecurityPolicyPlugin } from "./tools/content-security-policy.ts"
 import { fontCataloguePlugin } from "./tools/font-catalogue-plugin.ts";
 import { selectApp } from "./tools/app-selection.ts";
 import { generatedAppPlugin } from "./tools/generated-app-plugin.ts";
+import { iconFontPlugin } from "./tools/icon-font-plugin.ts";
 import { startScreenPlugin } from "./tools/start-screen-plugin.ts";
 import { REPORT_FILES } from "./tools/test-summary.mjs";
 
@@ -19,6 +20,7 @@ export default defineConfig({
     react(),
     fontCataloguePlugin(),
     generated,
+    iconFontPlugin(() => generated.api.app(), BUNDLE_DIR),
     startScreenPlugin(
       () => generated.api.app(),
       BUNDLE_DIR,

@@ -96,6 +96,25 @@ describe("the build of the builder's JSON", { timeout: 60_000 }, () => {
     );
   });
 
+  it("warns of a glyph no icon font draws, naming where it sits, and passes", async () => {
+    const app = JSON.parse(readFileSync(NIGHT_OWLS, "utf8")) as {
+      activities: { icon: { codePoint: number; fontFamily: string } }[];
+    };
+    app.activities[0]!.icon.codePoint = 0xe999;
+    app.activities[1]!.icon.fontFamily = "Ionicons";
+    const file = join(outDir(), "icons.json");
+    writeFileSync(file, JSON.stringify(app));
+    const { code, output } = await checkConfig(file);
+    expect(output).toMatch(
+      /^warning activities\[0\]\.icon\.codePoint: the icon font "MaterialIcons" has no glyph 0xe999; the icon shows a dot\n {4}hint: \S/m,
+    );
+    expect(output).toMatch(
+      /^warning activities\[1\]\.icon\.fontFamily: no icon font "Ionicons" \(glyph 0xea46\); the icon shows a dot\n {4}hint: "MaterialIcons" or "FontAwesome5_Solid"/m,
+    );
+    expect(output).toMatch(/0 errors, 2 warnings/);
+    expect(code).toBe(0);
+  });
+
   it.each([
     ["cannot parse", '{ "appName": "x",\n  ]', /broken\.json: not valid JSON at line 2, column 3/],
     ["cannot find", undefined, /cannot read .*broken\.json \(ENOENT\)/],

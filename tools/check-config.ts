@@ -20,7 +20,7 @@ export async function main(args: readonly string[]): Promise<number> {
     );
     return 1;
   }
-  const problems = checkGeneratedData(data, checkEnvironment());
+  const problems = checkGeneratedData(data, await checkEnvironment());
   for (const problem of problems) console.log(describeProblem(problem));
   const errors = problems.filter((p) => p.severity === "error").length;
   console.log(

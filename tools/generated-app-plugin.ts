@@ -122,7 +122,7 @@ export function generatedAppPlugin(
         logError(`error (file): ${error.message}`);
         process.exit(1);
       }
-      const problems = checkGeneratedData(data, checkEnvironment());
+      const problems = checkGeneratedData(data, await checkEnvironment());
       if (hasErrors(problems)) this.error(describeProblems(problems));
       if (problems.length > 0) this.warn(describeProblems(problems));
       // The build's deployment settings win over the servers and keys the data names, so the

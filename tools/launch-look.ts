@@ -1,10 +1,8 @@
-import { readFileSync } from "node:fs";
-import { createRequire } from "node:module";
 import sharp from "sharp";
 import type { GeneratedActivity, GeneratedApp } from "../src/config/generated-app.ts";
-import { MATERIAL_CODE_POINTS, MATERIAL_ICON_PATHS } from "../src/ui/material-icon-paths.ts";
+import { FONT_AWESOME_SOLID } from "../src/ui/material-glyphs.ts";
 import { cssHex } from "./css-hex.ts";
-import { FONT_AWESOME_SOLID } from "./start-screen.ts";
+import { iconGlyphOutline, type GlyphOutline } from "./icon-fonts.ts";
 
 /** One launcher icon the manifest lists, as the build writes it. */
 export interface LauncherIcon {
@@ -21,19 +19,6 @@ export interface LaunchLook {
   readonly icons: readonly LauncherIcon[];
 }
 
-/** A glyph as SVG path data in a box of its own units, y downwards. */
-interface Glyph {
-  readonly d: string;
-  readonly viewBox: {
-    readonly x: number;
-    readonly y: number;
-    readonly w: number;
-    readonly h: number;
-  };
-  /** The outline is in font units, y upwards: it is drawn flipped. */
-  readonly flipped: boolean;
-}
-
 const SIZES = [192, 512] as const;
 const MASKABLE_SIZE = 512;
 // A maskable icon's launcher may cut it to a circle of 80 % of its width; what matters keeps
@@ -44,48 +29,17 @@ const PLAIN_GLYPH = 0.62;
 // The music note the app had for every app: the glyph when the start page names none we draw.
 const FALLBACK_GLYPH = { fontFamily: FONT_AWESOME_SOLID, codePoint: 0xf001 } as const;
 
-let solidFont: string | undefined;
-const solidFontSvg = () =>
-  (solidFont ??= readFileSync(
-    createRequire(import.meta.url).resolve(
-      "@fortawesome/fontawesome-free/webfonts/fa-solid-900.svg",
-    ),
-    "utf8",
-  ));
-
-function fontAwesomeGlyph(codePoint: number): Glyph | undefined {
-  const font = solidFontSvg();
-  const face = /<font-face\b[^>]*?ascent="(-?[\d.]+)"[^>]*?descent="(-?[\d.]+)"/s.exec(font);
-  const unicode = `unicode="&#x${codePoint.toString(16)};"`;
-  const at = font.indexOf(unicode);
-  if (face === null || at < 0) return undefined;
-  const tag = font.slice(font.lastIndexOf("<glyph", at), font.indexOf("/>", at));
-  const d = /\bd="([^"]+)"/.exec(tag)?.[1];
-  const width = Number(/horiz-adv-x="([\d.]+)"/.exec(tag)?.[1] ?? 512);
-  if (d === undefined) return undefined;
-  const ascent = Number(face[1]);
-  const descent = Number(face[2]);
-  return { d, viewBox: { x: 0, y: descent, w: width, h: ascent - descent }, flipped: true };
-}
-
-function glyphOf(icon: { readonly fontFamily: string; readonly codePoint: number }) {
-  if (icon.fontFamily === FONT_AWESOME_SOLID) return fontAwesomeGlyph(icon.codePoint);
-  const name = MATERIAL_CODE_POINTS.get(icon.codePoint);
-  return name === undefined
-    ? undefined
-    : { d: MATERIAL_ICON_PATHS[name], viewBox: { x: 0, y: 0, w: 24, h: 24 }, flipped: false };
-}
+const glyphOf = (icon: { readonly fontFamily: string; readonly codePoint: number }) =>
+  iconGlyphOutline(icon.fontFamily, icon.codePoint);
 
 /** The glyph centred on a full square of the app's colour, at `share` of the width. */
-function glyphIconSvg(glyph: Glyph, size: number, share: number, back: string, ink: string) {
+function glyphIconSvg(glyph: GlyphOutline, size: number, share: number, back: string, ink: string) {
   const { x, y, w, h } = glyph.viewBox;
   const scale = (size * share) / Math.max(w, h);
   const left = (size - w * scale) / 2;
   const top = (size - h * scale) / 2;
   // Font outlines run upwards from the baseline: flip them about the box's middle.
-  const place = glyph.flipped
-    ? `translate(${left} ${top + h * scale}) scale(${scale} ${-scale}) translate(${-x} ${-y})`
-    : `translate(${left} ${top}) scale(${scale}) translate(${-x} ${-y})`;
+  const place = `translate(${left} ${top + h * scale}) scale(${scale} ${-scale}) translate(${-x} ${-y})`;
   return Buffer.from(
     `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}">` +
       `<rect width="${size}" height="${size}" fill="${back}"/>` +
@@ -145,7 +99,7 @@ export async function launchLook(
     );
     return { background: rgbHex(dominant), icons };
   }
-  const glyph = glyphOf(start.icon) ?? glyphOf(FALLBACK_GLYPH);
+  const glyph = (await glyphOf(start.icon)) ?? (await glyphOf(FALLBACK_GLYPH));
   if (glyph === undefined) throw new Error("The icon font has no music note");
   const back = cssHex(scheme.primary);
   const ink = cssHex(scheme.onPrimary);

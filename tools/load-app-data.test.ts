@@ -29,7 +29,7 @@ describe("loading the builder's JSON of an app", () => {
       ["activities[0].playlist.tracks[1].sourceType"],
     ],
   ])("reads %s as data for the check", async (_what, file, errorFields) => {
-    const problems = checkGeneratedData(await loadAppData(file), checkEnvironment());
+    const problems = checkGeneratedData(await loadAppData(file), await checkEnvironment());
     expect(problems.filter((p) => p.severity === "error").map((p) => p.field)).toEqual(
       expect.arrayContaining(errorFields),
     );

@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { runnerImport, type InlineConfig } from "vite";
 import type { CheckEnvironment } from "../src/config/check-generated.ts";
 import { fontFamilyNames } from "./font-catalogue-plugin.ts";
+import { iconGlyphCover } from "./icon-fonts.ts";
 
 /** A data file that cannot be read or parsed; the message names the file (and where it breaks). */
 export class AppDataFileError extends Error {}
@@ -52,11 +53,12 @@ export async function loadAppData(
   return data;
 }
 
-/** Asset keys are files under public/; font families are the catalogue's. */
-export function checkEnvironment(): CheckEnvironment {
+/** Asset keys are files under public/; font families are the catalogue's; glyphs the fonts'. */
+export async function checkEnvironment(): Promise<CheckEnvironment> {
   const publicDir = new URL("../public/", import.meta.url);
   return {
     assetExists: (key) => existsSync(new URL(key, publicDir)),
     fontFamilies: new Set(fontFamilyNames()),
+    iconGlyph: await iconGlyphCover(),
   };
 }

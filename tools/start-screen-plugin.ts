@@ -3,7 +3,9 @@ import { readFileSync } from "node:fs";
 import { posix } from "node:path";
 import type { Plugin, Rolldown } from "vite";
 import type { GeneratedApp } from "../src/config/generated-app.ts";
-import { FONT_AWESOME_SOLID, renderStartScreen, type StartScreen } from "./start-screen.ts";
+import { ICON_FONT_WEIGHTS } from "../src/ui/material-glyphs.ts";
+import { iconFontFileName } from "./icon-font-plugin.ts";
+import { renderStartScreen, type StartScreen } from "./start-screen.ts";
 import { startScreenFonts, type IconFont } from "./start-screen-fonts.ts";
 
 const hashOf = (text: string) => createHash("sha256").update(text).digest("hex").slice(0, 8);
@@ -12,14 +14,12 @@ const ENTRY_SCRIPT = /\s*<script type="module" crossorigin src="([^"]+)"><\/scri
 const STYLESHEETS = /\s*<link rel="stylesheet" crossorigin href="([^"]+)">/g;
 const MODULE_PRELOADS = /\s*<link rel="modulepreload" crossorigin href="[^"]+">/g;
 
-// The app's code declares this icon font (from this file) rather than its stylesheet.
-const ICON_FONT_FILES = [
-  {
-    family: FONT_AWESOME_SOLID,
-    weight: 900,
-    source: "@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2",
-  },
-] as const;
+// The app's code declares its icon fonts (cut by the build) rather than its stylesheet.
+const ICON_FONT_FILES = Object.entries(ICON_FONT_WEIGHTS).map(([family, weight]) => ({
+  family,
+  weight,
+  source: iconFontFileName(family),
+}));
 
 /** The app's own faces, from its stylesheets and icon fonts in the bundle folder. */
 function fontsOf(bundle: Rolldown.OutputBundle, assetsDir: string, screen: StartScreen): string {

@@ -181,17 +181,13 @@ describe("the start screen of a dashboard", () => {
   it("draws a heading, a row and a card in their order, and only the buttons take a tap", () => {
     const { page } = draw(appWith(dashboard()));
     const tiles = [...page.querySelectorAll(".ms-stack > *")];
-    expect(tiles.map((tile) => tile.textContent)).toEqual([
-      "Lists",
-      "\uf001Songs <& more>",
-      "More",
-    ]);
+    expect(tiles.map((tile) => tile.textContent)).toEqual(["Lists", "Songs <& more>", "More"]);
     expect(tiles[0]!.querySelector("[role=heading]")?.getAttribute("aria-level")).toBe("2");
     expect(
       tiles.map((tile) => tile.querySelector("[data-start-item]")?.getAttribute("data-start-item")),
     ).toEqual([undefined, "1", "2"]);
     // The row's leading glyph, from the icon font the app uses.
-    expect(tiles[1]!.querySelector(".ms-fa")?.textContent).toBe("\uf001");
+    expect(tiles[1]!.querySelector(".ms-fa")?.getAttribute("data-icon")).toBe("\uf001");
   });
 
   it("without an app bar, is the grid alone under the status bar", () => {

@@ -15,7 +15,13 @@ import type {
   GeneratedTextStyle,
   GeneratedTitleListGroup,
 } from "../src/config/generated-app.ts";
-import { MATERIAL_CODE_POINTS, MATERIAL_ICON_PATHS } from "../src/ui/material-icon-paths.ts";
+import {
+  FONT_AWESOME_SOLID,
+  ICON_FONT_WEIGHTS,
+  MATERIAL_GLYPHS,
+  MATERIAL_ICONS,
+  fontCodePoint,
+} from "../src/ui/material-glyphs.ts";
 import { cssFontFamily } from "../src/ui/theme/text-style-css.ts";
 import { activityTheme, appTheme } from "../src/config/theme-from-scheme.ts";
 import {
@@ -56,9 +62,11 @@ export interface AssetUrls {
   readonly fromStylesheet: (key: string) => string;
 }
 
-/** The icon font's family, as the app's glyphs name it. */
-export const FONT_AWESOME_SOLID = "FontAwesome5_Solid";
-const MATERIAL_ICONS = "MaterialIcons";
+// Each icon font's class of glyphs.
+const GLYPH_CLASSES: Readonly<Record<string, string>> = {
+  [FONT_AWESOME_SOLID]: "ms-fa",
+  [MATERIAL_ICONS]: "ms-mi",
+};
 
 const escapeHtml = (text: string) =>
   text.replace(
@@ -74,7 +82,7 @@ const cssString = (text: string) => `"${text.replace(/["\\]/g, "\\$&")}"`;
 // app takes over. The document rules repeat the app's baseline, save its universal rule: this
 // stylesheet stays, and every restyle would match a second one against every element.
 const BASE_CSS = `html{-webkit-font-smoothing:antialiased;box-sizing:border-box;-webkit-text-size-adjust:100%}
-.ms-action,.ms-bar,.ms-body,.ms-caption,.ms-card,.ms-col,.ms-dot,.ms-fa,.ms-fit,.ms-gap,.ms-grid,.ms-grid-top,.ms-heading-box,.ms-icon-button,.ms-lead,.ms-none,.ms-page,.ms-plain,.ms-row,.ms-row-content,.ms-slot,.ms-spacer,.ms-stack,.ms-svg,.ms-tile,.ms-title,.ms-title-box,.ms-title-col,.ms-title-gap,.ms-toolbar,.ms-wrap{box-sizing:border-box}
+.ms-action,.ms-bar,.ms-body,.ms-caption,.ms-card,.ms-col,.ms-dot,.ms-fa,.ms-mi,.ms-fit,.ms-gap,.ms-grid,.ms-grid-top,.ms-heading-box,.ms-icon-button,.ms-lead,.ms-none,.ms-page,.ms-plain,.ms-row,.ms-row-content,.ms-slot,.ms-spacer,.ms-stack,.ms-tile,.ms-title,.ms-title-box,.ms-title-col,.ms-title-gap,.ms-toolbar,.ms-wrap{box-sizing:border-box}
 html,body,#root{height:100%;margin:0}
 body{overscroll-behavior:none;background:var(--ms-background)}
 .ms-page{position:absolute;inset:0;display:flex;flex-direction:column;overflow:hidden;background-color:var(--ms-background);background-size:cover;background-position:center;background-repeat:no-repeat}
@@ -86,8 +94,10 @@ body{overscroll-behavior:none;background:var(--ms-background)}
 .ms-title-box{flex:1;min-width:0;padding-inline:12px}
 .ms-title{margin:0;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 .ms-icon-button{display:inline-flex;align-items:center;justify-content:center;position:relative;box-sizing:border-box;flex:0 0 auto;min-width:48px;min-height:48px;margin:0;padding:8px;border:0;border-radius:50%;background:transparent;outline:0;user-select:none;vertical-align:middle;appearance:none;text-align:center;-webkit-tap-highlight-color:transparent}
-.ms-svg{user-select:none;width:1em;height:1em;display:inline-block;flex-shrink:0;fill:currentColor;font-size:inherit}
-.ms-fa{display:inline-block;font-family:"${FONT_AWESOME_SOLID}";font-weight:900;font-style:normal;line-height:1;width:1em;text-align:center}
+.ms-fa,.ms-mi{display:inline-block;font-style:normal;line-height:1;width:1em;text-align:center;direction:ltr;flex-shrink:0;user-select:none}
+.ms-fa::before,.ms-mi::before{content:attr(data-icon)}
+.ms-fa{font-family:"${FONT_AWESOME_SOLID}";font-weight:900}
+.ms-mi{font-family:"${MATERIAL_ICONS}";font-weight:400}
 .ms-dot{display:inline-block;width:.5em;height:.5em;border-radius:50%;background:currentColor}
 .ms-grid{flex:1;min-height:0;overflow-x:hidden;overflow-y:auto;box-sizing:border-box;padding-bottom:env(safe-area-inset-bottom)}
 .ms-grid-top{padding-top:env(safe-area-inset-top)}
@@ -185,29 +195,27 @@ class Sheet {
   }
 }
 
-function materialSvg(path: string): string {
-  return (
-    `<svg class="ms-svg" viewBox="0 0 24 24" aria-hidden="true" focusable="false">` +
-    `<path d="${path}"></path></svg>`
-  );
+/** The character of an icon font's code point, set in that font as the app sets it. */
+function fontGlyph(family: string, codePoint: number, sheet: Sheet): string {
+  sheet.type.push({
+    family,
+    weight: ICON_FONT_WEIGHTS[family]!,
+    italic: false,
+    text: String.fromCodePoint(codePoint),
+    seen: true,
+  });
+  return `<span class="${GLYPH_CLASSES[family]}" aria-hidden="true" data-icon="&#x${codePoint.toString(16)};"></span>`;
 }
+
+/** One of the runtime's own Material glyphs. */
+const materialGlyph = (name: keyof typeof MATERIAL_GLYPHS, sheet: Sheet) =>
+  fontGlyph(MATERIAL_ICONS, MATERIAL_GLYPHS[name], sheet);
 
 /** A glyph drawn as the app's icon draws it (the page is laid out left to right here). */
 function glyphHtml(glyph: IconGlyph, sheet: Sheet): string {
-  if (glyph.fontFamily === FONT_AWESOME_SOLID) {
-    const char = String.fromCodePoint(glyph.codePoint);
-    sheet.type.push({
-      family: FONT_AWESOME_SOLID,
-      weight: 900,
-      italic: false,
-      text: char,
-      seen: true,
-    });
-    return `<span class="ms-fa" aria-hidden="true">&#x${glyph.codePoint.toString(16)};</span>`;
+  if (Object.hasOwn(GLYPH_CLASSES, glyph.fontFamily)) {
+    return fontGlyph(glyph.fontFamily, fontCodePoint(glyph.fontFamily, glyph.codePoint), sheet);
   }
-  const material =
-    glyph.fontFamily === MATERIAL_ICONS ? MATERIAL_CODE_POINTS.get(glyph.codePoint) : undefined;
-  if (material !== undefined) return materialSvg(MATERIAL_ICON_PATHS[material]);
   return `<span class="ms-dot" aria-hidden="true"></span>`;
 }
 
@@ -252,16 +260,16 @@ function appBarHtml(start: GeneratedDashboard, theme: AppTheme, sheet: Sheet): s
     openUrl: () => undefined,
     iconFor: (action) =>
       action === "search"
-        ? materialSvg(MATERIAL_ICON_PATHS.search)
+        ? materialGlyph("search", sheet)
         : action === "about"
-          ? materialSvg(MATERIAL_ICON_PATHS.infoOutline)
+          ? materialGlyph("infoOutline", sheet)
           : glyphHtml(action.icon, sheet),
   });
   const { buttons, overflow } = splitActions(actions);
 
   const leading =
     navigationKind(start.navigationType) === "drawer"
-      ? button("Open navigation menu", materialSvg(MATERIAL_ICON_PATHS.menu), leadingIcon)
+      ? button("Open navigation menu", materialGlyph("menu", sheet), leadingIcon)
       : "";
   const titleStyle = style?.titleTextStyle ?? theme.primaryTextTheme.titleLarge;
   const title = start.showTitleInAppBar
@@ -275,9 +283,7 @@ function appBarHtml(start: GeneratedDashboard, theme: AppTheme, sheet: Sheet): s
         button(action.label, typeof action.icon === "string" ? action.icon : "", actionIcon),
       )
       .join("") +
-    (overflow.length > 0
-      ? button("More", materialSvg(MATERIAL_ICON_PATHS.moreVert), actionIcon)
-      : "") +
+    (overflow.length > 0 ? button("More", materialGlyph("moreVert", sheet), actionIcon) : "") +
     `</div></header>`
   );
 }

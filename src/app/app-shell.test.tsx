@@ -16,7 +16,7 @@ describe("the shell", () => {
       const { scope } = await renderApp(startOnPlayer, { locales });
       const playlist = await screen.findByRole("button", { name: "Playlist" });
       expect(scope.platform.document).toMatchObject({ lang, dir, title: "Trilwen" });
-      expect(playlist.querySelector("svg")!.style.transform).toBe(transform);
+      expect(playlist.querySelector<HTMLElement>("[data-glyph]")!.style.transform).toBe(transform);
     },
   );
 

@@ -6,7 +6,11 @@ import { checkGeneratedData, type CheckEnvironment } from "./check-generated";
 import type { GeneratedActivity, GeneratedApp } from "./generated-app";
 
 const FAMILIES = new Set(["Roboto", "Lato", "Open Sans"]);
-const everyAsset: CheckEnvironment = { assetExists: () => true, fontFamilies: FAMILIES };
+const everyAsset: CheckEnvironment = {
+  assetExists: () => true,
+  fontFamilies: FAMILIES,
+  iconGlyph: () => "drawn",
+};
 
 // The check's public entry point, called as the build calls it: the fields of the problems.
 const problemFields = (app: GeneratedApp) =>

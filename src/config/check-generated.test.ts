@@ -7,6 +7,7 @@ import type { GeneratedActivity } from "./generated-app";
 const everyAsset: CheckEnvironment = {
   assetExists: () => true,
   fontFamilies: new Set(["Roboto", "Lato", "Open Sans"]),
+  iconGlyph: () => "drawn",
 };
 
 type Change = readonly [at: readonly (string | number)[], value: unknown];

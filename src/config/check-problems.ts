@@ -10,7 +10,11 @@ export interface GeneratedDataProblem {
   readonly hint: string;
 }
 
+/** What an icon font makes of a code point that generated data names. */
+export type IconGlyphCover = "drawn" | "no glyph" | "no font";
+
 export interface CheckEnvironment {
   assetExists(key: string): boolean;
   readonly fontFamilies: ReadonlySet<string>;
+  iconGlyph(family: string, codePoint: number): IconGlyphCover;
 }

@@ -1,6 +1,7 @@
 import type { z } from "zod";
 import type { CheckEnvironment, GeneratedDataProblem, ProblemSeverity } from "./check-problems.ts";
 import type { GeneratedActivity, GeneratedTextStyle } from "./generated-app";
+import { iconGlyphUses } from "./icon-uses.ts";
 import {
   generatedActivitySchema,
   generatedAppSchema,
@@ -239,5 +240,26 @@ export function referenceProblems(
       );
     }
   });
+  for (const { field, fontFamily, codePoint } of iconGlyphUses(data)) {
+    // A code point that is no character at all is the shape check's to report.
+    if (!Number.isInteger(codePoint) || codePoint < 0 || codePoint > 0x10ffff) continue;
+    const hex = `0x${codePoint.toString(16)}`;
+    const cover = env.iconGlyph(fontFamily, codePoint);
+    if (cover === "no glyph") {
+      report(
+        "warning",
+        `${field}.codePoint`,
+        `the icon font "${fontFamily}" has no glyph ${hex}; the icon shows a dot`,
+        `a code point of a glyph of "${fontFamily}", or the family of the font that holds it`,
+      );
+    } else if (cover === "no font") {
+      report(
+        "warning",
+        `${field}.fontFamily`,
+        `no icon font "${fontFamily}" (glyph ${hex}); the icon shows a dot`,
+        '"MaterialIcons" or "FontAwesome5_Solid"',
+      );
+    }
+  }
   return problems;
 }

@@ -5,7 +5,7 @@ import { renderApp } from "../app/testing/render-app";
 import type { GeneratedApp } from "../config/generated-app";
 import { generatedApp as trilwen } from "../generated/app";
 import { generatedApp as sampler } from "../generated-sampler/app";
-import { MATERIAL_ICON_PATHS } from "../ui/material-icons";
+import { MATERIAL_GLYPHS } from "../ui/material-icons";
 import { HUB_TITLE, navigationFixture } from "./testing/navigation-fixture";
 
 describe("the app bar of a page with four actions", () => {
@@ -19,8 +19,10 @@ describe("the app bar of a page with four actions", () => {
       "Share",
       "More",
     ]);
-    const share = buttons[2]!.querySelector("path");
-    expect(share?.getAttribute("d")).toBe(MATERIAL_ICON_PATHS.share);
+    // The data's share glyph (0xe593) is the font's 0xe80d.
+    expect(buttons[2]!.querySelector("[data-icon]")?.getAttribute("data-icon")).toBe(
+      String.fromCodePoint(MATERIAL_GLYPHS.share),
+    );
 
     await userEvent.click(buttons[3]!);
     const menu = await screen.findByRole("menu");

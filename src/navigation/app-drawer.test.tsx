@@ -18,16 +18,18 @@ describe("the drawer", () => {
     const menu = await screen.findByRole("navigation", { name: "Navigation menu" });
     expect(within(menu).getByText("Header Title")).toBeInTheDocument();
     const rows = within(menu).getAllByRole("button");
-    expect(rows.map((row) => row.textContent)).toEqual([
+    // Each row's glyph, and its text.
+    const glyphAndText = (row: HTMLElement) =>
+      (row.querySelector("[data-icon]")?.getAttribute("data-icon") ?? "") + row.textContent;
+    expect(rows.map(glyphAndText)).toEqual([
       "\u{f00a}SPLASH",
       "\u{f00a}DASHBOARD",
       ...players.map((player) => `\u{f001}${player.title}`),
-      "About",
+      "\u{e88f}About",
     ]);
     const glyph = rows[0]!.querySelector("[data-code-point]") as HTMLElement;
     expect(glyph.style.fontFamily).toMatch(/^"?FontAwesome5_Solid"?$/);
     expect(glyph.style.fontWeight).toBe("900");
-    expect(rows.at(-1)!.querySelector("svg")).not.toBeNull();
     expect(within(menu).getAllByRole("separator")).toHaveLength(3);
   });
 
@@ -93,7 +95,9 @@ describe("the drawer's colours", () => {
     for (const text of [app.drawer!.headerTitle, app.drawer!.headerSubtitle]) {
       expect(contrastOf(within(menu).getAllByText(text!)[0]!)).toBeGreaterThanOrEqual(4.5);
     }
-    const about = within(menu).getByRole("button", { name: "About" }).querySelector("svg")!;
+    const about = within(menu)
+      .getByRole("button", { name: "About" })
+      .querySelector<HTMLElement>("[data-glyph]")!;
     expect(contrastOf(about)).toBeGreaterThanOrEqual(3);
   });
 });

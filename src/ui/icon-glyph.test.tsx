@@ -3,7 +3,6 @@ import { renderScreen } from "../app/testing/render-screen";
 import { createTestScope } from "../app/testing/test-scope";
 import type { IconGlyph } from "../config/app-config";
 import { GlyphIcon } from "./icon-glyph";
-import { MATERIAL_ICON_PATHS } from "./material-icons";
 
 const glyph = (fontFamily: string, codePoint: number): IconGlyph => ({
   codePoint,
@@ -14,9 +13,21 @@ const glyph = (fontFamily: string, codePoint: number): IconGlyph => ({
 describe("icon glyphs", () => {
   it.each([
     ["a Font Awesome glyph as its character", glyph("FontAwesome5_Solid", 0xf001), "\u{f001}", []],
-    ["a known Material glyph as its outline", glyph("MaterialIcons", 0xe567), "search", []],
+    // The data numbers some glyphs apart from the font: 0xe567 is search, the font's 0xe8b6.
     [
-      "an unknown Material glyph as a dot",
+      "a Material glyph the data numbers its own way",
+      glyph("MaterialIcons", 0xe567),
+      "\u{e8b6}",
+      [],
+    ],
+    [
+      "a Material glyph by the font's own code point",
+      glyph("MaterialIcons", 0xe405),
+      "\u{e405}",
+      [],
+    ],
+    [
+      "a code point the Material font lacks as a dot",
       glyph("MaterialIcons", 0xe999),
       "",
       ['Icon: no glyph 0xe999 in "MaterialIcons"'],
@@ -30,13 +41,10 @@ describe("icon glyphs", () => {
   ])("draws %s", (_what, icon, drawn, logged) => {
     const scope = createTestScope();
     const { view } = renderScreen(<GlyphIcon glyph={icon} />, scope);
-    const path = view.container.querySelector("path")?.getAttribute("d");
-    if (drawn in MATERIAL_ICON_PATHS) {
-      expect(path).toBe(MATERIAL_ICON_PATHS[drawn as keyof typeof MATERIAL_ICON_PATHS]);
-    } else {
-      expect(path).toBeUndefined();
-      expect(view.container.textContent).toBe(drawn);
-    }
+    const element = view.container.querySelector("[data-code-point]");
+    expect(element?.getAttribute("data-icon") ?? "").toBe(drawn);
+    // A picture, not text.
+    expect(view.container.textContent).toBe("");
     expect(scope.platform.debugLog.lines).toEqual(logged);
   });
 });

@@ -1,69 +1,70 @@
 import { GlobalStyles, useTheme } from "@mui/material";
 import { useEffect, type CSSProperties } from "react";
-import fontAwesomeSolid from "@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2?url";
 import { useScope } from "./scope";
 import type { IconGlyph } from "../config/app-config";
-import { MATERIAL_CODE_POINTS, MaterialIcon } from "./material-icons";
+import { glyphCharacter, iconFonts } from "./icon-fonts";
+import { ICON_FONT_WEIGHTS } from "./material-glyphs";
 
-/** The icon-font families that generated data names. */
-export const FONT_AWESOME_SOLID = "FontAwesome5_Solid";
-export const MATERIAL_ICONS = "MaterialIcons";
+export { FONT_AWESOME_SOLID, MATERIAL_ICONS } from "./material-glyphs";
 
-/** The packaged icon fonts; drawn once at the root, so no glyph waits on a network. */
+/**
+ * The packaged icon fonts; drawn once at the root, so no glyph waits on a network. A glyph's
+ * character is drawn from its `data-icon` attribute, so it is a picture, not text of the page.
+ */
 export function IconFontFaces() {
   return (
     <GlobalStyles
-      styles={{
-        "@font-face": {
-          fontFamily: `"${FONT_AWESOME_SOLID}"`,
-          src: `url("${fontAwesomeSolid}") format("woff2")`,
-          fontWeight: 900,
-          fontStyle: "normal",
-          // An icon shows nothing rather than a letter of a fallback font while it loads.
-          fontDisplay: "block",
-        },
-      }}
+      styles={[
+        { "[data-icon]::before": { content: "attr(data-icon)" } },
+        ...iconFonts.map((font) => ({
+          "@font-face": {
+            fontFamily: `"${font.family}"`,
+            src: `url("${font.url}") format("woff2")`,
+            fontWeight: font.weight,
+            fontStyle: "normal",
+            // An icon shows nothing rather than a letter of a fallback font while it loads.
+            fontDisplay: "block",
+          },
+        })),
+      ]}
     />
   );
+}
+
+/** The style of a glyph of `family`: a square box of the font size; wider glyphs stay centred. */
+export function glyphStyle(family: string): CSSProperties {
+  return {
+    display: "inline-block",
+    fontFamily: `"${family}"`,
+    fontWeight: ICON_FONT_WEIGHTS[family] ?? 400,
+    fontStyle: "normal",
+    lineHeight: 1,
+    width: "1em",
+    textAlign: "center",
+    // Code points, not words: no ligature or script rule applies.
+    letterSpacing: "normal",
+    direction: "ltr",
+    flexShrink: 0,
+    userSelect: "none",
+  };
 }
 
 /** A glyph of an icon font, sized by the surrounding font size and in the current colour. */
 export function GlyphIcon({ glyph }: { glyph: IconGlyph }) {
   const mirrored = useTheme().direction === "rtl" && glyph.matchTextDirection;
-  const transform: CSSProperties = mirrored ? { transform: "scaleX(-1)" } : {};
-  if (glyph.fontFamily === FONT_AWESOME_SOLID) {
-    return (
-      <span
-        aria-hidden
-        data-code-point={glyph.codePoint.toString(16)}
-        style={{
-          display: "inline-block",
-          fontFamily: `"${FONT_AWESOME_SOLID}"`,
-          fontWeight: 900,
-          fontStyle: "normal",
-          lineHeight: 1,
-          // A square box of the icon size, as a Material glyph has; wider glyphs stay centred.
-          width: "1em",
-          textAlign: "center",
-          ...transform,
-        }}
-      >
-        {String.fromCodePoint(glyph.codePoint)}
-      </span>
-    );
-  }
-  const material =
-    glyph.fontFamily === MATERIAL_ICONS ? MATERIAL_CODE_POINTS.get(glyph.codePoint) : undefined;
-  if (material !== undefined) {
-    return (
-      <MaterialIcon
-        name={material}
-        fontSize="inherit"
-        matchTextDirection={glyph.matchTextDirection}
-      />
-    );
-  }
-  return <MissingGlyph glyph={glyph} />;
+  const character = glyphCharacter(glyph.fontFamily, glyph.codePoint);
+  if (character === undefined) return <MissingGlyph glyph={glyph} />;
+  return (
+    <span
+      aria-hidden
+      data-code-point={glyph.codePoint.toString(16)}
+      data-icon={character}
+      style={{
+        ...glyphStyle(glyph.fontFamily),
+        ...(mirrored ? { transform: "scaleX(-1)" } : {}),
+      }}
+    />
+  );
 }
 
 /** A glyph this runtime has no drawing for: a dot in its place, and a line in the debug log. */

@@ -1,24 +1,36 @@
-import { SvgIcon, useTheme, type SvgIconProps } from "@mui/material";
+import { useTheme } from "@mui/material";
+import { glyphStyle } from "./icon-glyph";
+import { MATERIAL_GLYPHS, MATERIAL_ICONS, type MaterialIconName } from "./material-glyphs";
 
-import { MATERIAL_ICON_PATHS, type MaterialIconName } from "./material-icon-paths";
+export { MATERIAL_GLYPHS, type MaterialIconName } from "./material-glyphs";
 
-// The glyph outlines live apart from the toolkit, so the build can draw them too.
-export {
-  MATERIAL_CODE_POINTS,
-  MATERIAL_ICON_PATHS,
-  type MaterialIconName,
-} from "./material-icon-paths";
+// The toolkit's icon sizes.
+const FONT_SIZES = { inherit: "inherit", small: "1.25rem", medium: "1.5rem" } as const;
 
-/** `matchTextDirection`: the glyph is mirrored in right-to-left layouts. */
+/**
+ * One of the runtime's own Material glyphs, from the same icon font as the data's glyphs.
+ * `matchTextDirection`: the glyph is mirrored in right-to-left layouts.
+ */
 export function MaterialIcon({
   name,
   matchTextDirection = false,
-  ...props
-}: { name: MaterialIconName; matchTextDirection?: boolean } & SvgIconProps) {
+  fontSize = "medium",
+}: {
+  name: MaterialIconName;
+  matchTextDirection?: boolean;
+  fontSize?: keyof typeof FONT_SIZES | number;
+}) {
   const mirrored = useTheme().direction === "rtl" && matchTextDirection;
   return (
-    <SvgIcon {...props} style={mirrored ? { transform: "scaleX(-1)" } : undefined}>
-      <path d={MATERIAL_ICON_PATHS[name]} />
-    </SvgIcon>
+    <span
+      aria-hidden
+      data-glyph={name}
+      data-icon={String.fromCodePoint(MATERIAL_GLYPHS[name])}
+      style={{
+        ...glyphStyle(MATERIAL_ICONS),
+        fontSize: typeof fontSize === "number" ? fontSize : FONT_SIZES[fontSize],
+        ...(mirrored ? { transform: "scaleX(-1)" } : {}),
+      }}
+    />
   );
 }

@@ -1,33 +1,29 @@
 import type { CSSProperties } from "react";
-import { MATERIAL_ICON_PATHS } from "../../ui/material-icons";
+import { glyphStyle } from "../../ui/icon-glyph";
+import { MATERIAL_GLYPHS, MATERIAL_ICONS, type MaterialIconName } from "../../ui/material-glyphs";
 
 interface GlyphProps {
   readonly size?: number;
   readonly style?: CSSProperties;
 }
 
-function glyph(path: string) {
+function glyph(name: MaterialIconName) {
   return function Glyph({ size = 24, style }: GlyphProps) {
     return (
-      <svg
-        width={size}
-        height={size}
-        viewBox="0 0 24 24"
-        fill="currentColor"
-        aria-hidden="true"
-        focusable="false"
-        style={style}
-      >
-        <path d={path} />
-      </svg>
+      <span
+        aria-hidden
+        data-glyph={name}
+        data-icon={String.fromCodePoint(MATERIAL_GLYPHS[name])}
+        style={{ ...glyphStyle(MATERIAL_ICONS), fontSize: size, ...style }}
+      />
     );
   };
 }
 
-export const RepeatGlyph = glyph(MATERIAL_ICON_PATHS.repeat);
-export const SkipPreviousGlyph = glyph(MATERIAL_ICON_PATHS.skipPrevious);
-export const SkipNextGlyph = glyph(MATERIAL_ICON_PATHS.skipNext);
-export const PlaylistGlyph = glyph(MATERIAL_ICON_PATHS.queueMusic);
-export const PlayGlyph = glyph(MATERIAL_ICON_PATHS.play);
-export const PauseGlyph = glyph(MATERIAL_ICON_PATHS.pause);
-export const LearnGlyph = glyph(MATERIAL_ICON_PATHS.graphicEq);
+export const RepeatGlyph = glyph("repeat");
+export const SkipPreviousGlyph = glyph("skipPrevious");
+export const SkipNextGlyph = glyph("skipNext");
+export const PlaylistGlyph = glyph("queueMusic");
+export const PlayGlyph = glyph("play");
+export const PauseGlyph = glyph("pause");
+export const LearnGlyph = glyph("graphicEq");
