@@ -17,7 +17,7 @@ const generated = generatedAppPlugin(app, BUNDLE_DIR);
 export default defineConfig({
   plugins: [
     react(),
-    fontCataloguePlugin(),
+    fontCataloguePlugin(() => generated.api.app()),
     generated,
     startScreenPlugin(
       () => generated.api.app(),

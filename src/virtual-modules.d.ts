@@ -8,3 +8,5 @@ declare module "virtual:generated-app" {
   /** Where the page finds the generated data of the app that the build selected. */
   export const generatedAppSource: import("./config/generated-source").GeneratedAppSource;
 }
+
+declare module "virtual:app-fonts.css" {}
