@@ -1,6 +1,7 @@
 import { execFileSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, relative } from "node:path";
+import { nearestFace } from "../src/config/font-faces.ts";
 import { parseRanges } from "./start-screen-fonts.ts";
 
 /** One face of a family, as a text style names it. */
@@ -55,39 +56,6 @@ export const fontPackageName = (family: string): string =>
     .trim()
     .toLowerCase()
     .replace(/[^a-z0-9]+/g, "-")}`;
-
-/** A face as the catalogue offers it: "400", "700italic"; "regular" and "italic" are 400. */
-export function catalogueVariant(weight: number, italic: boolean): string {
-  if (weight === 400) return italic ? "italic" : "regular";
-  return `${weight}${italic ? "italic" : ""}`;
-}
-
-/** The faces a family has, from its catalogue variants. */
-export function variantFaces(variants: readonly string[]): { weight: number; italic: boolean }[] {
-  return variants.flatMap((variant) => {
-    if (variant === "regular") return [{ weight: 400, italic: false }];
-    if (variant === "italic") return [{ weight: 400, italic: true }];
-    const match = /^(\d{3})(italic)?$/.exec(variant);
-    return match === null ? [] : [{ weight: Number(match[1]), italic: match[2] !== undefined }];
-  });
-}
-
-/**
- * The face the browser would pick for `wanted` among `available`: the same style where there
- * is one, then the nearest weight (a tie goes to the heavier one).
- */
-export function nearestFace<T extends { readonly weight: number; readonly italic: boolean }>(
-  available: readonly T[],
-  wanted: { readonly weight: number; readonly italic: boolean },
-): T | undefined {
-  const sameStyle = available.filter((face) => face.italic === wanted.italic);
-  const pool = sameStyle.length > 0 ? sameStyle : available;
-  return [...pool].sort(
-    (a, b) =>
-      Math.abs(a.weight - wanted.weight) - Math.abs(b.weight - wanted.weight) ||
-      b.weight - a.weight,
-  )[0];
-}
 
 /** One `@font-face` rule of a package's stylesheet, for one subset of one face. */
 interface SubsetRule {

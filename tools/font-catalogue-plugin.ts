@@ -141,12 +141,6 @@ export function fontCataloguePlugin(app: () => GeneratedApp): Plugin {
           this.warn(`Fonts: ${fontPackageName(wanted.family)} holds no faces`);
           continue;
         }
-        if (face.drawn.weight !== wanted.weight || face.drawn.italic !== wanted.italic) {
-          this.warn(
-            `Fonts: ${wanted.family} has no ${describeFace(wanted).slice(wanted.family.length + 1)} face; ` +
-              `drawn in ${describeFace(face.drawn)}`,
-          );
-        }
         packaged.push(face);
       }
       faces = packaged;

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from "node:fs";
 import { runnerImport, type InlineConfig } from "vite";
 import type { CheckEnvironment } from "../src/config/check-generated.ts";
-import { fontFamilyNames } from "./font-catalogue-plugin.ts";
+import { fontFamilyVariants } from "./font-catalogue-plugin.ts";
 
 /** A data file that cannot be read or parsed; the message names the file (and where it breaks). */
 export class AppDataFileError extends Error {}
@@ -57,6 +57,6 @@ export function checkEnvironment(): CheckEnvironment {
   const publicDir = new URL("../public/", import.meta.url);
   return {
     assetExists: (key) => existsSync(new URL(key, publicDir)),
-    fontFamilies: new Set(fontFamilyNames()),
+    fontFamilies: fontFamilyVariants(),
   };
 }

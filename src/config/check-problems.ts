@@ -12,5 +12,6 @@ export interface GeneratedDataProblem {
 
 export interface CheckEnvironment {
   assetExists(key: string): boolean;
-  readonly fontFamilies: ReadonlySet<string>;
+  /** The fonts catalogue: each family with the faces it has ("regular", "700italic", …). */
+  readonly fontFamilies: ReadonlyMap<string, ReadonlySet<string>>;
 }
