@@ -65,17 +65,18 @@ interface SubsetRule {
   readonly subset: string | undefined;
 }
 
-function subsetRules(css: string, packageDir: string): SubsetRule[] {
+function subsetRules(css: string, packageDir: string, id: string): SubsetRule[] {
   return [...css.matchAll(/(?:\/\*\s*([^*]*?)\s*\*\/\s*)?@font-face\s*\{([^}]*)\}/g)].flatMap(
     (match) => {
       const body = match[2]!;
       const file = /url\(\s*["']?(\.\/files\/[^)"']+\.woff2)["']?\s*\)/.exec(body)?.[1];
       if (file === undefined) return [];
       const range = /unicode-range:\s*([^;}]+)/.exec(body);
-      // The comment names the rule's subset: "lato-latin-ext-400-normal".
-      const subset = /^[a-z0-9-]+?-((?:[a-z]+-)*[a-z]+)-\d{3}-(?:normal|italic)$/.exec(
-        match[1] ?? "",
-      )?.[1];
+      // The comment names the rule's subset after the package's id: "open-sans-latin-ext-400-normal".
+      const name = match[1] ?? "";
+      const subset = name.startsWith(`${id}-`)
+        ? /^(.+)-\d{3}-(?:normal|italic)$/.exec(name.slice(id.length + 1))?.[1]
+        : undefined;
       return [
         {
           rule: body,
@@ -114,6 +115,7 @@ export function packagedFace(
   cssDir: string,
 ): PackagedFace | undefined {
   const metadata = JSON.parse(readFileSync(join(packageDir, "metadata.json"), "utf8")) as {
+    readonly id: string;
     readonly weights: readonly number[];
     readonly styles: readonly string[];
   };
@@ -128,7 +130,7 @@ export function packagedFace(
   );
   // Latin first; then a subset only for characters no subset taken so far has (the subsets
   // share punctuation and joiners, which need no second file).
-  const all = subsetRules(readFileSync(sheet, "utf8"), packageDir);
+  const all = subsetRules(readFileSync(sheet, "utf8"), packageDir, metadata.id);
   const rules = all.filter((rule) => rule.subset === ALWAYS_SUBSET);
   for (const point of points) {
     if (rules.some((rule) => covers(rule, point))) continue;
