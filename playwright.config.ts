@@ -6,24 +6,25 @@ import { REPORT_FILES } from "./tools/test-summary.mjs";
 
 // Free ports chosen once by the main process, one per app; the workers inherit them, so parallel
 // runs on one machine never test each other's build.
-function e2ePorts(): { trilwen: number; sampler: number } {
-  if (!process.env.E2E_PORT || !process.env.E2E_SAMPLER_PORT) {
-    const [first, second] = execFileSync(
+const PORT_VARIABLES = ["E2E_PORT", "E2E_SAMPLER_PORT", "E2E_NIGHT_OWLS_PORT"] as const;
+function e2ePorts(): { trilwen: number; sampler: number; nightOwls: number } {
+  if (PORT_VARIABLES.some((name) => !process.env[name])) {
+    const ports = execFileSync(
       process.execPath,
       [
         "-e",
-        "const net=require('net');const a=net.createServer().listen(0,'127.0.0.1',()=>{" +
-          "const b=net.createServer().listen(0,'127.0.0.1',()=>{" +
-          "console.log(a.address().port,b.address().port);a.close();b.close()})})",
+        `const net=require('net');const s=[];const next=()=>{if(s.length===${PORT_VARIABLES.length}){` +
+          "console.log(s.map(x=>x.address().port).join(' '));s.forEach(x=>x.close());return}" +
+          "const x=net.createServer().listen(0,'127.0.0.1',next);s.push(x)};next()",
       ],
       { encoding: "utf8" },
     )
       .trim()
       .split(" ");
-    process.env.E2E_PORT = first;
-    process.env.E2E_SAMPLER_PORT = second;
+    PORT_VARIABLES.forEach((name, i) => (process.env[name] = ports[i]));
   }
-  return { trilwen: Number(process.env.E2E_PORT), sampler: Number(process.env.E2E_SAMPLER_PORT) };
+  const [trilwen, sampler, nightOwls] = PORT_VARIABLES.map((name) => Number(process.env[name]));
+  return { trilwen: trilwen!, sampler: sampler!, nightOwls: nightOwls! };
 }
 const ports = e2ePorts();
 // The update test's two builds, in a folder of this run's own, named once like the ports.
@@ -33,6 +34,9 @@ const urlOf = (port: number) => `http://127.0.0.1:${port}`;
 // Each app's own tests, plus the walk every app must pass, against its own build and server.
 const SAMPLER_TESTS = "sampler/**/*.test.ts";
 const EVERY_APP_TESTS = "every-app/**/*.test.ts";
+// A builder's JSON app unlike ours: a dark scheme, other families, Persian texts.
+const NIGHT_OWLS = "tests/app-fixtures/night-owls.json";
+const NIGHT_OWLS_TESTS = "night-owls/**/*.test.ts";
 
 export default defineConfig({
   testDir: "tests/e2e",
@@ -47,13 +51,18 @@ export default defineConfig({
   projects: [
     {
       name: "trilwen",
-      testIgnore: SAMPLER_TESTS,
+      testIgnore: [SAMPLER_TESTS, NIGHT_OWLS_TESTS],
       use: { baseURL: urlOf(ports.trilwen) },
     },
     {
       name: "sampler",
       testMatch: [SAMPLER_TESTS, EVERY_APP_TESTS],
       use: { baseURL: urlOf(ports.sampler) },
+    },
+    {
+      name: "night-owls",
+      testMatch: NIGHT_OWLS_TESTS,
+      use: { baseURL: urlOf(ports.nightOwls) },
     },
   ],
   use: {
@@ -85,6 +94,12 @@ export default defineConfig({
       command: `node tools/serve.mjs --port ${ports.sampler}`,
       env: { APP: "sampler" },
       url: urlOf(ports.sampler),
+      reuseExistingServer: false,
+    },
+    {
+      command: `node tools/serve.mjs --port ${ports.nightOwls}`,
+      env: { APP: NIGHT_OWLS },
+      url: urlOf(ports.nightOwls),
       reuseExistingServer: false,
     },
   ],
