@@ -31,38 +31,47 @@ interface Drawn {
   readonly fonts: readonly { readonly postScriptName: string; readonly isCustomFont: boolean }[];
 }
 
-/** Every text shown in the page's main part, with the face its style asks for and the fonts drawn. */
-async function drawnTexts(page: Page, cdp: CDPSession): Promise<Drawn[]> {
-  await page.evaluate(() => document.fonts.ready);
-  const { root } = await cdp.send("DOM.getDocument", { depth: -1 });
-  const { nodeIds } = await cdp.send("DOM.querySelectorAll", {
-    nodeId: root.nodeId,
-    selector: "main *",
-  });
-  const drawn: Drawn[] = [];
-  for (const nodeId of nodeIds) {
-    const { object } = await cdp.send("DOM.resolveNode", { nodeId });
-    const { result } = await cdp.send("Runtime.callFunctionOn", {
-      objectId: object.objectId!,
-      returnByValue: true,
-      functionDeclaration: `function () {
-        if (this.childElementCount > 0 || this.textContent.trim() === "") return null;
+/**
+ * Every text shown in the page's main part, with the face its style asks for and the fonts
+ * drawn; undefined when the page replaced an element while it was being measured.
+ */
+async function drawnTexts(page: Page, cdp: CDPSession): Promise<Drawn[] | undefined> {
+  const texts = await page.evaluate(() => {
+    // A probe of an earlier measure may sit on a page now kept behind.
+    for (const old of document.querySelectorAll("[data-font-probe]")) {
+      old.removeAttribute("data-font-probe");
+    }
+    const shown = [...document.querySelectorAll("main *")].filter(
+      (element) =>
+        element.childElementCount === 0 &&
+        element.textContent.trim() !== "" &&
         // The pages kept behind the current one draw nothing.
-        if (!this.checkVisibility({ visibilityProperty: true })) return null;
-        const style = getComputedStyle(this);
-        return {
-          text: this.textContent,
-          family: style.fontFamily.split(",")[0].trim().replace(/^"|"$/g, ""),
+        element.checkVisibility({ visibilityProperty: true }),
+    );
+    return shown.map((element, index) => {
+      element.setAttribute("data-font-probe", String(index));
+      const style = getComputedStyle(element);
+      return {
+        text: element.textContent,
+        face: {
+          family: style.fontFamily.split(",")[0]!.trim().replace(/^"|"$/g, ""),
           weight: Number(style.fontWeight),
           italic: style.fontStyle === "italic",
-        };
-      }`,
+        },
+      };
     });
-    const seen = result.value as { text: string; family: string; weight: number; italic: boolean };
-    if (seen === null) continue;
-    const { fonts } = await cdp.send("CSS.getPlatformFontsForNode", { nodeId });
-    const { text, ...face } = seen;
-    drawn.push({ text, face, fonts });
+  });
+  const { root } = await cdp.send("DOM.getDocument", { depth: 0 });
+  const drawn: Drawn[] = [];
+  for (const [index, text] of texts.entries()) {
+    const { nodeId } = await cdp.send("DOM.querySelector", {
+      nodeId: root.nodeId,
+      selector: `[data-font-probe="${index}"]`,
+    });
+    if (nodeId === 0) return undefined;
+    const answer = await cdp.send("CSS.getPlatformFontsForNode", { nodeId }).catch(() => undefined);
+    if (answer === undefined) return undefined;
+    drawn.push({ ...text, fonts: answer.fonts });
   }
   return drawn;
 }
@@ -105,35 +114,35 @@ test("draws each text of the dashboard and a player in the face its style names"
   await cdp.send("CSS.enable");
   const families = new Set(named.map((face) => face.family));
 
-  const check = (texts: readonly Drawn[]) => {
-    for (const { text, face, fonts } of texts) {
-      if (!families.has(face.family)) continue;
-      const [font] = fonts;
-      expect(fonts, `"${text}" in ${key(face)}`).toHaveLength(1);
-      expect(font!.isCustomFont, text).toBe(true);
-      const [name, style] = font!.postScriptName.toLowerCase().split("-");
-      expect(name!.startsWith(face.family.toLowerCase().replace(/ /g, "")), text).toBe(true);
-      expect(style, `"${text}" in ${key(face)}`).toBe(styleName(face));
-    }
-    return texts.filter((t) => families.has(t.face.family)).map((t) => key(t.face));
+  /** The faces drawn, and each text drawn in another font than its style names. */
+  const measure = async () => {
+    const texts = await drawnTexts(page, cdp);
+    if (texts === undefined) return undefined;
+    const ours = texts.filter((t) => families.has(t.face.family));
+    const wrong = ours.flatMap(({ text, face, fonts }) => {
+      const [name, style] = (fonts[0]?.postScriptName ?? "").toLowerCase().split("-");
+      const own =
+        fonts.length === 1 &&
+        fonts[0]!.isCustomFont &&
+        name!.startsWith(face.family.toLowerCase().replace(/ /g, "")) &&
+        style === styleName(face);
+      return own ? [] : [`"${text}" in ${key(face)}: ${JSON.stringify(fonts)}`];
+    });
+    return { faces: [...new Set(ours.map((t) => key(t.face)))].sort(), wrong };
   };
 
   await page.goto("/");
-  await expect(page.getByText("بلبل خوش‌آواز")).toBeVisible();
-  const dashboard = check(await drawnTexts(page, cdp));
+  // The page's own start screen draws the first texts until the app takes over.
+  await expect(page.locator("[data-start-route]")).toHaveCount(0);
+  await expect(page.getByRole("main").getByText("بلبل خوش‌آواز")).toBeVisible();
+  await expect
+    .poll(measure)
+    .toEqual({ faces: ["Lato 700", "Nunito 800", "Vazirmatn 700"], wrong: [] });
+
   await page.getByRole("button", { name: "Tawny Owl" }).click();
   await expect(page.getByRole("heading", { name: "Tawny Owl", level: 2 })).toBeVisible();
-  const player = check(await drawnTexts(page, cdp));
-
-  expect(new Set([...dashboard, ...player])).toEqual(
-    new Set([
-      "Lato 700",
-      "Nunito 800",
-      "Vazirmatn 700",
-      "Merriweather 700",
-      "Fredoka 500",
-      "Nunito 400 italic",
-      "Lato 400",
-    ]),
-  );
+  await expect.poll(measure).toEqual({
+    faces: ["Fredoka 500", "Lato 400", "Lato 700", "Merriweather 700", "Nunito 400 italic"],
+    wrong: [],
+  });
 });
