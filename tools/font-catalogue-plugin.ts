@@ -92,10 +92,12 @@ export function fontCataloguePlugin(app: () => GeneratedApp): Plugin {
   const facesId = posix.join(cacheDir.split("\\").join("/"), "app-fonts.css");
   let faces: readonly PackagedFace[] = [];
   let info = (message: string) => console.log(message);
+  let logError = (message: string) => console.error(message);
   return {
     name: "font-catalogue",
     configResolved(config) {
       info = (message) => config.logger.info(message);
+      logError = (message) => config.logger.error(message);
     },
     resolveId(id) {
       if (id === VIRTUAL_ID) return RESOLVED_ID;
@@ -127,10 +129,14 @@ export function fontCataloguePlugin(app: () => GeneratedApp): Plugin {
             );
           } catch (error) {
             if (!(error instanceof FontPackageError)) throw error;
-            const message = `Fonts: ${wanted.family}: ${error.message}`;
-            // Without a connection the build cannot make the app the data describes.
-            if (error.kind === "unreachable") this.error(message);
-            this.warn(`${message}; its text falls back to the runtime's family`);
+            const message = `${wanted.family}: ${error.message}`;
+            // Without a connection the build cannot make the app the data describes; the
+            // message alone says what to mend, not the bundler's stack.
+            if (error.kind === "unreachable") {
+              logError(`error (fonts): ${message}`);
+              process.exit(1);
+            }
+            this.warn(`Fonts: ${message}; its text falls back to the runtime's family`);
             dirs.set(wanted.family, undefined);
           }
         }
