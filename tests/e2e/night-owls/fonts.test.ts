@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import type { CDPSession, Page } from "@playwright/test";
-import { fontUse, RUNTIME_FACES, type FaceName } from "../../../tools/app-fonts";
+import { fontUse, type FaceName } from "../../../tools/app-fonts";
 import { expect, test } from "../fixtures";
 
 const data: unknown = JSON.parse(
@@ -76,13 +76,15 @@ async function drawnTexts(page: Page, cdp: CDPSession): Promise<Drawn[] | undefi
   return drawn;
 }
 
-test("names four families and two weights beyond the runtime's own faces", () => {
-  const runtime = new Set(
-    [...RUNTIME_FACES, { family: "Lato", weight: 700, italic: false }].map(key),
-  );
-  const beyond = named.filter((face) => !runtime.has(key(face)));
-  expect(new Set(beyond.map((face) => face.family)).size).toBeGreaterThanOrEqual(5);
-  expect(beyond.map(key)).toEqual(expect.arrayContaining(["Lato 400", "Nunito 400 italic"]));
+// What the runtime packaged before it packaged the faces the data names.
+const PACKAGED_BEFORE = ["Roboto 300", "Roboto 400", "Roboto 500", "Lato 700", "Open Sans 700"];
+
+test("the fixture names four families and two weights not packaged before", () => {
+  const families = new Set(named.map((face) => face.family));
+  for (const family of ["Roboto", "Lato", "Open Sans"]) families.delete(family);
+  expect(families.size).toBeGreaterThanOrEqual(4);
+  const faces = named.map(key).filter((face) => !PACKAGED_BEFORE.includes(face));
+  expect(faces).toEqual(expect.arrayContaining(["Lato 400", "Nunito 400 italic"]));
 });
 
 test("loads every face the data names, each its own weight and style", async ({ page }) => {
