@@ -1,5 +1,13 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  rmSync,
+  statSync,
+  utimesSync,
+  writeFileSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
 import { basename, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -150,6 +158,58 @@ describe("a family's package", () => {
     expect(() => fontPackageDir("No Such Family", source(npm))).toThrow(
       expect.objectContaining(expected),
     );
+  });
+
+  it("waits for another build's install into the same folder, and takes what it installed", () => {
+    const cacheDir = join(scratch, "locked");
+    const lock = join(cacheDir, ".install-lock");
+    const dir = join(cacheDir, "node_modules", "@fontsource", "fredoka");
+    mkdirSync(lock, { recursive: true });
+    const pauses: number[] = [];
+    const found = fontPackageDir("Fredoka", {
+      projectModules: MODULES,
+      cacheDir,
+      npm: () => {
+        throw new Error("a second install into the folder");
+      },
+      // The other build finishes while this one waits.
+      pause: (ms) => {
+        pauses.push(ms);
+        mkdirSync(dir, { recursive: true });
+        writeFileSync(join(dir, "metadata.json"), "{}");
+        rmSync(lock, { recursive: true });
+      },
+    });
+    expect(found).toBe(dir);
+    expect(pauses).toHaveLength(1);
+    expect(existsSync(lock)).toBe(false);
+  });
+
+  it("takes over a lock that a build which died left behind", () => {
+    const cacheDir = join(scratch, "stale");
+    const lock = join(cacheDir, ".install-lock");
+    mkdirSync(lock, { recursive: true });
+    const hourAgo = new Date(Date.now() - 60 * 60 * 1000);
+    utimesSync(lock, hourAgo, hourAgo);
+    const installs: string[] = [];
+    const dir = fontPackageDir("Fredoka", {
+      projectModules: MODULES,
+      cacheDir,
+      npm: (_args, cwd) => {
+        installs.push(cwd);
+        // The lock is this build's own while it installs.
+        expect(statSync(lock).mtimeMs).toBeGreaterThan(hourAgo.getTime());
+        const target = join(cwd, "node_modules", "@fontsource", "fredoka");
+        mkdirSync(target, { recursive: true });
+        writeFileSync(join(target, "metadata.json"), "{}");
+      },
+      pause: () => {
+        throw new Error("no wait for a stale lock");
+      },
+    });
+    expect(installs).toEqual([cacheDir]);
+    expect(existsSync(join(dir, "metadata.json"))).toBe(true);
+    expect(existsSync(lock)).toBe(false);
   });
 
   it("says so when npm installs a package that is no font package", () => {

@@ -1,5 +1,5 @@
 import { execFileSync } from "node:child_process";
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { nearestFace } from "../src/config/font-faces.ts";
 import { parseRanges } from "./start-screen-fonts.ts";
@@ -171,6 +171,8 @@ export interface PackageSource {
   readonly cacheDir: string;
   /** Runs npm with `args` in `cwd`; throws with npm's output when it fails. */
   readonly npm?: (args: readonly string[], cwd: string) => void;
+  /** Blocks for `ms` while another build installs. */
+  readonly pause?: (ms: number) => void;
 }
 
 function runNpm(args: readonly string[], cwd: string): void {
@@ -211,21 +213,61 @@ export function fontPackageDir(family: string, source: PackageSource): string {
   const cached = join(source.cacheDir, "node_modules", name);
   if (existsSync(join(cached, "metadata.json"))) return cached;
   mkdirSync(source.cacheDir, { recursive: true });
-  const manifest = join(source.cacheDir, "package.json");
-  if (!existsSync(manifest)) {
-    writeFileSync(manifest, JSON.stringify({ name: "app-font-packages", private: true }) + "\n");
+  return withInstallLock(source.cacheDir, source.pause ?? pause, () => {
+    // Another build may have installed it while this one waited.
+    if (existsSync(join(cached, "metadata.json"))) return cached;
+    const manifest = join(source.cacheDir, "package.json");
+    if (!existsSync(manifest)) {
+      writeFileSync(manifest, JSON.stringify({ name: "app-font-packages", private: true }) + "\n");
+    }
+    try {
+      // The major version the project's own font packages have, so every face is made alike.
+      (source.npm ?? runNpm)(
+        ["install", "--no-audit", "--no-fund", "--ignore-scripts", `${name}@^5`],
+        source.cacheDir,
+      );
+    } catch (error) {
+      throw failure(name, error);
+    }
+    if (!existsSync(join(cached, "metadata.json"))) {
+      throw new FontPackageError("unknown", `${name} installed, but holds no font metadata`);
+    }
+    return cached;
+  });
+}
+
+// The build's plugins run synchronously here, so the wait blocks as the install does.
+function pause(ms: number): void {
+  Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, ms);
+}
+
+// An install takes seconds; a lock older than this one was left by a build that died.
+const STALE_LOCK_MS = 10 * 60 * 1000;
+const LOCK_POLL_MS = 100;
+
+/**
+ * Runs `install` while no other build installs into `cacheDir`: builds run side by side (the
+ * unit tests build more than one app at once), and two installs into one folder break it.
+ */
+function withInstallLock<T>(cacheDir: string, wait: (ms: number) => void, install: () => T): T {
+  const lock = join(cacheDir, ".install-lock");
+  for (;;) {
+    try {
+      mkdirSync(lock);
+      break;
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== "EEXIST") throw error;
+      const since = statSync(lock, { throwIfNoEntry: false })?.mtimeMs;
+      if (since !== undefined && Date.now() - since > STALE_LOCK_MS) {
+        rmSync(lock, { recursive: true, force: true });
+        continue;
+      }
+      wait(LOCK_POLL_MS);
+    }
   }
   try {
-    // The major version the project's own font packages have, so every face is made alike.
-    (source.npm ?? runNpm)(
-      ["install", "--no-audit", "--no-fund", "--ignore-scripts", `${name}@^5`],
-      source.cacheDir,
-    );
-  } catch (error) {
-    throw failure(name, error);
+    return install();
+  } finally {
+    rmSync(lock, { recursive: true, force: true });
   }
-  if (!existsSync(join(cached, "metadata.json"))) {
-    throw new FontPackageError("unknown", `${name} installed, but holds no font metadata`);
-  }
-  return cached;
 }
