@@ -6,31 +6,25 @@ import { REPORT_FILES } from "./tools/test-summary.mjs";
 
 // Free ports chosen once by the main process, one per app; the workers inherit them, so parallel
 // runs on one machine never test each other's build.
+const PORT_VARIABLES = ["E2E_PORT", "E2E_SAMPLER_PORT", "E2E_NIGHT_OWLS_PORT"] as const;
 function e2ePorts(): { trilwen: number; sampler: number; nightOwls: number } {
-  if (!process.env.E2E_PORT || !process.env.E2E_SAMPLER_PORT || !process.env.E2E_NIGHT_OWLS_PORT) {
-    const [first, second, third] = execFileSync(
+  if (PORT_VARIABLES.some((name) => !process.env[name])) {
+    const ports = execFileSync(
       process.execPath,
       [
         "-e",
-        "const net=require('net');const a=net.createServer().listen(0,'127.0.0.1',()=>{" +
-          "const b=net.createServer().listen(0,'127.0.0.1',()=>{" +
-          "const c=net.createServer().listen(0,'127.0.0.1',()=>{" +
-          "console.log(a.address().port,b.address().port,c.address().port);" +
-          "a.close();b.close();c.close()})})})",
+        `const net=require('net');const s=[];const next=()=>{if(s.length===${PORT_VARIABLES.length}){` +
+          "console.log(s.map(x=>x.address().port).join(' '));s.forEach(x=>x.close());return}" +
+          "const x=net.createServer().listen(0,'127.0.0.1',next);s.push(x)};next()",
       ],
       { encoding: "utf8" },
     )
       .trim()
       .split(" ");
-    process.env.E2E_PORT = first;
-    process.env.E2E_SAMPLER_PORT = second;
-    process.env.E2E_NIGHT_OWLS_PORT = third;
+    PORT_VARIABLES.forEach((name, i) => (process.env[name] = ports[i]));
   }
-  return {
-    trilwen: Number(process.env.E2E_PORT),
-    sampler: Number(process.env.E2E_SAMPLER_PORT),
-    nightOwls: Number(process.env.E2E_NIGHT_OWLS_PORT),
-  };
+  const [trilwen, sampler, nightOwls] = PORT_VARIABLES.map((name) => Number(process.env[name]));
+  return { trilwen: trilwen!, sampler: sampler!, nightOwls: nightOwls! };
 }
 const ports = e2ePorts();
 // The update test's two builds, in a folder of this run's own, named once like the ports.
@@ -40,7 +34,7 @@ const urlOf = (port: number) => `http://127.0.0.1:${port}`;
 // Each app's own tests, plus the walk every app must pass, against its own build and server.
 const SAMPLER_TESTS = "sampler/**/*.test.ts";
 const EVERY_APP_TESTS = "every-app/**/*.test.ts";
-// A fixture app unlike ours, built from the builder's JSON.
+// A builder's JSON app unlike ours: a dark scheme, other families, Persian texts.
 const NIGHT_OWLS = "tests/app-fixtures/night-owls.json";
 const NIGHT_OWLS_TESTS = "night-owls/**/*.test.ts";
 

@@ -18,7 +18,7 @@ const generated = generatedAppPlugin(app, BUNDLE_DIR);
 export default defineConfig({
   plugins: [
     react(),
-    fontCataloguePlugin(),
+    fontCataloguePlugin(() => generated.api.app()),
     generated,
     iconFontPlugin(() => generated.api.app(), BUNDLE_DIR),
     startScreenPlugin(

@@ -1,8 +1,5 @@
-import "@fontsource/roboto/300.css";
-import "@fontsource/roboto/400.css";
-import "@fontsource/roboto/500.css";
-import "@fontsource/lato/700.css";
-import "@fontsource/open-sans/700.css";
+// The faces of the families the app's data names, and the runtime's own.
+import "virtual:app-fonts.css";
 import { createRoot } from "react-dom/client";
 import { startApp } from "./app/startup";
 import { loadGeneratedApp } from "./config/generated-source";

@@ -13,3 +13,5 @@ declare module "virtual:icon-fonts" {
   /** The app's icon fonts, each cut to the glyphs the runtime and the app's data draw. */
   export const iconFonts: readonly import("./ui/icon-fonts").IconFontFile[];
 }
+
+declare module "virtual:app-fonts.css" {}

@@ -63,6 +63,28 @@ describe("npm run check-config", { timeout: 60_000 }, () => {
     expect(code).toBe(0);
   });
 
+  it("warns about faces a family lacks, and passes the data", async () => {
+    const scratch = mkdtempSync(join(tmpdir(), "faces-"));
+    try {
+      const app = JSON.parse(readFileSync(`${ROOT}/tests/app-fixtures/night-owls.json`, "utf8"));
+      app.theme.typeScale.labelLarge.weight = 600;
+      app.theme.typeScale.titleLarge.italic = true;
+      const file = join(scratch, "faces.json");
+      writeFileSync(file, JSON.stringify(app));
+      const { code, output } = await checkConfig(file);
+      expect(output).toMatch(
+        /^warning theme\.typeScale\.labelLarge\.weight: font family "Lato" has no 600 face; it is drawn in 700\n {4}hint: one of its faces: 100, /m,
+      );
+      expect(output).toMatch(
+        /^warning theme\.typeScale\.titleLarge\.italic: font family "Fredoka" has no 600 italic face; it is drawn in 600\n {4}hint: /m,
+      );
+      expect(output).toMatch(/0 errors, 2 warnings/);
+      expect(code).toBe(0);
+    } finally {
+      rmSync(scratch, { recursive: true, force: true });
+    }
+  });
+
   it("fails the build of a broken app with the same messages", async () => {
     const { code, output } = await node(["node_modules/vite/bin/vite.js", "build"], {
       APP: `${FIXTURES}/oversized-colour.ts`,

@@ -60,6 +60,8 @@ const thirdApp = {
   crashReporting: { accountId: "77", dsn: "https://k3y@o7.reports.example.org:9443/12" },
 } as unknown as GeneratedApp;
 
+const FONT_SERVICE = ["https://fonts.googleapis.com", "https://fonts.gstatic.com"];
+
 describe("the content security policy", () => {
   it("keeps everything else to our own files, frames to https, and nothing to objects", () => {
     const policy = contentSecurityPolicy(trilwen);
@@ -68,6 +70,7 @@ describe("the content security policy", () => {
     expect(directive(policy, "connect-src")).toEqual([
       "'self'",
       "blob:",
+      ...FONT_SERVICE,
       "https://events.moxora.example.com",
       "https://crash.moxora.invalid",
     ]);
@@ -108,6 +111,7 @@ describe("the content security policy", () => {
       expect(theirs.get("connect-src")).toEqual([
         "'self'",
         "blob:",
+        ...FONT_SERVICE,
         "https://pings.third.example.net",
         "https://o7.reports.example.org:9443",
       ]);
@@ -118,13 +122,13 @@ describe("the content security policy", () => {
         "an event server it does not use",
         { ...thirdApp.eventServer, enabled: false },
         thirdApp.crashReporting,
-        ["'self'", "blob:", "https://o7.reports.example.org:9443"],
+        ["'self'", "blob:", ...FONT_SERVICE, "https://o7.reports.example.org:9443"],
       ],
       [
         "no crash-report DSN",
         thirdApp.eventServer,
         { ...thirdApp.crashReporting, dsn: "" },
-        ["'self'", "blob:", "https://pings.third.example.net"],
+        ["'self'", "blob:", ...FONT_SERVICE, "https://pings.third.example.net"],
       ],
     ])("opens nothing for %s", (_what, eventServer, crashReporting, connect) => {
       const app = { ...thirdApp, eventServer, crashReporting };
@@ -139,17 +143,29 @@ describe("the content security policy", () => {
         VITE_EVENT_SERVER_URL: "https://ping.example.org:8443/base",
         VITE_CRASH_REPORTING_DSN: "https://key@o1.ingest.example.net:8443/42",
       },
-      ["'self'", "blob:", "https://ping.example.org", "https://o1.ingest.example.net:8443"],
+      [
+        "'self'",
+        "blob:",
+        ...FONT_SERVICE,
+        "https://ping.example.org",
+        "https://o1.ingest.example.net:8443",
+      ],
     ],
     [
       "the DSN alone",
       { VITE_CRASH_REPORTING_DSN: "https://key@o1.ingest.example.net/42" },
-      ["'self'", "blob:", "https://pings.third.example.net", "https://o1.ingest.example.net"],
+      [
+        "'self'",
+        "blob:",
+        ...FONT_SERVICE,
+        "https://pings.third.example.net",
+        "https://o1.ingest.example.net",
+      ],
     ],
     [
       "turning the event server off",
       { VITE_EVENT_SERVER_ENABLED: "false" },
-      ["'self'", "blob:", "https://o7.reports.example.org:9443"],
+      ["'self'", "blob:", ...FONT_SERVICE, "https://o7.reports.example.org:9443"],
     ],
     ["nothing", { VITE_EVENT_SERVER_URL: "" }, undefined],
   ])("lets the deployment settings override the data: %s", (_what, env, connect) => {

@@ -73,7 +73,8 @@ export function contentSecurityPolicy(
     ["img-src", "'self'", "blob:", "https:"],
     ["media-src", "'self'", "blob:", ...remoteTrackOrigins(app)],
     // Object URLs are the page's own bytes (artwork read back, temporary files).
-    ["connect-src", "'self'", "blob:", ...connectOrigins(app)],
+    // The font provider reads the fonts service's stylesheets and files into the offline cache.
+    ["connect-src", "'self'", "blob:", FONT_STYLESHEETS, FONT_FILES, ...connectOrigins(app)],
     ["worker-src", "'self'"],
     // Promoted pages of the gamification server open in a frame.
     ["frame-src", "'self'", "https:"],

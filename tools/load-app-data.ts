@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from "node:fs";
 import { runnerImport, type InlineConfig } from "vite";
 import type { CheckEnvironment } from "../src/config/check-generated.ts";
-import { fontFamilyNames } from "./font-catalogue-plugin.ts";
+import { fontFamilyVariants } from "./font-catalogue-plugin.ts";
 import { iconGlyphCover } from "./icon-fonts.ts";
 
 /** A data file that cannot be read or parsed; the message names the file (and where it breaks). */
@@ -58,7 +58,7 @@ export async function checkEnvironment(): Promise<CheckEnvironment> {
   const publicDir = new URL("../public/", import.meta.url);
   return {
     assetExists: (key) => existsSync(new URL(key, publicDir)),
-    fontFamilies: new Set(fontFamilyNames()),
+    fontFamilies: fontFamilyVariants(),
     iconGlyph: await iconGlyphCover(),
   };
 }

@@ -17,7 +17,8 @@ interface Face {
   readonly ranges: readonly (readonly [number, number])[] | undefined;
 }
 
-function parseRanges(text: string): [number, number][] {
+/** The code point ranges of a `unicode-range` value. */
+export function parseRanges(text: string): [number, number][] {
   return text.split(",").flatMap((part): [number, number][] => {
     const match = /^\s*U\+([0-9A-F?]+)(?:-([0-9A-F]+))?\s*$/i.exec(part);
     if (match === null) return [];

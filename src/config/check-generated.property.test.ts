@@ -5,7 +5,8 @@ import { propertyParameters, SlowestCall } from "../lib/testing/properties";
 import { checkGeneratedData, type CheckEnvironment } from "./check-generated";
 import type { GeneratedActivity, GeneratedApp } from "./generated-app";
 
-const FAMILIES = new Set(["Roboto", "Lato", "Open Sans"]);
+const FACES = new Set(["300", "regular", "italic", "500", "700"]);
+const FAMILIES = new Map(["Roboto", "Lato", "Open Sans"].map((family) => [family, FACES]));
 const everyAsset: CheckEnvironment = {
   assetExists: () => true,
   fontFamilies: FAMILIES,

@@ -4,9 +4,17 @@ import { generatedApp as sampler } from "../generated-sampler/app";
 import { checkGeneratedData, type CheckEnvironment } from "./check-generated";
 import type { GeneratedActivity } from "./generated-app";
 
+// Faces as the catalogue lists them: Fredoka has no italic, Lato no 500 or 600.
+const ROBOTO = [100, 200, 300, 500, 600, 700, 800, 900].flatMap((w) => [`${w}`, `${w}italic`]);
+const LATO = ["100", "100italic", "300", "300italic", "regular", "italic", "700", "700italic"];
 const everyAsset: CheckEnvironment = {
   assetExists: () => true,
-  fontFamilies: new Set(["Roboto", "Lato", "Open Sans"]),
+  fontFamilies: new Map([
+    ["Roboto", new Set([...ROBOTO, "regular", "italic"])],
+    ["Lato", new Set([...LATO, "900", "900italic"])],
+    ["Open Sans", new Set(["300", "regular", "500", "600", "700", "800", "700italic"])],
+    ["Fredoka", new Set(["300", "regular", "500", "600", "700"])],
+  ]),
   iconGlyph: () => "drawn",
 };
 
@@ -140,6 +148,54 @@ describe("generated data check", () => {
       message: expect.stringMatching(message),
       hint: expect.stringMatching(hint),
     });
+  });
+
+  const TITLE = ["activities", 0, "theme", "appBar", "titleTextStyle"] as const;
+  const faces: ReadonlyArray<[string, Readonly<Record<string, unknown>>, string, RegExp, RegExp]> =
+    [
+      [
+        "a weight the family lacks",
+        { family: "Lato", weight: 600 },
+        "weight",
+        /"Lato" has no 600 face; it is drawn in 700$/,
+        /^one of its faces: 100, 100 italic, 300, 300 italic, 400, 400 italic, 700, 700 italic, 900/,
+      ],
+      [
+        "italic in a family that has none",
+        { family: "Fredoka", weight: 500, italic: true },
+        "italic",
+        /"Fredoka" has no 500 italic face; it is drawn in 500$/,
+        /^one of its faces: 300, 400, 500, 600, 700$/,
+      ],
+      [
+        "an italic weight the family has only upright",
+        { family: "Open Sans", weight: 600, italic: true },
+        "weight",
+        /"Open Sans" has no 600 italic face; it is drawn in 700 italic$/,
+        /800$/,
+      ],
+    ];
+
+  it.each(faces)("warns about %s, naming the field and the faces there are", (...c) => {
+    const [, style, key, message, hint] = c;
+    const data = changedAll(Object.entries(style).map(([k, v]) => [[...TITLE, k], v]));
+    const problems = checkGeneratedData(data, everyAsset);
+    // Trilwen's activities share the style record, so each of them is named.
+    expect(problems).toContainEqual({
+      severity: "warning",
+      field: `activities[0].theme.appBar.titleTextStyle.${key}`,
+      message: expect.stringMatching(message),
+      hint: expect.stringMatching(hint),
+    });
+    expect(problems.filter((p) => p.severity === "error")).toEqual([]);
+  });
+
+  it.each([
+    ["regular", { family: "Lato", weight: 400 }],
+    ["an italic the family has", { family: "Open Sans", weight: 700, italic: true }],
+  ])("passes a face the family has: %s", (_what, style) => {
+    const data = changedAll(Object.entries(style).map(([k, v]) => [[...TITLE, k], v]));
+    expect(checkGeneratedData(data, everyAsset)).toEqual([]);
   });
 
   // A shape error and a reference error in different parts, both reported by the one run.

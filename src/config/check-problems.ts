@@ -15,6 +15,7 @@ export type IconGlyphCover = "drawn" | "no glyph" | "no font";
 
 export interface CheckEnvironment {
   assetExists(key: string): boolean;
-  readonly fontFamilies: ReadonlySet<string>;
+  /** The fonts catalogue: each family with the faces it has ("regular", "700italic", …). */
+  readonly fontFamilies: ReadonlyMap<string, ReadonlySet<string>>;
   iconGlyph(family: string, codePoint: number): IconGlyphCover;
 }

@@ -1,5 +1,6 @@
 import type { z } from "zod";
 import type { CheckEnvironment, GeneratedDataProblem, ProblemSeverity } from "./check-problems.ts";
+import { catalogueVariant, describeFaceStyle, nearestFace, variantFaces } from "./font-faces.ts";
 import type { GeneratedActivity, GeneratedTextStyle } from "./generated-app";
 import { iconGlyphUses } from "./icon-uses.ts";
 import {
@@ -81,14 +82,28 @@ export function referenceProblems(
     }
   };
   const checkStyle = (field: string, style: GeneratedTextStyle) => {
-    if (!env.fontFamilies.has(style.family)) {
+    const variants = env.fontFamilies.get(style.family);
+    if (variants === undefined) {
       report(
         "error",
         `${field}.family`,
         `font family "${style.family}" is not in the catalogue`,
         "a family of the fonts catalogue, spelt exactly (case and spaces)",
       );
+      return;
     }
+    const wanted = { weight: style.weight, italic: style.italic === true };
+    if (variants.has(catalogueVariant(wanted))) return;
+    const faces = variantFaces(variants);
+    const drawn = nearestFace(faces, wanted);
+    // The build packages the nearest face, so the app runs; it only looks other than named.
+    report(
+      "warning",
+      `${field}.${wanted.italic && !faces.some((face) => face.italic) ? "italic" : "weight"}`,
+      `font family "${style.family}" has no ${describeFaceStyle(wanted)} face` +
+        (drawn === undefined ? "" : `; it is drawn in ${describeFaceStyle(drawn)}`),
+      `one of its faces: ${faces.map(describeFaceStyle).join(", ")}`,
+    );
   };
   const checkWebAddress = (field: string, url: string) => {
     if (!WEB_ADDRESS.test(url)) {

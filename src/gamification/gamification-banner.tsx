@@ -1,12 +1,9 @@
-import { Button, IconButton, useTheme } from "@mui/material";
-import { useMemo } from "react";
-import { useGamificationScope } from "./gamification-scope";
+import { Button, IconButton } from "@mui/material";
 import { cssColour } from "../config/colours";
 import { MaterialIcon } from "../ui/material-icons";
-import { textStyleCss } from "../ui/theme/text-style-css";
 import type { GamificationBanner } from "./gamification-config";
 import { FOCUS_RING } from "./focus-ring";
-import { serverTextStyle } from "./server-text-style";
+import { useServerTextCss } from "./server-text-style";
 
 export interface GamificationBannerCardProps {
   readonly banner: GamificationBanner;
@@ -19,20 +16,23 @@ export interface GamificationBannerCardProps {
  * texts take their direction from their own letters.
  */
 export function GamificationBannerCard({ banner, onClose, onAction }: GamificationBannerCardProps) {
-  const { platform } = useGamificationScope();
-  const themeFamily = useTheme().app.textTheme.bodyMedium.fontFamily;
-  const styles = useMemo(() => {
-    const log = platform.debugLog;
-    const style = (family: string, color: number, fontSize: number, fontWeight: 400 | 600 | 700) =>
-      textStyleCss(
-        serverTextStyle(family, { inherit: true, color, fontSize, fontWeight }, themeFamily, log),
-      );
-    return {
-      title: style(banner.titleFonts, banner.titleColor, banner.titleSize, 700),
-      text: style(banner.textFonts, banner.textColor, banner.textSize, 400),
-      button: style(banner.textFonts, banner.buttonTextColor, banner.textSize, 600),
-    };
-  }, [banner, themeFamily, platform]);
+  const styles = {
+    title: useServerTextCss(
+      banner.titleFonts,
+      { color: banner.titleColor, fontSize: banner.titleSize, fontWeight: 700 },
+      banner.title,
+    ),
+    text: useServerTextCss(
+      banner.textFonts,
+      { color: banner.textColor, fontSize: banner.textSize, fontWeight: 400 },
+      banner.text,
+    ),
+    button: useServerTextCss(
+      banner.textFonts,
+      { color: banner.buttonTextColor, fontSize: banner.textSize, fontWeight: 600 },
+      banner.buttonText,
+    ),
+  };
 
   return (
     <section

@@ -2,11 +2,10 @@ import { ButtonBase, useTheme } from "@mui/material";
 import { useId, useMemo, useState } from "react";
 import { useGamificationScope } from "./gamification-scope";
 import { cssColour } from "../config/colours";
-import { textStyleCss } from "../ui/theme/text-style-css";
 import { isSecureWebAddress } from "../platform/web-view/web-view";
 import type { GamificationIcon } from "./gamification-config";
 import { FOCUS_RING } from "./focus-ring";
-import { serverTextStyle } from "./server-text-style";
+import { useServerTextCss } from "./server-text-style";
 
 export interface GamificationIconRowProps {
   readonly icon: GamificationIcon;
@@ -17,18 +16,10 @@ export interface GamificationIconRowProps {
 export function GamificationIconRow({ icon, onOpen }: GamificationIconRowProps) {
   const { platform } = useGamificationScope();
   const theme = useTheme();
-  const themeFamily = theme.app.textTheme.bodyMedium.fontFamily;
-  const titleStyle = useMemo(
-    () =>
-      textStyleCss(
-        serverTextStyle(
-          icon.titleFonts,
-          { inherit: true, color: icon.titleColor, fontSize: icon.titleSize, fontWeight: 700 },
-          themeFamily,
-          platform.debugLog,
-        ),
-      ),
-    [icon, themeFamily, platform],
+  const titleStyle = useServerTextCss(
+    icon.titleFonts,
+    { color: icon.titleColor, fontSize: icon.titleSize, fontWeight: 700 },
+    icon.title,
   );
   const imageUrl = useMemo(() => {
     if (isSecureWebAddress(icon.imageUrl)) return icon.imageUrl;

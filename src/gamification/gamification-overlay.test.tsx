@@ -15,10 +15,11 @@ const ERROR_SOURCE = { kind: "asset", key: ERROR_PAGE } as const;
 /** A page of `kind` under a controller that has just refreshed to `answer`. */
 async function pageShowing(
   answer: Readonly<Record<string, unknown>>,
-  kind: ActivityConfig["kind"] = "audioPlayer",
+  kindOrScope: ActivityConfig["kind"] | ReturnType<typeof createTestScope> = "audioPlayer",
   listPath: (path: string) => readonly string[] = (path) => [path],
 ) {
-  const scope = createTestScope();
+  const kind = typeof kindOrScope === "string" ? kindOrScope : "audioPlayer";
+  const scope = typeof kindOrScope === "string" ? createTestScope() : kindOrScope;
   const config = scope.config.activities.find((entry) => entry.config.kind === kind)!.config;
   scope.platform.http.answerWith(() =>
     okResponse(JSON.stringify(withKeys(answer, { activityPaths: listPath(config.path) }))),
@@ -131,6 +132,34 @@ describe("the gamification overlay", () => {
     await screen.findByRole("dialog");
     expect(screen.queryByRole("button", { name: ICON_ANSWER.title })).toBeNull();
     expect(webViews.last!.loaded).toEqual([{ kind: "web", url: ICON_ANSWER.url }]);
+  });
+
+  it("asks the font provider for each face the banner draws, with its text", async () => {
+    const { scope } = await pageShowing(withKeys(BANNER_ANSWER, { titleFonts: "Lato" }));
+    await waitFor(() => expect(scope.platform.fonts.requests).toHaveLength(3));
+    expect(scope.platform.fonts.requests).toEqual(
+      expect.arrayContaining([
+        { family: "Lato", weight: 700, italic: false, text: BANNER_ANSWER.title },
+        { family: "Roboto", weight: 400, italic: false, text: BANNER_ANSWER.text },
+        { family: "Roboto", weight: 600, italic: false, text: BANNER_ANSWER.buttonText },
+      ]),
+    );
+    const title = screen.getByText(BANNER_ANSWER.title);
+    expect(title.style.fontFamily).toMatch(/^"?Lato"?,/);
+  });
+
+  it("draws a face the provider cannot have in the theme's family and logs why", async () => {
+    const scope = createTestScope();
+    scope.platform.fonts.failing.add("Fredoka");
+    const { log } = await pageShowing(withKeys(BANNER_ANSWER, { titleFonts: "Fredoka" }), scope);
+    const title = screen.getByText(BANNER_ANSWER.title);
+    await waitFor(() => expect(title.style.fontFamily).toMatch(/^"?Roboto"?,/));
+    expect(title.style.fontFamily).not.toContain("Fredoka");
+    expect(log.lines).toContain(
+      "Gamification: the face Fredoka 700 cannot be had: the fonts service cannot be reached. Using the theme's family.",
+    );
+    // The other texts' family was had: it stays.
+    expect(screen.getByText(BANNER_ANSWER.text).style.fontFamily).toMatch(/^"?Roboto"?,/);
   });
 
   it("draws an unknown font family in the theme's family and logs it", async () => {

@@ -17,6 +17,7 @@ import { FakeAppLifecycle } from "./app-lifecycle/app-lifecycle-fake";
 import { FakeCrashReporter } from "./crash-reporter/crash-reporter-fake";
 import { FakeHmacSha1 } from "./hmac-sha1/hmac-sha1-fake";
 import { FakeIdleTasks } from "./idle-tasks/idle-tasks-fake";
+import { FakeFontProvider } from "./font-provider/font-provider-fake";
 import { FakeStartScreen } from "./start-screen/start-screen-fake";
 import { FakePreferredLocales } from "./locales/locales-fake";
 import type { Platform } from "./platform";
@@ -60,6 +61,7 @@ export function createFakePlatform() {
     startScreen: new FakeStartScreen(),
     idle: new FakeIdleTasks(),
     frames: new FakeFrameClock(),
+    fonts: new FakeFontProvider(),
     standIns: {} as StandInSettings,
     mobileAds: new FakeMobileAds(),
     consent: new FakeConsentSdk(),

@@ -30,6 +30,7 @@ import type { AppUpdates } from "./app-updates/app-updates";
 import type { IdleTasks } from "./idle-tasks/idle-tasks";
 import type { FrameClock } from "./frame-clock/frame-clock";
 import type { StartScreen } from "./start-screen/start-screen";
+import type { FontProvider } from "./font-provider/font-provider";
 
 /** Every platform service the app uses; the web build and the tests each assemble one. */
 export interface Platform {
@@ -61,6 +62,8 @@ export interface Platform {
   readonly startScreen: StartScreen;
   readonly idle: IdleTasks;
   readonly frames: FrameClock;
+  /** Faces of families named at run time, fetched on first use and kept offline. */
+  readonly fonts: FontProvider;
   /** How the web stand-ins for native SDKs behave; empty is the happy path. */
   readonly standIns: StandInSettings;
   // Reporting: the event server's client and crash reporting.

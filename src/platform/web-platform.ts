@@ -20,6 +20,7 @@ import { webAppLifecycle } from "./app-lifecycle/app-lifecycle-web";
 import { WebCrashReporter } from "./crash-reporter/crash-reporter-web";
 import { webHmacSha1 } from "./hmac-sha1/hmac-sha1-web";
 import { webIdleTasks } from "./idle-tasks/idle-tasks-web";
+import { createBrowserFontProvider } from "./font-provider/font-provider-web";
 import { watchInputModality } from "./input-modality/input-modality-web";
 import { webStartScreen } from "./start-screen/start-screen-web";
 import { webUrlLauncher } from "./url-launcher/url-launcher-web";
@@ -69,6 +70,7 @@ export function createWebPlatform(): Platform {
     startScreen: webStartScreen,
     idle: webIdleTasks,
     frames: webFrameClock,
+    fonts: createBrowserFontProvider(),
     standIns,
     mobileAds: new WebMobileAds(
       readAdsBehaviour(standIns, debugLog),

@@ -30,6 +30,12 @@ export const test = base.extend<SetUpOptions & SharedFixtures>({
     { page, returningUser, interstitials, recordPlayedMedia, countPopstates },
     provide,
   ) => {
+    // No test reaches the real fonts service: it is offline unless a test stands in for it.
+    await page
+      .context()
+      .route(/^https:\/\/fonts\.(googleapis|gstatic)\.com\//, (route) =>
+        route.abort("internetdisconnected"),
+      );
     if (returningUser) await setUp.skipLaunchNotice(page);
     if (!interstitials) await setUp.withoutInterstitials(page);
     if (recordPlayedMedia) await setUp.recordPlayedMedia(page);
