@@ -44,7 +44,9 @@ export default defineConfig({
       },
     }),
   ],
-  base: "./",
+  // Files are addressed from the app's root, so a page at any depth finds them; a build for a
+  // sub-path sets it with `vite build --base /sub-path/`.
+  base: "/",
   resolve: {
     // The toolkit calls the styled factory directly; the package's main entry also makes a
     // factory for every HTML and SVG tag at load, which the app never uses.

@@ -61,6 +61,7 @@ export function generatedAppPlugin(
   let env: { readonly mode: string; readonly envDir: string | false } | undefined;
   let variables: BuildVariables = {};
   let logError = (message: string) => console.error(message);
+  let base = "/";
   const loaded = () => {
     if (app === undefined) throw new Error("The generated app data is not loaded yet");
     return app;
@@ -78,6 +79,7 @@ export function generatedAppPlugin(
     api: { app: () => loaded().data, dataFile },
     configResolved(config) {
       command = config.command;
+      base = config.base;
       env = { mode: config.mode, envDir: config.envDir };
       variables = config.env;
       logError = (message) => config.logger.error(message);
@@ -143,7 +145,7 @@ export function generatedAppPlugin(
         ...tags,
         {
           tag: "link",
-          attrs: { rel: "preload", as: "image", href: `./${start.backgroundImage}` },
+          attrs: { rel: "preload", as: "image", href: `${base}${start.backgroundImage}` },
           injectTo: "head" as const,
         },
       ];

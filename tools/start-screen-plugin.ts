@@ -54,6 +54,8 @@ export function startScreenPlugin(
 ): Plugin {
   const loader = readFileSync(new URL("./start-screen-loader.js", import.meta.url), "utf8");
   const loaderFile = `${assetsDir}/start-screen-${hashOf(loader)}.js`;
+  // The app's root as the build addresses it: a page at any depth is drawn from the same files.
+  let base = "/";
   // Drawn once the app's data has been loaded and its styles built, on first use.
   let drawn:
     | {
@@ -65,7 +67,7 @@ export function startScreenPlugin(
   const draw = (bundle: Rolldown.OutputBundle) => {
     if (drawn === undefined) {
       const screen = renderStartScreen(app(), {
-        fromPage: (key) => `./${key}`,
+        fromPage: (key) => `${base}${key}`,
         // The stylesheet sits one folder down, in the bundle folder.
         fromStylesheet: (key) => `../${key}`,
       });
@@ -82,6 +84,9 @@ export function startScreenPlugin(
   return {
     name: "start-screen",
     apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
     generateBundle(_options, bundle) {
       const { css, cssFile } = draw(bundle);
       this.emitFile({ type: "asset", fileName: cssFile, source: css });
@@ -102,14 +107,14 @@ export function startScreenPlugin(
             .map(([name, value]) => ` ${name}="${value}"`)
             .join("");
         // The generated-app plugin preloads the picture.
-        const head = `<link rel="stylesheet" href="./${cssFile}">`;
+        const head = `<link rel="stylesheet" href="${base}${cssFile}">`;
         const loaderTag =
-          `<script defer src="./${loaderFile}"` +
+          `<script defer src="${base}${loaderFile}"` +
           attrs({
             "data-entry": entry,
             "data-styles": styles.join(" "),
             "data-fetches": fetches()
-              .map((file) => `./${file}`)
+              .map((file) => `${base}${file}`)
               .join(" "),
             "data-picture": screen.picture,
           }) +

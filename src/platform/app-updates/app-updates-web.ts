@@ -28,7 +28,8 @@ export class WebAppUpdates implements AppUpdates {
   constructor(
     private readonly log: DebugLog,
     private readonly idle: IdleTasks,
-    private readonly scriptUrl = "./sw.js",
+    // From the app's root, whatever page registers it.
+    private readonly scriptUrl = `${import.meta.env.BASE_URL}sw.js`,
   ) {}
 
   start(): void {
