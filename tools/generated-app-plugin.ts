@@ -48,7 +48,7 @@ export interface GeneratedAppApi {
 /**
  * Offers the selected app's data as `virtual:generated-app`; checks it first, failing the
  * build, the dev server and the tests on an error and printing the warnings; names the page
- * and its web manifest after the app, and lets the page preload the start route's picture.
+ * and its web manifest after the app.
  * A build packages the data as a hashed JSON file beside the code; the development server
  * bundles the data module itself, so that an edit reloads.
  */
@@ -61,7 +61,6 @@ export function generatedAppPlugin(
   let env: { readonly mode: string; readonly envDir: string | false } | undefined;
   let variables: BuildVariables = {};
   let logError = (message: string) => console.error(message);
-  let base = "/";
   const loaded = () => {
     if (app === undefined) throw new Error("The generated app data is not loaded yet");
     return app;
@@ -79,7 +78,6 @@ export function generatedAppPlugin(
     api: { app: () => loaded().data, dataFile },
     configResolved(config) {
       command = config.command;
-      base = config.base;
       env = { mode: config.mode, envDir: config.envDir };
       variables = config.env;
       logError = (message) => config.logger.error(message);
@@ -139,16 +137,8 @@ export function generatedAppPlugin(
           injectTo: "head" as const,
         },
       ];
-      const start = current.activities.find((a) => a.path === current.defaultRoute);
-      if (start?.backgroundImage === undefined) return tags;
-      return [
-        ...tags,
-        {
-          tag: "link",
-          attrs: { rel: "preload", as: "image", href: `${base}${start.backgroundImage}` },
-          injectTo: "head" as const,
-        },
-      ];
+      // The start screen's own script preloads the start route's picture, at its addresses only.
+      return tags;
     },
   };
 }
