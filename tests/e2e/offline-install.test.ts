@@ -7,13 +7,14 @@ test.use({ serviceWorkers: "allow" });
 const NOTHING_OFFLINE = "Nothing is available offline yet. The app tries again on your next visit.";
 const INSTALLED = "Offline cache: installed, the app opens without a network";
 
-/** Every file in the page's caches. */
-const cachedFiles = (page: Page) =>
+/** The page's caches, each with the number of files in it. */
+const caches = (page: Page) =>
   page.evaluate(async () => {
-    let count = 0;
-    for (const name of await caches.keys())
-      count += (await (await caches.open(name)).keys()).length;
-    return count;
+    const found: Record<string, number> = {};
+    for (const name of await self.caches.keys()) {
+      found[name] = (await (await self.caches.open(name)).keys()).length;
+    }
+    return found;
   });
 
 const workerState = (page: Page) =>
@@ -38,14 +39,15 @@ async function expectNothingKept(page: Page, log: readonly string[], cause: RegE
   await expect
     .poll(() => workerState(page))
     .toEqual({ controlled: false, active: false, installing: false });
-  expect(await cachedFiles(page)).toBe(0);
+  expect(await caches(page)).toEqual({});
 }
 
 async function expectInstalledOnNextVisit(page: Page, log: readonly string[]) {
   await page.reload();
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   await expect.poll(() => log.includes(INSTALLED)).toBe(true);
-  expect(await cachedFiles(page)).toBeGreaterThan(50);
+  expect(Object.values(await caches(page))).toEqual([expect.any(Number)]);
+  expect(Object.values(await caches(page))[0]).toBeGreaterThan(50);
 }
 
 test("a file that answers 404 during a deploy fails the install, which the next visit redoes", async ({

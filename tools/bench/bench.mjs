@@ -554,9 +554,10 @@ if (only === undefined || only === "first-visit") {
   try {
     print(
       await firstVisitTable(browser, server.url, {
-        runs: Math.min(RUNS, 3),
+        runs: RUNS,
         initScript: returningUser,
         viewport: VIEWPORT,
+        steps,
       }),
     );
   } finally {

@@ -107,6 +107,8 @@ async function install(event: ExtendableEvent): Promise<void> {
     });
     if (outcome.kind === "installed") return;
     cause = outcome.cause;
+    // A first install leaves no cache of its own behind.
+    if ((await cache.keys()).length === 0) await self.caches.delete(controller.strategy.cacheName);
   } catch (error) {
     cause = failureCause("the offline cache", error);
   }
