@@ -152,8 +152,8 @@ export default tseslint.config(
     languageOptions: { globals: globals.node },
   },
   {
-    // The start screen's own script runs in the page, before the app.
-    files: ["tools/start-screen-loader.js"],
+    // The start screen's own scripts run in the page, before the app.
+    files: ["tools/start-screen-loader.js", "tools/start-route.js"],
     languageOptions: { globals: globals.browser },
   },
   {

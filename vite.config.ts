@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { resolve } from "node:path";
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
@@ -9,14 +10,21 @@ import { selectApp } from "./tools/app-selection.ts";
 import { generatedAppPlugin } from "./tools/generated-app-plugin.ts";
 import { iconFontPlugin } from "./tools/icon-font-plugin.ts";
 import { startScreenPlugin } from "./tools/start-screen-plugin.ts";
+import { NEVER_LOADED, precacheManifest } from "./tools/precache-manifest.ts";
 import { REPORT_FILES } from "./tools/test-summary.mjs";
 
 // APP picks the generated app to build, serve or test; the default app when unset.
 const app = selectApp();
 const generated = generatedAppPlugin(app, BUNDLE_DIR);
+// Where this build writes, once the configuration (or a caller's override) has settled it.
+let writtenTo = "";
 
 export default defineConfig({
   plugins: [
+    {
+      name: "build-folder",
+      configResolved: (config) => void (writtenTo = resolve(config.root, config.build.outDir)),
+    },
     react(),
     fontCataloguePlugin(() => generated.api.app()),
     generated,
@@ -38,7 +46,8 @@ export default defineConfig({
       injectManifest: {
         globPatterns: ["**/*"],
         // Source maps are for debugging, not for running offline.
-        globIgnores: ["**/*.map", "sw.js"],
+        globIgnores: ["**/*.map", "sw.js", ...NEVER_LOADED],
+        manifestTransforms: [precacheManifest(() => writtenTo)],
         // The tracks are packaged with the app and must play offline.
         maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
         // Hashed names change with their content; the rest carry a revision.
@@ -46,7 +55,9 @@ export default defineConfig({
       },
     }),
   ],
-  base: "./",
+  // Files are addressed from the app's root, so a page at any depth finds them; a build for a
+  // sub-path sets it with `vite build --base /sub-path/`.
+  base: "/",
   resolve: {
     // The toolkit calls the styled factory directly; the package's main entry also makes a
     // factory for every HTML and SVG tag at load, which the app never uses.

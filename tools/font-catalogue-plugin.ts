@@ -62,7 +62,13 @@ export function textFontBytes(
       if (family === undefined || !families.has(family)) continue;
       for (const [, address] of rule.matchAll(/url\(\s*["']?([^)"']+)["']?\s*\)/g)) {
         const inlined = /^data:[^,]*;base64,(.*)$/.exec(address!);
-        const key = inlined === null ? posix.join(posix.dirname(css.fileName), address!) : address!;
+        // Addresses are from the app's root ("/bundle/…") or relative to the stylesheet.
+        const key =
+          inlined !== null
+            ? address!
+            : address!.startsWith("/")
+              ? address!.slice(1)
+              : posix.join(posix.dirname(css.fileName), address!);
         if (counted.has(key)) continue;
         counted.add(key);
         if (inlined !== null) {

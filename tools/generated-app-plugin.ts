@@ -62,7 +62,7 @@ export interface GeneratedAppApi {
 /**
  * Offers the selected app's data as `virtual:generated-app`; checks it first, failing the
  * build, the dev server and the tests on an error and printing the warnings; names the page
- * and its web manifest after the app, and lets the page preload the start route's picture.
+ * and its web manifest after the app.
  * A build packages the data as a hashed JSON file beside the code; the development server
  * bundles the data module itself, so that an edit reloads.
  */
@@ -173,16 +173,8 @@ export function generatedAppPlugin(
           injectTo: "head" as const,
         },
       ];
-      const start = current.activities.find((a) => a.path === current.defaultRoute);
-      if (start?.backgroundImage === undefined) return tags;
-      return [
-        ...tags,
-        {
-          tag: "link",
-          attrs: { rel: "preload", as: "image", href: `./${start.backgroundImage}` },
-          injectTo: "head" as const,
-        },
-      ];
+      // The start screen's own script preloads the start route's picture, at its addresses only.
+      return tags;
     },
   };
 }

@@ -44,7 +44,8 @@
       : load();
   // Waits on the picture, not on a timer alone: a page whose clock is held (as in tests) must
   // still get its app. The timer only keeps a hanging picture from keeping the app away.
-  if (picture === undefined) {
+  // At another address the picture is not drawn, and not waited for.
+  if (picture === undefined || document.documentElement.dataset.startScreen === "elsewhere") {
     afterPaint();
     return;
   }

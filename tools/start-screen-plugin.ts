@@ -41,6 +41,15 @@ function fontsOf(bundle: Rolldown.OutputBundle, assetsDir: string, screen: Start
   return startScreenFonts(css, screen.type, iconFonts);
 }
 
+/** The start route's own address below the app's root, as the app's links write it. */
+const startAddress = (route: string) =>
+  encodeURIComponent(route.startsWith("/") ? route.slice(1) : route);
+
+// At another address than the start route's, nothing of the start screen but its progress bar.
+const ELSEWHERE_CSS =
+  '\nhtml[data-start-screen="elsewhere"] [data-start-route]{background:none}' +
+  '\nhtml[data-start-screen="elsewhere"] [data-start-route]>:not([role="progressbar"]){display:none}\n';
+
 /**
  * The build's index.html draws the start route itself, from the configuration, with a
  * stylesheet and a small script of its own (no inline code, so a strict content policy holds).
@@ -54,6 +63,10 @@ export function startScreenPlugin(
 ): Plugin {
   const loader = readFileSync(new URL("./start-screen-loader.js", import.meta.url), "utf8");
   const loaderFile = `${assetsDir}/start-screen-${hashOf(loader)}.js`;
+  const routeScript = readFileSync(new URL("./start-route.js", import.meta.url), "utf8");
+  const routeFile = `${assetsDir}/start-route-${hashOf(routeScript)}.js`;
+  // The app's root as the build addresses it: a page at any depth is drawn from the same files.
+  let base = "/";
   // Drawn once the app's data has been loaded and its styles built, on first use.
   let drawn:
     | {
@@ -65,12 +78,12 @@ export function startScreenPlugin(
   const draw = (bundle: Rolldown.OutputBundle) => {
     if (drawn === undefined) {
       const screen = renderStartScreen(app(), {
-        fromPage: (key) => `./${key}`,
+        fromPage: (key) => `${base}${key}`,
         // The stylesheet sits one folder down, in the bundle folder.
         fromStylesheet: (key) => `../${key}`,
       });
       const fonts = fontsOf(bundle, assetsDir, screen);
-      const css = fonts === "" ? screen.css : `${fonts}\n${screen.css}`;
+      const css = (fonts === "" ? screen.css : `${fonts}\n${screen.css}`) + ELSEWHERE_CSS;
       drawn = {
         screen,
         css,
@@ -82,10 +95,14 @@ export function startScreenPlugin(
   return {
     name: "start-screen",
     apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
     generateBundle(_options, bundle) {
       const { css, cssFile } = draw(bundle);
       this.emitFile({ type: "asset", fileName: cssFile, source: css });
       this.emitFile({ type: "asset", fileName: loaderFile, source: loader });
+      this.emitFile({ type: "asset", fileName: routeFile, source: routeScript });
     },
     transformIndexHtml: {
       order: "post",
@@ -101,15 +118,24 @@ export function startScreenPlugin(
             .filter(([, value]) => value !== undefined)
             .map(([name, value]) => ` ${name}="${value}"`)
             .join("");
-        // The generated-app plugin preloads the picture.
-        const head = `<link rel="stylesheet" href="./${cssFile}">`;
+        // Before the stylesheet, so that it runs as soon as it arrives, beside the stylesheet's
+        // fetch; it preloads the picture at the start route's addresses only.
+        const routeTag =
+          `<script src="${base}${routeFile}"` +
+          attrs({
+            "data-base": base,
+            "data-route": startAddress(app().defaultRoute),
+            "data-picture": screen.picture,
+          }) +
+          "></script>";
+        const head = `${routeTag}\n    <link rel="stylesheet" href="${base}${cssFile}">`;
         const loaderTag =
-          `<script defer src="./${loaderFile}"` +
+          `<script defer src="${base}${loaderFile}"` +
           attrs({
             "data-entry": entry,
             "data-styles": styles.join(" "),
             "data-fetches": fetches()
-              .map((file) => `./${file}`)
+              .map((file) => `${base}${file}`)
               .join(" "),
             "data-picture": screen.picture,
           }) +

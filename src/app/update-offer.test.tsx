@@ -3,10 +3,9 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { renderScreen } from "./testing/render-screen";
 import { createTestScope } from "./testing/test-scope";
-import { UpdateOffer } from "./update-offer";
+import { NOTHING_OFFLINE_MESSAGE, UpdateOffer } from "./update-offer";
 
-function start() {
-  const scope = createTestScope();
+function start(scope = createTestScope()) {
   renderScreen(<UpdateOffer />, scope);
   return scope.platform.appUpdates;
 }
@@ -34,5 +33,16 @@ describe("UpdateOffer", () => {
     await userEvent.click(await screen.findByRole("button", { name: "Dismiss" }));
     await waitFor(() => expect(screen.queryByText("A new version is ready")).toBeNull());
     expect(updates.reloads).toBe(0);
+  });
+
+  it.each([
+    ["nothing is kept offline", "nothing", NOTHING_OFFLINE_MESSAGE],
+    ["the installed version stays", "previousVersion", undefined],
+  ] as const)("says so when an install fails and %s", (_, offline, said) => {
+    const scope = createTestScope();
+    const updates = start(scope);
+    act(() => updates.failInstall({ cause: "bundle/x.js answered 404", offline }));
+    const state = scope.snackBars.state;
+    expect(state.kind === "shown" ? state.text : undefined).toBe(said);
   });
 });

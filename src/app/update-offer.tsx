@@ -8,13 +8,17 @@ const { code: offerCode, Component: OfferView } = onDemandComponent(
   async () => (await import("./update-offer-view")).UpdateOfferView,
 );
 
+/** Said when the offline cache could not be filled and holds nothing yet. */
+export const NOTHING_OFFLINE_MESSAGE =
+  "Nothing is available offline yet. The app tries again on your next visit.";
+
 /**
  * Installs the offline cache and offers a newly deployed version once it is ready. The offer
  * waits while audio plays, and the switch happens only when the user asks for it; a dismissed
  * offer is taken on the next start.
  */
 export function UpdateOffer() {
-  const { platform, audioHandlerHolder } = useAppScope();
+  const { platform, audioHandlerHolder, snackBars } = useAppScope();
   const { appUpdates } = platform;
   const [update, setUpdate] = useState<AppUpdateState>({ kind: "current" });
   const [playing, setPlaying] = useState(false);
@@ -22,9 +26,14 @@ export function UpdateOffer() {
 
   useEffect(() => {
     const subscription = appUpdates.states.subscribe(setUpdate);
+    subscription.add(
+      appUpdates.installFailures.subscribe((failure) => {
+        if (failure.offline === "nothing") snackBars.show(NOTHING_OFFLINE_MESSAGE);
+      }),
+    );
     appUpdates.start();
     return () => subscription.unsubscribe();
-  }, [appUpdates]);
+  }, [appUpdates, snackBars]);
 
   useEffect(() => {
     const subscription = audioHandlerHolder.playing$.subscribe(setPlaying);

@@ -78,4 +78,52 @@ test.describe("the page's own start screen", () => {
     await expect(progress).toHaveCount(0);
     await expect(page.locator("[data-start-route]")).toHaveCount(0);
   });
+
+  test.describe("is the start route's first frame only", () => {
+    const START = "/dashboard_1718002412_d64f089bb2";
+    for (const [address, atStart] of [
+      ["/", true],
+      ["/?from=share", true],
+      [START, true],
+      ["/audioplayer_1718000604_2aef0eac0c", false],
+      ["/about", false],
+      ["/about/", false],
+      ["/no/such/page", false],
+    ] as const) {
+      test(`${address} ${atStart ? "draws" : "draws nothing of"} the start picture`, async ({
+        page,
+      }) => {
+        const release = await holdApp(page);
+        const pictures: string[] = [];
+        page.on("request", (request) => {
+          if (request.url().includes("/downloaded_assets/")) pictures.push(request.url());
+        });
+        await page.goto(address);
+        const start = page.locator("[data-start-route]");
+        await expect(start).toHaveAttribute("data-start-route", START);
+        const picture = await page
+          .locator("script[data-picture]")
+          .first()
+          .getAttribute("data-picture");
+        expect(picture).toMatch(/^\/downloaded_assets\/file_\d{13}\.png$/);
+        const drawn = await start.evaluate((el) => getComputedStyle(el).backgroundImage);
+        const button = page.getByRole("button", { name: "Dashboard button" });
+        if (atStart) {
+          expect(drawn).toContain(picture);
+          await expect(button).toBeVisible();
+          await expect(page.locator(`link[rel=preload][href="${picture}"]`)).toHaveCount(1);
+        } else {
+          expect(drawn).toBe("none");
+          await expect(button).toBeHidden();
+          await expect(page.locator("link[rel=preload][as=image]")).toHaveCount(0);
+          // The page still shows it is loading, over the theme's background.
+          await expect(page.getByRole("progressbar", { name: "Loading" })).toBeAttached();
+          expect(pictures.filter((url) => url.endsWith(picture!))).toEqual([]);
+        }
+        release();
+        await expect(start).toHaveCount(0);
+        await expect(page.getByRole("main").first()).toBeVisible();
+      });
+    }
+  });
 });

@@ -1,4 +1,5 @@
-// npm run bench [-- --app NAME] [--runs N] [--copies N] [--visits N] [--only trilwen|large|visits]
+// npm run bench [-- --app NAME] [--runs N] [--copies N] [--visits N]
+//   [--only trilwen|large|visits|first-visit]
 //   [--code]
 //
 // Measures the production build against a plain HTML page doing the same journey on the same
@@ -14,6 +15,7 @@ import { chromium } from "@playwright/test";
 import { runnerImport } from "vite";
 import { requireChromium } from "../find-chromium.mjs";
 import { writeBarePage } from "./bare-page.mjs";
+import { firstVisitTable } from "./first-visit.mjs";
 import { journeyOf } from "./journey.mjs";
 import { manyActivities } from "./many-activities.mjs";
 import { writePlainPage } from "./plain-page.mjs";
@@ -544,6 +546,23 @@ if (only === undefined || only === "large") {
     print(
       `start picture with ${large.activities.length} activities ÷ with ${app.activities.length}: ${(median(runs.map((r) => r.start)) / smallStart).toFixed(2)} (target ≤ 1.2)`,
     );
+  }
+}
+if (only === undefined || only === "first-visit") {
+  const server = await serveFolder(build("app"));
+  const browser = await launch();
+  try {
+    print(
+      await firstVisitTable(browser, server.url, {
+        runs: RUNS,
+        initScript: returningUser,
+        viewport: VIEWPORT,
+        steps,
+      }),
+    );
+  } finally {
+    await browser.close();
+    await server.close();
   }
 }
 if (only === undefined || only === "visits") {

@@ -1,9 +1,9 @@
-import { BehaviorSubject } from "rxjs";
+import { BehaviorSubject, Subject } from "rxjs";
 import type { Workbox } from "workbox-window";
-import type { AppUpdates, AppUpdateState } from "./app-updates";
+import type { AppUpdates, AppUpdateState, OfflineInstallFailure } from "./app-updates";
 import type { DebugLog } from "../debug-log/debug-log";
 import type { IdleTasks } from "../idle-tasks/idle-tasks";
-import { SKIP_WAITING } from "../offline-worker/offline-routes";
+import { precacheFailure, SKIP_WAITING } from "../offline-worker/offline-routes";
 
 const LOG = "Offline cache: ";
 
@@ -22,13 +22,16 @@ function startNewBuild(): void {
 export class WebAppUpdates implements AppUpdates {
   private readonly subject = new BehaviorSubject<AppUpdateState>({ kind: "current" });
   readonly states = this.subject.asObservable();
+  private readonly failures = new Subject<OfflineInstallFailure>();
+  readonly installFailures = this.failures.asObservable();
   private started = false;
   private takenOver = false;
 
   constructor(
     private readonly log: DebugLog,
     private readonly idle: IdleTasks,
-    private readonly scriptUrl = "./sw.js",
+    // From the app's root, whatever page registers it.
+    private readonly scriptUrl = `${import.meta.env.BASE_URL}sw.js`,
   ) {}
 
   start(): void {
@@ -52,6 +55,19 @@ export class WebAppUpdates implements AppUpdates {
     });
   }
 
+  /** The worker's word that its install failed; it is gone, and the next visit tries again. */
+  private readonly onMessage = (event: MessageEvent) => {
+    const failure = precacheFailure(event.data);
+    if (failure === undefined) return;
+    const offline = failure.previousVersion ? "previousVersion" : "nothing";
+    this.log.log(
+      offline === "nothing"
+        ? `${LOG}install failed: ${failure.cause}; nothing is available offline yet, the next visit tries again`
+        : `${LOG}the new version's install failed: ${failure.cause}; the installed version stays, the next visit tries again`,
+    );
+    this.failures.next({ cause: failure.cause, offline });
+  };
+
   private async register(): Promise<void> {
     let workbox: Workbox;
     try {
@@ -61,6 +77,10 @@ export class WebAppUpdates implements AppUpdates {
       this.log.log(`${LOG}registration failed: ${String(error)}`);
       return;
     }
+    navigator.serviceWorker.addEventListener("message", this.onMessage);
+    workbox.addEventListener("installed", (event) => {
+      if (event.isUpdate !== true) this.log.log(`${LOG}installed, the app opens without a network`);
+    });
     workbox.addEventListener("waiting", () => {
       this.log.log(`${LOG}a new version is ready`);
       if (this.subject.value.kind === "current") this.subject.next({ kind: "ready" });
@@ -81,8 +101,11 @@ export class WebAppUpdates implements AppUpdates {
       this.subject.next({ kind: "ready" });
     });
     try {
-      await workbox.register();
-      this.log.log(`${LOG}service worker registered`);
+      const registration = await workbox.register();
+      // Said only of a worker already in place: a new one's install says how it went.
+      if (registration !== undefined && registration.active !== null && !registration.installing) {
+        this.log.log(`${LOG}service worker registered, the installed version is in use`);
+      }
     } catch (error) {
       this.log.log(`${LOG}registration failed: ${String(error)}`);
     }

@@ -8,10 +8,21 @@ import type { Observable } from "rxjs";
 export type AppUpdateState =
   { readonly kind: "current" } | { readonly kind: "ready" } | { readonly kind: "switching" };
 
+/**
+ * An install of the offline cache that failed: `nothing` is kept offline yet, or the version
+ * installed before stays. The next visit tries again.
+ */
+export interface OfflineInstallFailure {
+  readonly cause: string;
+  readonly offline: "nothing" | "previousVersion";
+}
+
 /** The offline cache and the switch to a new build, taken only when the page asks. */
 export interface AppUpdates {
   /** The current state, then every change. */
   readonly states: Observable<AppUpdateState>;
+  /** Each failed install of the offline cache, as it happens. */
+  readonly installFailures: Observable<OfflineInstallFailure>;
   /** Installs the offline cache once the page is idle; later calls do nothing. */
   start(): void;
   /** Lets the waiting build take over, then reloads the page into it. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { assetFolders, underFolders } from "./offline-routes";
+import { assetFolders, PRECACHE_FAILED, precacheFailure, underFolders } from "./offline-routes";
 
 describe("the offline worker's folders", () => {
   const folders = assetFolders([
@@ -30,4 +30,24 @@ describe("the offline worker's folders", () => {
   it("match nothing without folders", () => {
     expect(underFolders("/", []).test("/bundle/x.js")).toBe(false);
   });
+});
+
+describe("a worker's word that its install failed", () => {
+  it("is read with its cause, and whether an installed version stays", () => {
+    expect(precacheFailure({ type: PRECACHE_FAILED, cause: "x answered 404" })).toEqual({
+      type: PRECACHE_FAILED,
+      cause: "x answered 404",
+      previousVersion: false,
+    });
+    expect(
+      precacheFailure({ type: PRECACHE_FAILED, cause: "c".repeat(9000), previousVersion: true }),
+    ).toEqual({ type: PRECACHE_FAILED, cause: "c".repeat(500), previousVersion: true });
+  });
+
+  it.each([null, "PRECACHE_FAILED", { type: "SKIP_WAITING" }, { type: PRECACHE_FAILED, cause: 4 }])(
+    "is not %j",
+    (data) => {
+      expect(precacheFailure(data)).toBeUndefined();
+    },
+  );
 });

@@ -20,3 +20,21 @@ export function underFolders(scopePath: string, folders: readonly string[]): Reg
   const base = scopePath.endsWith("/") ? scopePath : `${scopePath}/`;
   return new RegExp(`^${escape(base)}(?:${folders.map(escape).join("|")})/`);
 }
+
+/** The worker's word to the open pages that its install failed. */
+export const PRECACHE_FAILED = "PRECACHE_FAILED";
+
+export interface PrecacheFailedMessage {
+  readonly type: typeof PRECACHE_FAILED;
+  readonly cause: string;
+  /** An installed version stays and keeps working offline. */
+  readonly previousVersion: boolean;
+}
+
+/** A message from a worker, read without trusting its shape. */
+export function precacheFailure(data: unknown): PrecacheFailedMessage | undefined {
+  if (typeof data !== "object" || data === null) return undefined;
+  const { type, cause, previousVersion } = data as Record<string, unknown>;
+  if (type !== PRECACHE_FAILED || typeof cause !== "string") return undefined;
+  return { type, cause: cause.slice(0, 500), previousVersion: previousVersion === true };
+}
