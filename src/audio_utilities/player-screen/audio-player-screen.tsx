@@ -48,7 +48,13 @@ function PlayerBody(props: { activity: AudioPlayerActivity; controller: AudioPla
         />
       );
     case "tracksLoaded":
-      return <PlayerLayout state={state} route={activity.path} />;
+      return (
+        <PlayerLayout
+          state={state}
+          route={activity.path}
+          onPicture={activity.backgroundImage !== undefined}
+        />
+      );
   }
 }
 

@@ -1,5 +1,9 @@
 import { Box } from "@mui/material";
+import { useTheme } from "@mui/material/styles";
 import { lazy, memo, Suspense, useEffect, useRef, useState } from "react";
+import { cssColour, withOpacity } from "../../config/colours";
+import type { AppTheme } from "../../config/theme-records";
+import { GRAPHIC_CONTRAST, scrimOpacity, TEXT_CONTRAST } from "../../ui/theme/scrim";
 import { useEscapeLayer } from "../../ui/escape-layers";
 import { usePageActive } from "../../navigation/page-activity";
 import { useReportContentShown } from "../../navigation/page-entry-focus";
@@ -28,6 +32,29 @@ const LearnPanel = lazy(() => import("../learn/learn-panel"));
 /** A short landscape screen puts the artwork beside the controls instead of above them. */
 const SIDE_BY_SIDE = "@media (orientation: landscape) and (max-height: 599px)";
 
+/** Below this the artwork stops giving way and the page scrolls instead. */
+const ARTWORK_LEAST_SIDE = 120;
+
+/**
+ * The tint under the controls on a background picture: the scheme's background, just opaque
+ * enough that the texts, the toolkit's icon shade and the play ring keep their contrast over
+ * whatever the picture shows.
+ */
+function controlsSurface(app: AppTheme): string {
+  const { scheme } = app;
+  const opacity = scrimOpacity(
+    [
+      { colour: scheme.onBackground, ratio: TEXT_CONTRAST },
+      // The toolkit's shade for icon buttons that name no colour, and the repeat toggle's.
+      { colour: scheme.brightness === "dark" ? 0xffffffff : 0x8a000000, ratio: GRAPHIC_CONTRAST },
+      { colour: withOpacity(scheme.onBackground, 0.7), ratio: GRAPHIC_CONTRAST },
+      { colour: app.primaryColor, ratio: GRAPHIC_CONTRAST },
+    ],
+    scheme.background,
+  );
+  return cssColour(withOpacity(scheme.background, opacity));
+}
+
 // Each part redraws when what it shows changes, not with every change of the player's state:
 // a redraw of the whole player makes much garbage on a phone.
 const StillPlaylistPanel = memo(PlaylistPanel);
@@ -37,8 +64,11 @@ const StillSpeedMenu = memo(SpeedMenu);
 const StillSleepTimerButton = memo(SleepTimerButton);
 
 /** The loaded player: artwork and playlist, texts, seek bar, controls and speed. */
-export function PlayerLayout({ state, route }: { state: PlayerView; route: string }) {
+export function PlayerLayout(props: { state: PlayerView; route: string; onPicture: boolean }) {
+  const { state, route, onPicture } = props;
   const controller = usePlayerController();
+  const { app } = useTheme();
+  const surface = onPicture ? controlsSurface(app) : undefined;
   const panel = usePanelAnimation();
   const toggleRef = useRef<HTMLButtonElement | null>(null);
   const panelRef = useRef<HTMLDivElement | null>(null);
@@ -61,7 +91,19 @@ export function PlayerLayout({ state, route }: { state: PlayerView; route: strin
   useReportContentShown();
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: "flex", justifyContent: "center" }}>
+    // What does not fit the screen scrolls: the artwork gives way first, down to its least side,
+    // and nothing runs under the app bar or over the banner.
+    <Box
+      data-testid="player-scroller"
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: "auto",
+        display: "flex",
+        justifyContent: "center",
+        [SIDE_BY_SIDE]: { overflowY: "hidden" },
+      }}
+    >
       <PageActiveEffects state={state} closePanel={closePanel} />
       <Box
         sx={{
@@ -75,7 +117,6 @@ export function PlayerLayout({ state, route }: { state: PlayerView; route: strin
             display: "grid",
             gridTemplateColumns: "minmax(0, 1fr) minmax(0, 1fr)",
             gridTemplateRows: "minmax(0, 1fr)",
-            alignItems: "center",
             columnGap: 2,
           },
         }}
@@ -83,12 +124,12 @@ export function PlayerLayout({ state, route }: { state: PlayerView; route: strin
         <Box
           sx={{
             flex: 1,
-            minHeight: 0,
+            minHeight: ARTWORK_LEAST_SIDE,
             position: "relative",
             overflow: "hidden",
             // The artwork's side is measured against this box, so it is never cropped.
             containerType: "size",
-            [SIDE_BY_SIDE]: { alignSelf: "stretch" },
+            [SIDE_BY_SIDE]: { minHeight: 0 },
           }}
         >
           {isActive && (
@@ -106,7 +147,23 @@ export function PlayerLayout({ state, route }: { state: PlayerView; route: strin
             selectedIndex={state.selectedIndex}
           />
         </Box>
-        <Box sx={{ flex: "none", display: "flex", flexDirection: "column" }}>
+        <Box
+          data-testid="player-controls"
+          sx={{
+            flex: "none",
+            display: "flex",
+            flexDirection: "column",
+            // Over a picture the controls lie on a tinted surface that keeps them readable.
+            ...(surface === undefined ? {} : { bgcolor: surface, borderRadius: 4, m: 1 }),
+            // Beside the artwork the controls are centred while they fit, and scroll when not.
+            [SIDE_BY_SIDE]: {
+              alignSelf: "center",
+              minHeight: 0,
+              maxHeight: surface === undefined ? "100%" : "calc(100% - 16px)",
+              overflowY: "auto",
+            },
+          }}
+        >
           {learnHandler !== undefined && (
             <Suspense fallback={null}>
               <LearnPanel handler={learnHandler} onLoopChange={setLoop} />
