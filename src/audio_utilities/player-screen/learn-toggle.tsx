@@ -1,4 +1,5 @@
 import { Button } from "@mui/material";
+import { useTheme } from "@mui/material/styles";
 import { HintTooltip } from "../../ui/hint-tooltip";
 import { LearnGlyph } from "./player-icons";
 
@@ -10,9 +11,16 @@ export interface LearnToggleProps {
 
 /** Shows or hides the learning panel; it works on the track this screen plays. */
 export function LearnToggle({ on, isActive, onToggle }: LearnToggleProps) {
+  const { direction } = useTheme();
   return (
     // A waveform alone says nothing: the button names itself, and the tip says what it opens.
-    <HintTooltip title="Spectrogram, A–B loop and slowed listening" describeChild>
+    <HintTooltip
+      title="Spectrogram, A–B loop and slowed listening"
+      describeChild
+      // Beside the button, at the row's end: never over the controls above it.
+      placement={direction === "rtl" ? "right" : "left"}
+      disableInteractive
+    >
       <Button
         aria-pressed={on}
         disabled={!isActive}

@@ -1,9 +1,6 @@
 import { Box } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import { lazy, memo, Suspense, useEffect, useRef, useState } from "react";
-import { cssColour, withOpacity } from "../../config/colours";
-import type { AppTheme } from "../../config/theme-records";
-import { GRAPHIC_CONTRAST, scrimOpacity, TEXT_CONTRAST } from "../../ui/theme/scrim";
 import { useEscapeLayer } from "../../ui/escape-layers";
 import { usePageActive } from "../../navigation/page-activity";
 import { useReportContentShown } from "../../navigation/page-entry-focus";
@@ -14,6 +11,7 @@ import { useAudioScope } from "../audio-scope";
 import { ArtworkView, type ArtworkViewProps } from "./artwork-view";
 import { ControlsRow } from "./controls-row";
 import { LearnToggle } from "./learn-toggle";
+import { controlsSurface } from "./player-colours";
 import { panelShown, usePanelAnimation } from "./panel-animation";
 import { usePlayerController } from "./player-controller-context";
 import { usePlayerKeys } from "./player-keys";
@@ -34,26 +32,6 @@ const SIDE_BY_SIDE = "@media (orientation: landscape) and (max-height: 599px)";
 
 /** Below this the artwork stops giving way and the page scrolls instead. */
 const ARTWORK_LEAST_SIDE = 120;
-
-/**
- * The tint under the controls on a background picture: the scheme's background, just opaque
- * enough that the texts, the toolkit's icon shade and the play ring keep their contrast over
- * whatever the picture shows.
- */
-function controlsSurface(app: AppTheme): string {
-  const { scheme } = app;
-  const opacity = scrimOpacity(
-    [
-      { colour: scheme.onBackground, ratio: TEXT_CONTRAST },
-      // The toolkit's shade for icon buttons that name no colour, and the repeat toggle's.
-      { colour: scheme.brightness === "dark" ? 0xffffffff : 0x8a000000, ratio: GRAPHIC_CONTRAST },
-      { colour: withOpacity(scheme.onBackground, 0.7), ratio: GRAPHIC_CONTRAST },
-      { colour: app.primaryColor, ratio: GRAPHIC_CONTRAST },
-    ],
-    scheme.background,
-  );
-  return cssColour(withOpacity(scheme.background, opacity));
-}
 
 // Each part redraws when what it shows changes, not with every change of the player's state:
 // a redraw of the whole player makes much garbage on a phone.

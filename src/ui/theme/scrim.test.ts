@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { GRAPHIC_CONTRAST, neutralScrim, scrimOpacity, TEXT_CONTRAST, type Ink } from "./scrim";
+import {
+  contrastBetween,
+  firstReadable,
+  GRAPHIC_CONTRAST,
+  neutralScrim,
+  scrimOpacity,
+  TEXT_CONTRAST,
+  type Ink,
+} from "./scrim";
 
 const lum = (v: number) => {
   const s = v / 255;
@@ -59,5 +67,24 @@ describe("neutralScrim", () => {
     ["dark inks", 0xff202020, 0xffffffff],
   ])("puts %s on the scrim of the other end", (_, colour, scrim) => {
     expect(neutralScrim([{ colour, ratio: GRAPHIC_CONTRAST }]).colour).toBe(scrim);
+  });
+});
+
+describe("firstReadable", () => {
+  const background = 0xff120e22;
+  it("keeps a primary that stands out, and passes over one that does not", () => {
+    expect(firstReadable([0xff80d5cb, 0xffe8c772], background, GRAPHIC_CONTRAST)).toBe(0xff80d5cb);
+    // A dark theme's primary as dark as its background gives way to the next.
+    expect(firstReadable([0xff2a2250, 0xffe8c772], background, GRAPHIC_CONTRAST)).toBe(0xffe8c772);
+    expect(contrastBetween(0xff2a2250, background)).toBeLessThan(GRAPHIC_CONTRAST);
+  });
+
+  it("answers the last candidate where none stands out", () => {
+    expect(firstReadable([0xff2a2250, 0xff201a40], background, GRAPHIC_CONTRAST)).toBe(0xff201a40);
+  });
+
+  it("measures black on white at 21:1 and a colour on itself at 1:1", () => {
+    expect(contrastBetween(0xff000000, 0xffffffff)).toBeCloseTo(21, 5);
+    expect(contrastBetween(0xff336699, 0xff336699)).toBe(1);
   });
 });

@@ -73,3 +73,18 @@ export function neutralScrim(inks: readonly Ink[]): { colour: Colour; opacity: n
     ? { colour: 0xff000000, opacity: dark }
     : { colour: 0xffffffff, opacity: light };
 }
+
+/** The contrast ratio of two colours, the first drawn over the second. */
+export function contrastBetween(ink: Colour, ground: Colour): number {
+  const under = channels(ground);
+  return ratioOf(luminance(over(channels(ink), opacityOf(ink), under)), luminance(under));
+}
+
+/**
+ * The first of the candidate colours that stands out from the ground by the ratio, or the last
+ * one where none does: an accent that a dark theme's dark primary cannot give.
+ */
+export function firstReadable(candidates: readonly Colour[], ground: Colour, ratio: number) {
+  const found = candidates.find((colour) => contrastBetween(colour, ground) >= ratio);
+  return found ?? candidates.at(-1)!;
+}
