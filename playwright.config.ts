@@ -6,15 +6,15 @@ import { REPORT_FILES } from "./tools/test-summary.mjs";
 
 // Free ports chosen once by the main process, one per app; the workers inherit them, so parallel
 // runs on one machine never test each other's build.
-function e2ePorts(): { trilwen: number; sampler: number } {
-  if (!process.env.E2E_PORT || !process.env.E2E_SAMPLER_PORT) {
-    const [first, second] = execFileSync(
+function e2ePorts(): { trilwen: number; sampler: number; nightOwls: number } {
+  if (!process.env.E2E_PORT || !process.env.E2E_SAMPLER_PORT || !process.env.E2E_NIGHT_OWLS_PORT) {
+    const [first, second, third] = execFileSync(
       process.execPath,
       [
         "-e",
-        "const net=require('net');const a=net.createServer().listen(0,'127.0.0.1',()=>{" +
-          "const b=net.createServer().listen(0,'127.0.0.1',()=>{" +
-          "console.log(a.address().port,b.address().port);a.close();b.close()})})",
+        "const net=require('net');const open=()=>new Promise(r=>{const s=net.createServer()" +
+          ".listen(0,'127.0.0.1',()=>r(s))});Promise.all([open(),open(),open()]).then(s=>{" +
+          "console.log(s.map(x=>x.address().port).join(' '));s.forEach(x=>x.close())})",
       ],
       { encoding: "utf8" },
     )
@@ -22,8 +22,13 @@ function e2ePorts(): { trilwen: number; sampler: number } {
       .split(" ");
     process.env.E2E_PORT = first;
     process.env.E2E_SAMPLER_PORT = second;
+    process.env.E2E_NIGHT_OWLS_PORT = third;
   }
-  return { trilwen: Number(process.env.E2E_PORT), sampler: Number(process.env.E2E_SAMPLER_PORT) };
+  return {
+    trilwen: Number(process.env.E2E_PORT),
+    sampler: Number(process.env.E2E_SAMPLER_PORT),
+    nightOwls: Number(process.env.E2E_NIGHT_OWLS_PORT),
+  };
 }
 const ports = e2ePorts();
 // The update test's two builds, in a folder of this run's own, named once like the ports.
@@ -32,6 +37,9 @@ const urlOf = (port: number) => `http://127.0.0.1:${port}`;
 
 // Each app's own tests, plus the walk every app must pass, against its own build and server.
 const SAMPLER_TESTS = "sampler/**/*.test.ts";
+// The dark fixture app, built from the builder's JSON: what must hold on an app unlike ours.
+const NIGHT_OWLS_TESTS = "night-owls/**/*.test.ts";
+const NIGHT_OWLS_APP = "tests/app-fixtures/night-owls.json";
 const EVERY_APP_TESTS = "every-app/**/*.test.ts";
 
 export default defineConfig({
@@ -47,13 +55,18 @@ export default defineConfig({
   projects: [
     {
       name: "trilwen",
-      testIgnore: SAMPLER_TESTS,
+      testIgnore: [SAMPLER_TESTS, NIGHT_OWLS_TESTS],
       use: { baseURL: urlOf(ports.trilwen) },
     },
     {
       name: "sampler",
       testMatch: [SAMPLER_TESTS, EVERY_APP_TESTS],
       use: { baseURL: urlOf(ports.sampler) },
+    },
+    {
+      name: "night-owls",
+      testMatch: NIGHT_OWLS_TESTS,
+      use: { baseURL: urlOf(ports.nightOwls) },
     },
   ],
   use: {
@@ -85,6 +98,12 @@ export default defineConfig({
       command: `node tools/serve.mjs --port ${ports.sampler}`,
       env: { APP: "sampler" },
       url: urlOf(ports.sampler),
+      reuseExistingServer: false,
+    },
+    {
+      command: `node tools/serve.mjs --port ${ports.nightOwls}`,
+      env: { APP: NIGHT_OWLS_APP },
+      url: urlOf(ports.nightOwls),
       reuseExistingServer: false,
     },
   ],

@@ -105,11 +105,11 @@ function inksInView(): Ink[] {
       },
     });
   };
-  const nameOf = (element: Element) =>
-    (element instanceof SVGSVGElement
-      ? (element.closest("[aria-label]")?.getAttribute("aria-label") ?? "")
-      : (element.textContent ?? "")
-    ).slice(0, 40);
+  const nameOf = (element: Element) => {
+    if (!(element instanceof SVGSVGElement)) return (element.textContent ?? "").slice(0, 40);
+    const button = element.closest("button") ?? element.parentElement?.querySelector("button");
+    return button?.getAttribute("aria-label") ?? button?.textContent ?? "";
+  };
   for (const element of frame!.querySelectorAll("*")) {
     if (element instanceof SVGSVGElement) {
       add(element, getComputedStyle(element).color, 3, `icon "${nameOf(element)}"`);
