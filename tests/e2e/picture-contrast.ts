@@ -284,6 +284,9 @@ export function readabilityTests(app: GeneratedApp): void {
           await expect(player.getByRole("button", { name: "Set A" })).toBeVisible();
           await player.getByRole("button", { name: "Pause", exact: true }).click();
           await expect(play).toBeVisible();
+          // No tip the pointer left behind comes or goes while the page is read.
+          await page.mouse.move(1, viewport.height - 1);
+          await expect(page.getByRole("tooltip")).toHaveCount(0);
           await page.evaluate(() => {
             for (const element of document.querySelectorAll("*")) element.scrollTop = 0;
           });
