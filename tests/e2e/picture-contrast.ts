@@ -32,11 +32,15 @@ interface Ink {
 /** The share of the pixels behind an ink that may fall short: a star's speck, a single edge. */
 const OUTLIERS = 0.01;
 
-/** Hides every ink on the page, leaving its layout, its surfaces and its pictures as they are. */
+/**
+ * Hides every ink on the page, leaving its layout, its surfaces and its pictures as they are;
+ * a thumb's shadow goes with the thumb, else it would darken the ground the thumb is read on.
+ */
 const HIDE_INKS = `
   * { color: transparent !important; -webkit-text-fill-color: transparent !important;
       text-shadow: none !important; caret-color: transparent !important; }
   svg { visibility: hidden !important; }
+  .MuiSlider-thumb, .MuiSlider-thumb::before { box-shadow: none !important; }
 `;
 
 /**
@@ -111,6 +115,11 @@ function inksInView(): Ink[] {
     return button?.getAttribute("aria-label") ?? button?.textContent ?? "";
   };
   for (const element of frame!.querySelectorAll("*")) {
+    // A slider's thumb is drawn in its text colour, and shows where playback is.
+    if (element.classList.contains("MuiSlider-thumb")) {
+      add(element, getComputedStyle(element).color, 3, "seek bar's thumb");
+      continue;
+    }
     if (element instanceof SVGSVGElement) {
       add(element, getComputedStyle(element).color, 3, `icon "${nameOf(element)}"`);
       continue;
