@@ -206,6 +206,16 @@ describe("AudioPlayerController events", () => {
     expect(controller.state.speed).toBe(2);
   });
 
+  it("shows the speed the handler plays at, when something else set it", async () => {
+    const { controller, player } = await playing();
+    // Learning's slowed listening talks to the handler, not to the screen's controller.
+    await world.handler.setSpeed(0.25);
+    await vi.waitFor(() => expect(controller.state.speed).toBe(0.25));
+    expect(player.calls).toContain("speed 0.25");
+    await world.handler.setSpeed(1);
+    await vi.waitFor(() => expect(controller.state.speed).toBe(1));
+  });
+
   it("sends the duration in whole milliseconds once it is known", async () => {
     const { controller, player } = await playing();
     player.setDuration(42_000.7);

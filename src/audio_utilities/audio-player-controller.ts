@@ -340,6 +340,8 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
           if (index < 0) return;
           this.update({
             processingState: playbackState.processingState,
+            // The rate playing, whoever set it: learning's slowed listening sets it too.
+            speed: playbackState.speed,
             queue,
             mediaItem: item,
             selectedItem: item,

@@ -6,6 +6,7 @@ import { HintTooltip } from "../ui/hint-tooltip";
 import { GlyphIcon } from "../ui/icon-glyph";
 import { MaterialIcon } from "../ui/material-icons";
 import { textStyleCss } from "../ui/theme/text-style-css";
+import { GRAPHIC_CONTRAST, neutralScrim, TEXT_CONTRAST, type Ink } from "../ui/theme/scrim";
 import type { IconStyle } from "../config/theme-records";
 import { useNavigationScope } from "./navigation-scope";
 import { appBarActions, splitActions, type AppBarAction } from "./app-bar-actions";
@@ -18,17 +19,18 @@ import { SearchBar, useSearchField } from "./search/search-field";
 import { sharePage } from "./share-page";
 import { usePrivacyEntries } from "./privacy-entries";
 
-const iconCss = (style: IconStyle): CSSProperties => ({
-  fontSize: style.size,
-  color:
-    style.color === undefined
-      ? undefined
-      : cssColour(
-          style.opacity === undefined
-            ? style.color
-            : withOpacity(style.color, style.opacity * (alphaOf(style.color) / 255)),
-        ),
-});
+/** An icon style's colour with its opacity applied; none where the icon keeps the toolkit's. */
+const iconColour = (style: IconStyle) =>
+  style.color === undefined
+    ? undefined
+    : style.opacity === undefined
+      ? style.color
+      : withOpacity(style.color, style.opacity * (alphaOf(style.color) / 255));
+
+const iconCss = (style: IconStyle): CSSProperties => {
+  const colour = iconColour(style);
+  return { fontSize: style.size, color: colour === undefined ? undefined : cssColour(colour) };
+};
 
 export interface AppBarProps {
   readonly config: ActivityConfig;
@@ -97,11 +99,31 @@ export function AppBar({ config, expandedHeight }: AppBarProps) {
     label: entry.label,
     onPress: entry.open,
   }));
+  // A see-through bar over the page's picture gets a scrim, so its title and icons stay
+  // readable whatever the picture shows under them.
+  const inks: Ink[] = [
+    ...[style?.iconStyle ?? app.primaryIconTheme, style?.actionsIconStyle ?? app.primaryIconTheme]
+      .flatMap((icon) => iconColour(icon) ?? [])
+      .map((colour) => ({ colour, ratio: GRAPHIC_CONTRAST })),
+    ...(config.showTitleInAppBar && titleStyle.color !== undefined
+      ? [{ colour: titleStyle.color, ratio: TEXT_CONTRAST }]
+      : []),
+  ];
+  const scrim =
+    alphaOf(background) < 255 && config.backgroundImage !== undefined && inks.length > 0
+      ? neutralScrim(inks)
+      : undefined;
 
   return (
     <header
       style={{
         backgroundColor: cssColour(background),
+        ...(scrim === undefined
+          ? {}
+          : {
+              backgroundImage: `linear-gradient(${cssColour(background)}, ${cssColour(background)})`,
+              backgroundColor: cssColour(withOpacity(scrim.colour, scrim.opacity)),
+            }),
         paddingTop: "env(safe-area-inset-top)",
         boxShadow: alphaOf(background) === 255 ? "0 2px 4px rgba(0, 0, 0, 0.3)" : "none",
         flex: "none",

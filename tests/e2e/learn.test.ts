@@ -88,6 +88,9 @@ test("the spectrogram shows the tone's steps at their frequencies, and nothing i
   const player = await openPlayingBird(page);
   const learn = player.getByRole("button", { name: "Learn" });
   await expect(learn).toHaveAttribute("aria-pressed", "false");
+  // Named on screen beside its waveform, not by the glyph alone.
+  await expect(learn).toHaveText("Learn");
+  await expect(learn).toHaveAttribute("title", "Spectrogram, A–B loop and slowed listening");
   await expect.poll(() => currentTime(page)).toBeGreaterThan(0.2);
   expect(await page.evaluate(() => window.analysisMade)).toEqual([]);
 
@@ -176,6 +179,8 @@ test("a loop from 1 s to 2 s holds playback between them, and the slow choices p
     await player.getByRole("button", { name: /^Slow/ }).click();
     await page.getByRole("menuitem", { name: `0.25×, pitch ${pitch}` }).click();
     await expect(player.getByRole("status")).toHaveText(`Slowed to 0.25×, pitch ${pitch}`);
+    // The speed button tells the rate that plays, whoever set it.
+    await expect(player.getByRole("button", { name: "0.25x", exact: true })).toBeVisible();
     const facts = await page.evaluate(() => {
       const element = [...(window.playedMedia ?? [])].at(-1);
       return { rate: element?.playbackRate, preservesPitch: element?.preservesPitch };
@@ -188,6 +193,10 @@ test("a loop from 1 s to 2 s holds playback between them, and the slow choices p
   await expect
     .poll(() => page.evaluate(() => navigator.mediaSession.playbackState))
     .toBe("playing");
+  // Normal speed again, and the button says so.
+  await player.getByRole("button", { name: /^Slow/ }).click();
+  await page.getByRole("menuitem", { name: "Normal speed" }).click();
+  await expect(player.getByRole("button", { name: "1.0x", exact: true })).toBeVisible();
 });
 
 test("a track that cannot be decoded says the spectrogram is unavailable while it plays on", async ({

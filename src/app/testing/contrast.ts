@@ -63,18 +63,22 @@ function groundColour(element: Element): Rgba {
   ]);
 }
 
-const luminance = ([r, g, b]: Rgba) => {
+/** The relative luminance of an sRGB colour, as the contrast rules define it. */
+export const luminance = ([r, g, b]: readonly number[]) => {
   const linear = (c: number) => {
     const s = c / 255;
     return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
   };
-  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+  return 0.2126 * linear(r!) + 0.7152 * linear(g!) + 0.0722 * linear(b!);
 };
+
+/** The contrast ratio of two opaque colours. */
+export function contrastRatio(a: readonly number[], b: readonly number[]): number {
+  const [lighter, darker] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (lighter! + 0.05) / (darker! + 0.05);
+}
 
 /** The contrast ratio of an element's text (or glyph) against what shows behind it. */
 export function contrastOf(element: Element): number {
-  const [lighter, darker] = [textColour(element), groundColour(element)]
-    .map(luminance)
-    .sort((x, y) => y - x);
-  return (lighter! + 0.05) / (darker! + 0.05);
+  return contrastRatio(textColour(element), groundColour(element));
 }

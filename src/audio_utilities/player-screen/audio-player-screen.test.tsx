@@ -247,3 +247,18 @@ describe("the playlist panel's colours", () => {
     expect(contrastOf(selected)).toBeGreaterThanOrEqual(4.5);
   });
 });
+
+describe("the player's accent", () => {
+  it.each([
+    // A dark theme's primary is its surface colour, hardly apart from its background.
+    ["dark", darkSampler],
+    ["light", sampler],
+  ])("keeps the play ring apart from the %s background", async (_name, app) => {
+    const player = app.activities.find((activity) => activity.kind === "audioPlayer")!;
+    await renderApp({ ...app, defaultRoute: player.path });
+    await screen.findByRole("button", { name: "Play" });
+    const ring = document.querySelector(".MuiCircularProgress-root")!;
+    expect(ring).not.toBeNull();
+    expect(contrastOf(ring)).toBeGreaterThanOrEqual(3);
+  });
+});

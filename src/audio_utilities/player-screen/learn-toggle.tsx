@@ -1,4 +1,6 @@
-import { IconButton } from "@mui/material";
+import { Button } from "@mui/material";
+import { useTheme } from "@mui/material/styles";
+import { HintTooltip } from "../../ui/hint-tooltip";
 import { LearnGlyph } from "./player-icons";
 
 export interface LearnToggleProps {
@@ -9,16 +11,26 @@ export interface LearnToggleProps {
 
 /** Shows or hides the learning panel; it works on the track this screen plays. */
 export function LearnToggle({ on, isActive, onToggle }: LearnToggleProps) {
+  const { direction } = useTheme();
   return (
-    <IconButton
-      aria-label="Learn"
-      aria-pressed={on}
-      disabled={!isActive}
-      onClick={onToggle}
-      color={on ? "primary" : "inherit"}
-      sx={{ width: 48, height: 48 }}
+    // A waveform alone says nothing: the button names itself, and the tip says what it opens.
+    <HintTooltip
+      title="Spectrogram, A–B loop and slowed listening"
+      describeChild
+      // Beside the button, at the row's end: never over the controls above it.
+      placement={direction === "rtl" ? "right" : "left"}
+      disableInteractive
     >
-      <LearnGlyph />
-    </IconButton>
+      <Button
+        aria-pressed={on}
+        disabled={!isActive}
+        onClick={onToggle}
+        color={on ? "primary" : "inherit"}
+        startIcon={<LearnGlyph />}
+        sx={{ textTransform: "none", minWidth: 48, minHeight: 48 }}
+      >
+        Learn
+      </Button>
+    </HintTooltip>
   );
 }

@@ -1,4 +1,5 @@
 import { Box } from "@mui/material";
+import { useTheme } from "@mui/material/styles";
 import { memo, useEffect, useRef, useState } from "react";
 import { useEscapeLayer } from "../../ui/escape-layers";
 import { usePageActive } from "../../navigation/page-activity";
@@ -11,6 +12,7 @@ import { useAudioScope } from "../audio-scope";
 import { ArtworkView, type ArtworkViewProps } from "./artwork-view";
 import { ControlsRow } from "./controls-row";
 import { LearnToggle } from "./learn-toggle";
+import { controlsSurface } from "./player-colours";
 import { panelShown, usePanelAnimation } from "./panel-animation";
 import { usePlayerController } from "./player-controller-context";
 import { usePlayerKeys } from "./player-keys";
@@ -26,6 +28,9 @@ import { useClickAway } from "./use-click-away";
 /** A short landscape screen puts the artwork beside the controls instead of above them. */
 const SIDE_BY_SIDE = "@media (orientation: landscape) and (max-height: 599px)";
 
+/** Below this the artwork stops giving way and the page scrolls instead. */
+const ARTWORK_LEAST_SIDE = 120;
+
 // Each part redraws when what it shows changes, not with every change of the player's state:
 // a redraw of the whole player makes much garbage on a phone.
 const StillPlaylistPanel = memo(PlaylistPanel);
@@ -35,8 +40,11 @@ const StillSpeedMenu = memo(SpeedMenu);
 const StillSleepTimerButton = memo(SleepTimerButton);
 
 /** The loaded player: artwork and playlist, texts, seek bar, controls and speed. */
-export function PlayerLayout({ state, route }: { state: PlayerView; route: string }) {
+export function PlayerLayout(props: { state: PlayerView; route: string; onPicture: boolean }) {
+  const { state, route, onPicture } = props;
   const controller = usePlayerController();
+  const { app } = useTheme();
+  const surface = onPicture ? controlsSurface(app) : undefined;
   const panel = usePanelAnimation();
   const toggleRef = useRef<HTMLButtonElement | null>(null);
   const panelRef = useRef<HTMLDivElement | null>(null);
@@ -59,7 +67,19 @@ export function PlayerLayout({ state, route }: { state: PlayerView; route: strin
   useReportContentShown();
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: "flex", justifyContent: "center" }}>
+    // What does not fit the screen scrolls: the artwork gives way first, down to its least side,
+    // and nothing runs under the app bar or over the banner.
+    <Box
+      data-testid="player-scroller"
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: "auto",
+        display: "flex",
+        justifyContent: "center",
+        [SIDE_BY_SIDE]: { overflowY: "hidden" },
+      }}
+    >
       <PageActiveEffects state={state} closePanel={closePanel} />
       <Box
         sx={{
@@ -73,7 +93,6 @@ export function PlayerLayout({ state, route }: { state: PlayerView; route: strin
             display: "grid",
             gridTemplateColumns: "minmax(0, 1fr) minmax(0, 1fr)",
             gridTemplateRows: "minmax(0, 1fr)",
-            alignItems: "center",
             columnGap: 2,
           },
         }}
@@ -81,12 +100,12 @@ export function PlayerLayout({ state, route }: { state: PlayerView; route: strin
         <Box
           sx={{
             flex: 1,
-            minHeight: 0,
+            minHeight: ARTWORK_LEAST_SIDE,
             position: "relative",
             overflow: "hidden",
             // The artwork's side is measured against this box, so it is never cropped.
             containerType: "size",
-            [SIDE_BY_SIDE]: { alignSelf: "stretch" },
+            [SIDE_BY_SIDE]: { minHeight: 0 },
           }}
         >
           {isActive && (
@@ -104,7 +123,23 @@ export function PlayerLayout({ state, route }: { state: PlayerView; route: strin
             selectedIndex={state.selectedIndex}
           />
         </Box>
-        <Box sx={{ flex: "none", display: "flex", flexDirection: "column" }}>
+        <Box
+          data-testid="player-controls"
+          sx={{
+            flex: "none",
+            display: "flex",
+            flexDirection: "column",
+            // Over a picture the controls lie on a tinted surface that keeps them readable.
+            ...(surface === undefined ? {} : { bgcolor: surface, borderRadius: 4, m: 1 }),
+            // Beside the artwork the controls are centred while they fit, and scroll when not.
+            [SIDE_BY_SIDE]: {
+              alignSelf: "center",
+              minHeight: 0,
+              maxHeight: surface === undefined ? "100%" : "calc(100% - 16px)",
+              overflowY: "auto",
+            },
+          }}
+        >
           {learnHandler !== undefined && (
             <LearnPanelSlot handler={learnHandler} onLoopChange={setLoop} />
           )}

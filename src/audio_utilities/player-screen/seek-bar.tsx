@@ -39,7 +39,10 @@ export function SeekBar({ duration, position, itemId, onSeek, loop }: SeekBarPro
   const value = Math.min(held ? drag.value : position, duration);
   // Time runs left to right in every language, as on the lock screen; the slider has no texts
   // of its own, so the left-to-right toolkit locale serves.
-  const ltrTheme = muiTheme(useTheme().app, ENGLISH_TOOLKIT);
+  const outer = useTheme();
+  const ltrTheme = muiTheme(outer.app, ENGLISH_TOOLKIT);
+  // The page's accent, which may differ from the theme's own primary.
+  const accent = outer.palette.primary.main;
 
   // The arrow keys move 10 s, like the lock screen's seek buttons, not one millisecond.
   const onKeyDownCapture = (event: KeyboardEvent) => {
@@ -89,6 +92,7 @@ export function SeekBar({ duration, position, itemId, onSeek, loop }: SeekBarPro
             setDrag({ value: released, dragging: false, releasedAt: outside });
           }}
           sx={{
+            color: accent,
             // A 48-pixel-high bar, and a 48-pixel touch area around the thumb.
             py: "22px",
             "@media (pointer: coarse)": { py: "22px" },

@@ -2,7 +2,14 @@ import { Box } from "@mui/material";
 import { cssColour } from "../../config/colours";
 import { GlyphIcon } from "../../ui/icon-glyph";
 import type { ActivityButton, ColouredIcon } from "../../config/app-config";
-import { INSET_FOCUS_RING, PLAIN_BUTTON, pressedStateLayer, wrappingTextCss } from "./item-text";
+import {
+  INSET_FOCUS_RING,
+  PLAIN_BUTTON,
+  pictureBackdropCss,
+  pressedStateLayer,
+  wrappingTextCss,
+} from "./item-text";
+import { useOnPicture } from "./on-picture";
 import { useOpenTarget } from "./use-open-target";
 
 const TITLE_GAP = 12;
@@ -12,6 +19,7 @@ const TITLE_SPACER = 4;
 export function ActivityButtonItem({ link }: { link: ActivityButton }) {
   const open = useOpenTarget(link.target);
   const { inset } = link;
+  const onPicture = useOnPicture();
   return (
     <Box
       component="button"
@@ -67,7 +75,14 @@ export function ActivityButtonItem({ link }: { link: ActivityButton }) {
             alignItems: "flex-start",
           }}
         >
-          <span style={wrappingTextCss(link.titleStyle)}>{link.title}</span>
+          <span
+            style={{
+              ...wrappingTextCss(link.titleStyle),
+              ...(onPicture ? pictureBackdropCss(link.titleStyle.color ?? onPicture.pageInk) : {}),
+            }}
+          >
+            {link.title}
+          </span>
           <span style={{ height: TITLE_SPACER }} />
         </span>
       </span>

@@ -3,6 +3,7 @@ import { useNavigationScope } from "../../navigation/navigation-scope";
 import { useReportContentShown } from "../../navigation/page-entry-focus";
 import type { ActivityLink, DashboardActivity } from "../../config/app-config";
 import { DashboardGrid } from "./dashboard-grid";
+import { OnPictureContext } from "./on-picture";
 import { headerExtent, useCollapseProgress } from "./header-collapse";
 import { resolveItems } from "../../navigation/resolve-items";
 import { useNavigator } from "../../navigation/navigator-context";
@@ -41,23 +42,33 @@ export default function DashboardBody({
       live = false;
     };
   }, [platform, dispatcher, navigator, config.path, items]);
+  const onPicture =
+    config.backgroundImage === undefined
+      ? undefined
+      : { pageInk: (config.theme ?? app.theme).scheme.onBackground };
   if (!config.showAppBar) {
-    return <DashboardGrid key={listKey(items)} items={items} columnCount={config.columnCount} />;
+    return (
+      <OnPictureContext.Provider value={onPicture}>
+        <DashboardGrid key={listKey(items)} items={items} columnCount={config.columnCount} />
+      </OnPictureContext.Provider>
+    );
   }
   return (
-    <CollapsingHeaderLayout
-      headerHeight={config.headerHeight}
-      searching={searching}
-      header={header}
-      grid={below(
-        <DashboardGrid
-          key={listKey(items)}
-          items={items}
-          columnCount={config.columnCount}
-          topSafeArea={header === undefined}
-        />,
-      )}
-    />
+    <OnPictureContext.Provider value={onPicture}>
+      <CollapsingHeaderLayout
+        headerHeight={config.headerHeight}
+        searching={searching}
+        header={header}
+        grid={below(
+          <DashboardGrid
+            key={listKey(items)}
+            items={items}
+            columnCount={config.columnCount}
+            topSafeArea={header === undefined}
+          />,
+        )}
+      />
+    </OnPictureContext.Provider>
   );
 }
 

@@ -1,8 +1,9 @@
 import type { CSSProperties } from "react";
 import { textStyleCss } from "../../ui/theme/text-style-css";
-import { cssColour } from "../../config/colours";
+import { cssColour, withOpacity } from "../../config/colours";
+import { neutralScrim, TEXT_CONTRAST } from "../../ui/theme/scrim";
 import { HOVER_STATE_OPACITY, PRESSED_STATE_OPACITY } from "../../ui/theme/state-layer";
-import type { TextStyle } from "../../config/theme-records";
+import type { Colour, TextStyle } from "../../config/theme-records";
 
 /** An item's text in its style, wrapping onto further lines within its column. */
 export const wrappingTextCss = (style: TextStyle): CSSProperties => ({
@@ -11,6 +12,23 @@ export const wrappingTextCss = (style: TextStyle): CSSProperties => ({
   maxWidth: "100%",
   ...textStyleCss(style),
 });
+
+/**
+ * Over a page's picture a text gets a scrim just behind it, as strong as its colour needs to
+ * stay readable whatever part of the picture scrolls under it.
+ */
+export function pictureBackdropCss(colour: Colour): CSSProperties {
+  const scrim = neutralScrim([{ colour, ratio: TEXT_CONTRAST }]);
+  return {
+    backgroundColor: cssColour(withOpacity(scrim.colour, scrim.opacity)),
+    borderRadius: 4,
+    paddingInline: 4,
+    marginInline: -4,
+    width: "fit-content",
+    boxDecorationBreak: "clone",
+    WebkitBoxDecorationBreak: "clone",
+  };
+}
 
 /**
  * Tiles clip their content, so their focus ring is drawn inside: white between two dark bands,

@@ -1,9 +1,11 @@
 import type { TitleListGroup } from "../../config/app-config";
-import { wrappingTextCss } from "./item-text";
+import { pictureBackdropCss, wrappingTextCss } from "./item-text";
+import { useOnPicture } from "./on-picture";
 
 /** A heading above the buttons that follow it; it does not react to taps. */
 export function TitleListGroupItem({ link }: { link: TitleListGroup }) {
   const { inset } = link;
+  const onPicture = useOnPicture();
   return (
     <div
       style={{
@@ -17,7 +19,14 @@ export function TitleListGroupItem({ link }: { link: TitleListGroup }) {
         paddingInlineEnd: inset.right,
       }}
     >
-      <div role="heading" aria-level={2} style={wrappingTextCss(link.titleStyle)}>
+      <div
+        role="heading"
+        aria-level={2}
+        style={{
+          ...wrappingTextCss(link.titleStyle),
+          ...(onPicture ? pictureBackdropCss(link.titleStyle.color ?? onPicture.pageInk) : {}),
+        }}
+      >
         {link.title}
       </div>
     </div>

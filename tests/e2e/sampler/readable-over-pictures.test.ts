@@ -1,0 +1,5 @@
+import { generatedApp } from "../../../src/generated-sampler/app";
+import { readabilityTests } from "../picture-contrast";
+
+// Axe cannot see a text over a picture; these read the pixels behind each one.
+readabilityTests(generatedApp);
