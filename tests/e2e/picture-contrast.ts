@@ -110,7 +110,8 @@ function inksInView(): Ink[] {
     });
   };
   const nameOf = (element: Element) => {
-    if (!(element instanceof SVGSVGElement)) return (element.textContent ?? "").slice(0, 40);
+    const icon = element instanceof SVGSVGElement || element.hasAttribute("data-icon");
+    if (!icon) return (element.textContent ?? "").slice(0, 40);
     const button = element.closest("button") ?? element.parentElement?.querySelector("button");
     return button?.getAttribute("aria-label") ?? button?.textContent ?? "";
   };
@@ -120,7 +121,8 @@ function inksInView(): Ink[] {
       add(element, getComputedStyle(element).color, 3, "seek bar's thumb");
       continue;
     }
-    if (element instanceof SVGSVGElement) {
+    // Icons: drawings, or glyphs of an icon font drawn from their attribute.
+    if (element instanceof SVGSVGElement || element.hasAttribute("data-icon")) {
       add(element, getComputedStyle(element).color, 3, `icon "${nameOf(element)}"`);
       continue;
     }

@@ -144,8 +144,10 @@ for (const viewport of VIEWPORTS) {
         await opener.click();
         const menu = page.getByRole("menu");
         await expect(menu).toBeVisible();
-        await expect(page.locator(".MuiMenu-paper")).toHaveCSS("opacity", "1");
-        const box = await boxOf(menu);
+        const paper = page.locator(".MuiMenu-paper");
+        await expect(paper).toHaveCSS("opacity", "1");
+        // What is drawn is the menu's surface; a list taller than the screen scrolls inside it.
+        const box = await boxOf(paper);
         const bar = await boxOf(player.locator("header").first());
         expect(box.y, "menu below the bar").toBeGreaterThanOrEqual(bar.y + bar.height - 0.5);
         expect(box.y + box.height).toBeLessThanOrEqual(viewport.height + 0.5);
