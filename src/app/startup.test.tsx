@@ -83,9 +83,15 @@ describe("start-up", () => {
     expect(pushed).toHaveLength(1);
   });
 
-  it("mounts the shell and reports once when the ads start-up throws", async () => {
+  it("mounts the shell and reports once when the ads start-up throws, once the first screen is up and the page idle", async () => {
     const { mounted, platform } = await start({ adsFail: true });
     expect(mounted()).toBe(1);
+    // The client is started only after the first screen, and kept the report until then.
+    expect(platform.crashReporter.started).toBe(false);
+    await vi.waitFor(() => {
+      platform.idle.runIdle();
+      expect(platform.crashReporter.started).toBe(true);
+    });
     expect(platform.crashReporter.sent.map((e) => [String(e.error), e.hint])).toEqual([
       [
         "Error: no device information",
