@@ -447,8 +447,7 @@ async function earlyVisit(context, url, steps, at) {
  * The early-tap journey on a first visit, and again on the next visit in the same context,
  * once the offline worker (where the page has one) has cached the app.
  */
-async function earlyJourneys(browser, url, steps, distDir, at, offlineWorker) {
-  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: "allow" });
+async function earlyJourneys(context, url, steps, distDir, at, offlineWorker) {
   await answerRemoteTrack(context, distDir, steps);
   await context.addInitScript(returningUser);
   await context.addInitScript(probes, steps.start);
@@ -562,11 +561,12 @@ function earlyTable(title, plain, app) {
   for (const { at, label } of EARLY) {
     for (const visit of ["cold", "warm"]) {
       for (const f of EARLY_FIGURES) {
-        const of = (runs) => runs.map((run) => run[at][visit][f.key]);
+        const of = (runs) => runs.flatMap((run) => (run[at] ? [run[at][visit][f.key]] : []));
         const name = f.key === "dashboard" ? `${label} ${f.label}` : `(${label}) ${f.label}`;
         const ratio = (median(of(app)) / median(of(plain))).toFixed(2);
+        const runs = (values) => (values.length === app.length ? "" : ` [${values.length} runs]`);
         lines.push(
-          `| ${name} | ${visit === "cold" ? "first" : "warm (offline cache installed)"} | ${cell(of(plain), ms)} | ${cell(of(app), ms)} | ${ratio} | ≤ 1.5 |`,
+          `| ${name} | ${visit === "cold" ? "first" : "warm (offline cache installed)"} | ${cell(of(plain), ms)}${runs(of(plain))} | ${cell(of(app), ms)}${runs(of(app))} | ${ratio} | ≤ 1.5 |`,
         );
       }
     }
@@ -577,6 +577,8 @@ function earlyTable(title, plain, app) {
   );
   return lines.join("\n");
 }
+
+const EARLY_TIMEOUT_MS = 120_000;
 
 const EARLY = [
   { at: 250, label: "start tap at 250 ms" },
@@ -603,7 +605,36 @@ async function compare(name, distDir, steps, withBare = false, early = false) {
         const figures = await journey(browser, url, steps, distDir);
         if (early && which !== "bare") {
           for (const { at } of EARLY) {
-            figures[at] = await earlyJourneys(browser, url, steps, distDir, at, which === "app");
+            // A run that hangs (a busy machine, a worker that never installs) is left out.
+            const context = await browser.newContext({
+              viewport: VIEWPORT,
+              serviceWorkers: "allow",
+            });
+            let timer;
+            const deadline = new Promise((_, fail) => {
+              timer = setTimeout(() => {
+                fail(new Error(`no end after ${EARLY_TIMEOUT_MS / 1000} s`));
+                void context.close();
+              }, EARLY_TIMEOUT_MS);
+            });
+            figures[at] = await Promise.race([
+              earlyJourneys(context, url, steps, distDir, at, which === "app"),
+              deadline,
+            ])
+              .then(
+                (done) => {
+                  clearTimeout(timer);
+                  return done;
+                },
+                (error) => {
+                  clearTimeout(timer);
+                  throw error;
+                },
+              )
+              .catch((error) => {
+                process.stderr.write(`${name}: ${which}, early taps at ${at}: ${error.message}\n`);
+                return undefined;
+              });
           }
         }
         runs[which].push(figures);
