@@ -425,12 +425,18 @@ async function earlyVisit(context, url, steps, at) {
       { texts: [steps.player.title], picture: steps.player.picture, play: true, next: "Play" },
     ])})`,
   );
-  const [dashboardPainted, playerPainted] = [0, 1].map((i) =>
-    inPage(cdp, `window.__bench.chain[${i}]`),
-  );
+  const [dashboardPainted, playerPainted] = [0, 1].map((i) => {
+    const painted = inPage(cdp, `window.__bench.chain[${i}]`);
+    // Left waiting when a run is given up.
+    painted.catch(() => undefined);
+    return painted;
+  });
   const startPoint = await inPage(cdp, `__driver.tapPoint(${JSON.stringify(steps.start.caption)})`);
   if (at === "picture") await inPage(cdp, "__driver.until(() => window.__bench.start)");
   else await sleep(origin + at - Date.now());
+  // Neither page takes a tap before its deferred script has run; on a busy machine that can be
+  // after 250 ms.
+  await inPage(cdp, `__driver.until(() => document.readyState !== "loading")`);
   await tapAt(page, cdp, startPoint, steps.start.caption);
   const dashboard = await dashboardPainted;
   await tapAt(page, cdp, dashboard.point, steps.player.button);
@@ -573,7 +579,7 @@ function earlyTable(title, plain, app) {
   }
   lines.push(
     "",
-    `Every tap made at the frame its screen was painted; from the tap's input time. Medians of ${app.length} runs each, range in brackets.`,
+    `Every tap made at the frame its screen was painted (the start tap no earlier than the page's deferred scripts have run), from the tap's input time. Medians of ${app.length} runs each, range in brackets.`,
   );
   return lines.join("\n");
 }
