@@ -186,7 +186,8 @@ function probes({ picture: startPicture, caption: startCaption }) {
         requestAnimationFrame(() => {
           const ms = performance.now() - bench.tapStamp;
           const next = stages[index].next;
-          answers[index].resolve({ ms, point: next && window.__driver.pointOf(next) });
+          const point = next && window.__driver.pointOf(next);
+          answers[index].resolve({ ms, point, tapAt: bench.tapStamp });
           arm(index + 1);
         });
       };
@@ -446,7 +447,8 @@ async function earlyVisit(context, url, steps, at) {
     cdp,
     "__driver.until(() => window.__bench.playing && window.__bench.playing - window.__bench.tapStamp)",
   );
-  return { page, cdp, figures: { dashboard: dashboard.ms, player: player.ms, play } };
+  const figures = { tapAt: dashboard.tapAt, dashboard: dashboard.ms, player: player.ms, play };
+  return { page, cdp, figures };
 }
 
 /**
@@ -551,6 +553,7 @@ function table(title, plain, app, bare = undefined) {
 }
 
 const EARLY_FIGURES = [
+  { key: "tapAt", label: "made at (from the page's opening)", ratio: false },
   { key: "dashboard", label: "→ dashboard painted" },
   { key: "player", label: "bird tap at the dashboard's first paint → player painted" },
   { key: "play", label: "Play at the player's first paint → audio playing" },
@@ -568,11 +571,14 @@ function earlyTable(title, plain, app) {
     for (const visit of ["cold", "warm"]) {
       for (const f of EARLY_FIGURES) {
         const of = (runs) => runs.flatMap((run) => (run[at] ? [run[at][visit][f.key]] : []));
-        const name = f.key === "dashboard" ? `${label} ${f.label}` : `(${label}) ${f.label}`;
-        const ratio = (median(of(app)) / median(of(plain))).toFixed(2);
+        const name =
+          f.key === "dashboard" || f.key === "tapAt"
+            ? `${label} ${f.label}`
+            : `(${label}) ${f.label}`;
+        const ratio = f.ratio === false ? "–" : (median(of(app)) / median(of(plain))).toFixed(2);
         const runs = (values) => (values.length === app.length ? "" : ` [${values.length} runs]`);
         lines.push(
-          `| ${name} | ${visit === "cold" ? "first" : "warm (offline cache installed)"} | ${cell(of(plain), ms)}${runs(of(plain))} | ${cell(of(app), ms)}${runs(of(app))} | ${ratio} | ≤ 1.5 |`,
+          `| ${name} | ${visit === "cold" ? "first" : "warm (offline cache installed)"} | ${cell(of(plain), ms)}${runs(of(plain))} | ${cell(of(app), ms)}${runs(of(app))} | ${ratio} | ${f.ratio === false ? "–" : "≤ 1.5"} |`,
         );
       }
     }
