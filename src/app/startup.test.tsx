@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { generatedApp } from "../generated/app";
 import { createFakePlatform } from "../platform/fake-platform";
 import { okResponse } from "../platform/http-client/http-client-fake";
+import { pageParts } from "./page-parts";
 import { startApp } from "./startup";
 import type { ProcessScope } from "./app-scope";
 
@@ -99,6 +100,15 @@ describe("start-up", () => {
       ],
     ]);
     expect(platform.analyticsSdk.events.map((e) => e.name)).toContain("v3-app-launch");
+  });
+
+  it("prepares the other pages' code once the first screen is drawn, without waiting for idle, and the crash-reporting client after it", async () => {
+    const preload = vi.spyOn(pageParts.screens.audioPlayer, "preload");
+    const { platform } = await start();
+    await vi.waitFor(() => expect(preload).toHaveBeenCalled());
+    expect(platform.crashReporter.started).toBe(false);
+    platform.idle.runIdle();
+    expect(platform.crashReporter.started).toBe(true);
   });
 
   it("logs a failing Firebase start and keeps navigation working", async () => {
