@@ -4,7 +4,9 @@
 // Measures the production build against a plain HTML page doing the same journey on the same
 // assets (and, for the app's own table, against a bare React + MUI page of it), in the Chromium
 // the tests use: phone viewport, CPU slowed 4×, a fresh browser context per run, the pages
-// alternated. Prints medians and ranges. Never a pass/fail test.
+// alternated. Prints medians and ranges. Never a pass/fail test. The app's own table is followed
+// by the same journey tapped as soon as each screen is painted, on a first visit and on the next
+// one (the offline worker installed), against the plain page.
 import { execFileSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
