@@ -238,17 +238,21 @@ function driver() {
       };
       step();
     });
-  // Whether the click after the last tap point landed on its button.
-  let hit = Promise.resolve(false);
+  // Whether the click made at each tap point answered landed on its button, in the order the
+  // points were answered: the early-tap journey answers the next point before the benchmark
+  // has asked about the click at the last one.
+  const hits = [];
   const expectClickOn = (el) =>
-    (hit = new Promise((tapped) =>
-      addEventListener("click", (event) => tapped(el.contains(event.target)), {
-        capture: true,
-        once: true,
-      }),
-    ));
+    hits.push(
+      new Promise((tapped) =>
+        addEventListener("click", (event) => tapped(el.contains(event.target)), {
+          capture: true,
+          once: true,
+        }),
+      ),
+    );
   window.__driver = {
-    tapped: () => hit,
+    tapped: () => hits.shift() ?? false,
     until,
     // Once the app has taken over the start screen.
     started: () => until(() => document.querySelector("[data-start-route]") === null),
