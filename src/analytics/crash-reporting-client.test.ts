@@ -57,7 +57,7 @@ describe("crash reporting", () => {
     expect(addActivityTag(copy, hint)).toEqual(expected);
   });
 
-  it("starts the client before the app runner and sends events with the scope set after it", async () => {
+  it("sets the client up before the app runner, and sends what it kept once started, with the scope set after the runner", async () => {
     const { client, reporting } = setup();
     const order: string[] = [];
     await reporting.init(() => {
@@ -69,6 +69,8 @@ describe("crash reporting", () => {
     const { userId, tags } = crashScope(config);
     reporting.setScope(userId, tags);
     await reporting.captureException(new Error("late"), "AudioPlayerActivity");
+    expect(client.sent).toEqual([]);
+    reporting.start();
     client.raiseUncaught(new TypeError("nobody caught me"));
 
     expect(order).toEqual(["runner"]);
@@ -78,7 +80,16 @@ describe("crash reporting", () => {
       sampleRate: 0.1,
     });
     expect(client.sent.map((e) => [String(e.error), e.user, e.tags])).toEqual([
-      ["Error: early", undefined, undefined],
+      [
+        "Error: early",
+        "4821",
+        {
+          builderVersion: "2.65.3",
+          appId: "com.moxora.trilwen",
+          appVersion: "4.1.1",
+          versionCode: "1004",
+        },
+      ],
       [
         "Error: late",
         "4821",

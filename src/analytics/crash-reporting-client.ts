@@ -59,6 +59,16 @@ export class ClientCrashReporting implements CrashReporting {
       appRunner();
     } catch (error) {
       await this.captureException(error, { "Exception in app runner: ": String(error) });
+      // The first screen may never come: send it now.
+      this.start();
+    }
+  }
+
+  start(): void {
+    try {
+      this.client.start();
+    } catch (error) {
+      this.log.log(`Crash reporting: start failed: ${describe(error)}`);
     }
   }
 

@@ -8,6 +8,11 @@ export type CrashHint = ClientCrashHint;
 export interface CrashReporting {
   /** Sets the client up, runs `appRunner` once, and completes afterwards. */
   init(appRunner: () => void): Promise<void>;
+  /**
+   * Lets the client load and send what it kept since `init`; called once the first screen is
+   * up, so that its code is no part of the start-up.
+   */
+  start(): void;
   /** User id and tags, set once after `init`. */
   setScope(userId: string, tags: Readonly<Record<string, string>>): void;
   captureException(error: unknown, hint: CrashHint): Promise<void>;

@@ -79,7 +79,7 @@ export function AppShell({
 
   return (
     <AppScopeProvider scope={scope}>
-      <DirectionalStyles direction={locale.direction}>
+      <DirectionalStyles styles={locale.styles}>
         <ThemeProvider theme={theme}>
           <AppBaseline />
           <IconFontFaces />

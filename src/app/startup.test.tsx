@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { generatedApp } from "../generated/app";
 import { createFakePlatform } from "../platform/fake-platform";
 import { okResponse } from "../platform/http-client/http-client-fake";
+import { pageParts } from "./page-parts";
 import { startApp } from "./startup";
 import type { ProcessScope } from "./app-scope";
 
@@ -86,9 +87,15 @@ describe("start-up", () => {
     expect(pushed).toHaveLength(1);
   });
 
-  it("mounts the shell and reports once when the ads start-up throws", async () => {
+  it("mounts the shell and reports once when the ads start-up throws, once the first screen is up and the page idle", async () => {
     const { mounted, platform } = await start({ adsFail: true });
     expect(mounted()).toBe(1);
+    // The client is started only after the first screen, and kept the report until then.
+    expect(platform.crashReporter.started).toBe(false);
+    await vi.waitFor(() => {
+      platform.idle.runIdle();
+      expect(platform.crashReporter.started).toBe(true);
+    });
     expect(platform.crashReporter.sent.map((e) => [String(e.error), e.hint])).toEqual([
       [
         "Error: no device information",
@@ -96,6 +103,15 @@ describe("start-up", () => {
       ],
     ]);
     expect(platform.analyticsSdk.events.map((e) => e.name)).toContain("v3-app-launch");
+  });
+
+  it("prepares the other pages' code once the first screen is drawn, without waiting for idle, and the crash-reporting client after it", async () => {
+    const preload = vi.spyOn(pageParts.screens.audioPlayer, "preload");
+    const { platform } = await start();
+    await vi.waitFor(() => expect(preload).toHaveBeenCalled());
+    expect(platform.crashReporter.started).toBe(false);
+    platform.idle.runIdle();
+    expect(platform.crashReporter.started).toBe(true);
   });
 
   it("logs a failing Firebase start and keeps navigation working", async () => {

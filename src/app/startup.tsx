@@ -23,7 +23,7 @@ import { buildAppConfig } from "../config/build-app-config";
 import { pageParts } from "./page-parts";
 import type { ActivityKind } from "../config/app-config";
 import { supportedLocales } from "../lib/supported-locales";
-import { toolkitLocale } from "../ui/toolkit-locale";
+import { loadToolkitLocale, toolkitLocale } from "../ui/toolkit-locale";
 import { muiTheme } from "../ui/theme/mui-theme";
 import { SnackBarMessages } from "../ui/snack-bar-messages";
 import { formLookOf } from "../ui/theme/form-look";
@@ -114,9 +114,17 @@ export async function startApp(options: StartupOptions): Promise<ProcessScope> {
     .kind;
   const startCode =
     startKind === undefined ? Promise.resolve() : pageParts.screens[startKind].preload();
+  const localeTag = supportedLocales(platform.locales.preferred())[0] ?? "en-US";
+  // A right-to-left language's toolkit packs and mirrored styles, before the shell draws.
+  const localeReady = loadToolkitLocale(localeTag).then(
+    () => undefined,
+    (error: unknown) =>
+      log.log(`Startup: the toolkit's right-to-left parts could not be loaded: ${String(error)}`),
+  );
   const preloadTheRest = () => {
     for (const kind of kinds) void pageParts.screens[kind].preload().catch(() => undefined);
     // Each page theme is made once; make them now rather than on the first tap into a page.
+    const locale = toolkitLocale(localeTag);
     const themes = new Set(config.activities.map((entry) => entry.config.theme));
     for (const theme of themes) if (theme !== undefined) muiTheme(theme, locale);
   };
@@ -124,25 +132,40 @@ export async function startApp(options: StartupOptions): Promise<ProcessScope> {
   const appRunner = () => {
     log.log("Startup: app runner");
     const startScreenReady = startCode.catch(() => undefined);
-    void Promise.all([ads.start(config), startScreenReady]).then(() => {
-      void startFirebase({
-        firebase: platform.firebase,
-        options: config.firebaseOptions,
-        preferences: platform.preferences,
-        dispatcher,
-        log,
+    void Promise.all([ads.start(config), startScreenReady, localeReady])
+      .then(() => {
+        void startFirebase({
+          firebase: platform.firebase,
+          options: config.firebaseOptions,
+          preferences: platform.preferences,
+          dispatcher,
+          log,
+        });
+        // The ads start-up made the event reporter, unless it failed first.
+        const gamification = startGamification({
+          config,
+          platform,
+          eventReporter: ads.eventReporter ?? loggingEventReporter(log),
+        });
+        mount(<AppShell scope={{ ...scope, gamification }} onTeardown={() => closeReporter()} />);
+        log.log("Startup: shell mounted");
+        // Right after the hand-over (the first page's frame, then the start screen's last), the
+        // pages a first tap opens are prepared, rather than only when idle; the crash-reporting
+        // client, which kept what came before, loads after them.
+        platform.idle.afterPaint(() =>
+          platform.idle.afterPaint(() => {
+            preloadTheRest();
+            platform.idle.whenIdle(() => crashReporting.start());
+          }),
+        );
+        analytics.startAnalytics(config);
+      })
+      .catch(async (error: unknown) => {
+        // The first screen may never come: what went wrong is sent now.
+        log.log(`Startup: the shell could not be mounted: ${String(error)}`);
+        await crashReporting.captureException(error, { "Exception in start-up: ": String(error) });
+        crashReporting.start();
       });
-      // The ads start-up made the event reporter, unless it failed first.
-      const gamification = startGamification({
-        config,
-        platform,
-        eventReporter: ads.eventReporter ?? loggingEventReporter(log),
-      });
-      mount(<AppShell scope={{ ...scope, gamification }} onTeardown={() => closeReporter()} />);
-      log.log("Startup: shell mounted");
-      platform.idle.whenIdle(preloadTheRest);
-      analytics.startAnalytics(config);
-    });
   };
 
   await crashReporting.init(appRunner);

@@ -83,7 +83,14 @@ export function createWebPlatform(): Platform {
     // Reporting
     lifecycle: webAppLifecycle,
     hmacSha1: webHmacSha1,
-    crashReporter: new WebCrashReporter(debugLog, standIns),
+    crashReporter: new WebCrashReporter(
+      debugLog,
+      async () => {
+        const { SdkCrashReporter } = await import("./crash-reporter/crash-reporter-sdk");
+        return new SdkCrashReporter(debugLog, standIns);
+      },
+      window,
+    ),
     appUpdates: new WebAppUpdates(debugLog, webIdleTasks),
   };
 }

@@ -1,23 +1,14 @@
-import createCache from "@emotion/cache";
+import type { EmotionCache } from "@emotion/cache";
 import { CacheProvider } from "@emotion/react";
-import rtlPlugin from "@mui/stylis-plugin-rtl";
 import type { ReactNode } from "react";
 
-// The toolkit writes its component styles for left to right; under a right-to-left language
-// they are mirrored as they are made (inline styles are left alone).
-const rightToLeft = createCache({ key: "muirtl", stylisPlugins: [rtlPlugin] });
-
-/** Component styles for the interface's text direction. */
+/** Component styles for the interface's text direction: the locale's own cache, if it has one. */
 export function DirectionalStyles({
-  direction,
+  styles,
   children,
 }: {
-  direction: "ltr" | "rtl";
+  styles: EmotionCache | undefined;
   children: ReactNode;
 }) {
-  return direction === "rtl" ? (
-    <CacheProvider value={rightToLeft}>{children}</CacheProvider>
-  ) : (
-    children
-  );
+  return styles === undefined ? children : <CacheProvider value={styles}>{children}</CacheProvider>;
 }

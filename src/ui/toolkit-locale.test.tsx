@@ -7,7 +7,7 @@ import { HUB_TITLE, navigationFixture } from "../navigation/testing/navigation-f
 import { buildAppConfig } from "../config/build-app-config";
 import { renderApp } from "../app/testing/render-app";
 import { muiTheme } from "./theme/mui-theme";
-import { toolkitLocale } from "./toolkit-locale";
+import { loadToolkitLocale, toolkitLocale } from "./toolkit-locale";
 
 describe("the toolkit's own texts", () => {
   it.each([
@@ -52,9 +52,12 @@ describe("the toolkit's own texts", () => {
     ["ps-AF", psAF],
     ["ur", urPK],
     ["fr-FR", undefined],
-  ])("takes the toolkit's locale pack for %s", (tag, pack) => {
-    const locale = toolkitLocale(tag);
+  ])("takes the toolkit's locale pack for %s", async (tag, pack) => {
+    const locale = await loadToolkitLocale(tag);
     expect(locale.pack).toBe(pack);
+    expect(toolkitLocale(tag)).toBe(locale);
+    // The mirrored styles come with the packs, for right to left only.
+    expect(locale.styles === undefined).toBe(tag === "fr-FR");
     const theme = muiTheme(buildAppConfig(generatedApp).theme, locale);
     expect(theme.components?.MuiAlert?.defaultProps?.closeText).toBe(
       pack?.components?.MuiAlert?.defaultProps?.closeText,

@@ -1,5 +1,7 @@
-import { arEG, arSA, arSD, faIR, heIL, psAF, urPK, type Localization } from "@mui/material/locale";
+import type { EmotionCache } from "@emotion/cache";
+import type { Localization } from "@mui/material/locale";
 import { canonicalLocale, languageOf, textDirection } from "../lib/supported-locales";
+import type * as RightToLeft from "./toolkit-rtl";
 
 /** The texts of the toolkit's own controls, which follow the interface language. */
 export interface ToolkitLabels {
@@ -78,51 +80,59 @@ const LABELS: Readonly<Record<string, ToolkitLabels>> = {
   },
 };
 
-/** The toolkit's own locale packs, by language; Arabic also by region. */
-function toolkitPack(tag: string): Localization | undefined {
-  const [language, ...rest] = tag.split("-");
-  switch (language) {
-    case "ar": {
-      const region = rest.find((part) => /^[A-Z]{2}$/.test(part));
-      return region === "EG" ? arEG : region === "SD" ? arSD : arSA;
-    }
-    case "fa":
-      return faIR;
-    case "he":
-      return heIL;
-    case "ps":
-      return psAF;
-    case "ur":
-      return urPK;
-    default:
-      return undefined;
-  }
-}
-
 /** What the interface language decides for the toolkit: direction, own texts, locale pack. */
 export interface ToolkitLocale {
   readonly tag: string;
   readonly direction: "ltr" | "rtl";
   readonly labels: ToolkitLabels;
   readonly pack: Localization | undefined;
+  /** The style cache that mirrors the toolkit's styles; undefined for left to right. */
+  readonly styles: EmotionCache | undefined;
 }
+
+// The packs and the mirroring are for right-to-left languages only, and cost start-up time to
+// load (the packs build number formats as they load): loaded on demand, once.
+let rightToLeft: typeof RightToLeft | undefined;
+let loading: Promise<typeof RightToLeft> | undefined;
 
 const locales = new Map<string, ToolkitLocale>();
 
-/** One record per locale tag, so themes built from it can be shared. */
+/**
+ * One record per locale tag, so themes built from it can be shared. A right-to-left one before
+ * `loadToolkitLocale` has brought in its packs has the direction but neither pack nor mirrored
+ * styles.
+ */
 export function toolkitLocale(tag: string): ToolkitLocale {
   const canonical = canonicalLocale(tag);
-  let locale = locales.get(canonical);
+  const direction = textDirection(canonical);
+  const key =
+    direction === "rtl" && rightToLeft === undefined ? `${canonical} (unloaded)` : canonical;
+  let locale = locales.get(key);
   if (locale === undefined) {
     locale = Object.freeze({
       tag: canonical,
-      direction: textDirection(canonical),
+      direction,
       labels: LABELS[languageOf(canonical)] ?? ENGLISH,
-      pack: toolkitPack(canonical),
+      pack: direction === "rtl" ? rightToLeft?.toolkitPack(canonical) : undefined,
+      styles: direction === "rtl" ? rightToLeft?.rightToLeftStyles : undefined,
     });
-    locales.set(canonical, locale);
+    locales.set(key, locale);
   }
   return locale;
+}
+
+/** The locale's record, once what a right-to-left one needs has loaded. */
+export async function loadToolkitLocale(tag: string): Promise<ToolkitLocale> {
+  if (textDirection(canonicalLocale(tag)) === "rtl" && rightToLeft === undefined) {
+    loading ??= import("./toolkit-rtl");
+    try {
+      rightToLeft = await loading;
+    } catch (error) {
+      loading = undefined;
+      throw error;
+    }
+  }
+  return toolkitLocale(tag);
 }
 
 export const ENGLISH_TOOLKIT: ToolkitLocale = toolkitLocale("en-US");

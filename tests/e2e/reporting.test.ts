@@ -115,6 +115,8 @@ test("an uncaught error reaches the crash-report endpoint with release, user and
   await page.goto("/?secret=typed-by-the-user#also-secret");
   await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
   await expect.poll(() => log.some((l) => l.startsWith("Crash reporting: scope user"))).toBe(true);
+  // The client's code loads once the first screen is up; the sample rate applies from then.
+  await expect.poll(() => log.some((l) => l.startsWith("Crash reporting: started"))).toBe(true);
   // The client leaves the browser's listener and timer functions as they were.
   const patched = await page.evaluate(() => {
     const before = (window as unknown as { nativeFunctions: Record<string, unknown> })

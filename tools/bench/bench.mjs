@@ -5,7 +5,9 @@
 // Measures the production build against a plain HTML page doing the same journey on the same
 // assets (and, for the app's own table, against a bare React + MUI page of it), in the Chromium
 // the tests use: phone viewport, CPU slowed 4×, a fresh browser context per run, the pages
-// alternated. Prints medians and ranges. Never a pass/fail test.
+// alternated. Prints medians and ranges. Never a pass/fail test. The app's own table is followed
+// by the same journey tapped as soon as each screen is painted, on a first visit and on the next
+// one (the offline worker installed), against the plain page.
 import { execFileSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -118,7 +120,15 @@ function probes({ picture: startPicture, caption: startCaption }) {
     }
     return play.call(this);
   };
-  addEventListener("pointerdown", () => (bench.tap = performance.now()), true);
+  addEventListener(
+    "pointerdown",
+    (event) => {
+      bench.tap = performance.now();
+      // When the input happened, not when the page, perhaps busy, got to it.
+      bench.tapStamp = event.timeStamp;
+    },
+    true,
+  );
   const watchTakeover = () => {
     if (document.querySelector("[data-start-route]") === null) bench.takeover ??= performance.now();
     else requestAnimationFrame(watchTakeover);
@@ -145,14 +155,14 @@ function probes({ picture: startPicture, caption: startCaption }) {
    * one in which they first did. Armed before the tap, so that the figure does not wait for the
    * benchmark's own call into the page, which queues behind whatever the page does next.
    */
-  window.__benchArm = ({ texts, picture, play }) => {
+  const shownFor = ({ texts, picture, play }) =>
+    texts.every(visibleText) &&
+    (picture === undefined || fetched(picture)) &&
+    (!play || document.querySelector('button[aria-label="Play"]') !== null);
+  window.__benchArm = (watch) => {
     bench.painted = new Promise((resolve) => {
       const step = () => {
-        const ready =
-          texts.every(visibleText) &&
-          (picture === undefined || fetched(picture)) &&
-          (!play || document.querySelector('button[aria-label="Play"]') !== null);
-        if (ready) requestAnimationFrame(() => resolve(performance.now() - bench.tap));
+        if (shownFor(watch)) requestAnimationFrame(() => resolve(performance.now() - bench.tap));
         else requestAnimationFrame(step);
       };
       addEventListener("pointerdown", () => requestAnimationFrame(step), {
@@ -160,6 +170,37 @@ function probes({ picture: startPicture, caption: startCaption }) {
         once: true,
       });
     });
+  };
+  /**
+   * The early-tap journey's screens in turn: each is watched from the tap after the one before
+   * it was painted, measured from that tap's input time, and answers with where its next button
+   * is at the frame it was painted, so that the benchmark can tap it at once.
+   */
+  window.__benchChain = (stages) => {
+    const answers = stages.map(() => {
+      let resolve;
+      const promise = new Promise((done) => (resolve = done));
+      return { promise, resolve };
+    });
+    bench.chain = answers.map(({ promise }) => promise);
+    const arm = (index) => {
+      if (index === stages.length) return;
+      const step = () => {
+        if (!shownFor(stages[index])) return requestAnimationFrame(step);
+        requestAnimationFrame(() => {
+          const ms = performance.now() - bench.tapStamp;
+          const next = stages[index].next;
+          const point = next && window.__driver.pointOf(next);
+          answers[index].resolve({ ms, point, tapAt: bench.tapStamp });
+          arm(index + 1);
+        });
+      };
+      addEventListener("pointerdown", () => requestAnimationFrame(step), {
+        capture: true,
+        once: true,
+      });
+    };
+    arm(0);
   };
 }
 
@@ -199,15 +240,36 @@ function driver() {
       };
       step();
     });
-  // Whether the click after the last tap point landed on its button.
-  let hit = Promise.resolve(false);
+  // Whether the click made at each tap point answered landed on its button, in the order the
+  // points were answered: the early-tap journey answers the next point before the benchmark
+  // has asked about the click at the last one.
+  const hits = [];
+  const expectClickOn = (el) =>
+    hits.push(
+      new Promise((tapped) =>
+        addEventListener("click", (event) => tapped(el.contains(event.target)), {
+          capture: true,
+          once: true,
+        }),
+      ),
+    );
   window.__driver = {
-    tapped: () => hit,
+    tapped: () => hits.shift() ?? false,
     until,
     // Once the app has taken over the start screen.
     started: () => until(() => document.querySelector("[data-start-route]") === null),
     // Once a button of that name shows.
     shown: (name) => until(() => find(name) !== null),
+    // Where to tap it now, without waiting for it to be still; null when it cannot be tapped.
+    pointOf: (name) => {
+      const el = find(name);
+      if (el === null) return null;
+      const box = el.getBoundingClientRect();
+      const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      if (!el.contains(document.elementFromPoint(point.x, point.y))) return null;
+      expectClickOn(el);
+      return point;
+    },
     // Where to tap it: scrolled to the middle when something else covers it, and still.
     tapPoint: (name) =>
       new Promise((resolve) => {
@@ -220,12 +282,7 @@ function driver() {
           last = point;
           if (point === undefined || !still) return requestAnimationFrame(step);
           if (el.contains(document.elementFromPoint(point.x, point.y))) {
-            hit = new Promise((tapped) =>
-              addEventListener("click", (event) => tapped(el.contains(event.target)), {
-                capture: true,
-                once: true,
-              }),
-            );
+            expectClickOn(el);
             return resolve(point);
           }
           el.scrollIntoView({ block: "center" });
@@ -336,9 +393,91 @@ async function journey(browser, url, steps, distDir) {
 
   await tap(page, cdp, "Play");
   const play = await until("window.__bench.playing && window.__bench.playing - window.__bench.tap");
+  const jsTotal = await inPage(cdp, JS_LOADED);
   const heap = await heapAfterCollection(cdp);
   await context.close();
-  return { start, takeover, dashboard, player, play, jsBefore, heap };
+  return { start, takeover, dashboard, player, play, jsBefore, jsTotal, heap };
+}
+
+// The JavaScript (gzip) the page has loaded so far; 0 for a file answered from the offline cache.
+const JS_LOADED = `performance
+  .getEntriesByType("resource")
+  .filter((entry) => /\\.m?js(\\?|$)/.test(entry.name))
+  .reduce((sum, entry) => sum + entry.encodedBodySize, 0)`;
+
+const sleep = (ms) => new Promise((done) => setTimeout(done, Math.max(0, ms)));
+
+/** Taps at `point`, or, when it was not on its button, as the main journey does. */
+async function tapAt(page, cdp, point, name) {
+  if (point) {
+    await page.mouse.click(point.x, point.y);
+    if (await inPage(cdp, "__driver.tapped()")) return;
+  }
+  await tap(page, cdp, name);
+}
+
+/**
+ * One visit of the early-tap journey in `context`: the start item tapped `at` 250 ms after
+ * the page opened, or at the start picture's paint ("picture"), and every later tap made at
+ * the frame its screen is painted. Figures from each tap's input time.
+ */
+async function earlyVisit(context, url, steps, at) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await page.goto(url, { waitUntil: "commit" });
+  const origin = await inPage(cdp, "performance.timeOrigin");
+  await inPage(
+    cdp,
+    `__benchChain(${JSON.stringify([
+      { texts: [steps.list.heading], picture: steps.list.picture, next: steps.player.button },
+      { texts: [steps.player.title], picture: steps.player.picture, play: true, next: "Play" },
+    ])})`,
+  );
+  const [dashboardPainted, playerPainted] = [0, 1].map((i) => {
+    const painted = inPage(cdp, `window.__bench.chain[${i}]`);
+    // Left waiting when a run is given up.
+    painted.catch(() => undefined);
+    return painted;
+  });
+  const startPoint = await inPage(cdp, `__driver.tapPoint(${JSON.stringify(steps.start.caption)})`);
+  if (at === "picture") await inPage(cdp, "__driver.until(() => window.__bench.start)");
+  else await sleep(origin + at - Date.now());
+  // Neither page takes a tap before its deferred script has run; on a busy machine that can be
+  // after 250 ms.
+  await inPage(cdp, `__driver.until(() => document.readyState !== "loading")`);
+  await tapAt(page, cdp, startPoint, steps.start.caption);
+  const dashboard = await dashboardPainted;
+  await tapAt(page, cdp, dashboard.point, steps.player.button);
+  const player = await playerPainted;
+  await tapAt(page, cdp, player.point, "Play");
+  const play = await inPage(
+    cdp,
+    "__driver.until(() => window.__bench.playing && window.__bench.playing - window.__bench.tapStamp)",
+  );
+  const figures = { tapAt: dashboard.tapAt, dashboard: dashboard.ms, player: player.ms, play };
+  return { page, cdp, figures };
+}
+
+/**
+ * The early-tap journey on a first visit, and again on the next visit in the same context,
+ * once the offline worker (where the page has one) has cached the app.
+ */
+async function earlyJourneys(context, url, steps, distDir, at, offlineWorker) {
+  await answerRemoteTrack(context, distDir, steps);
+  await context.addInitScript(returningUser);
+  await context.addInitScript(probes, steps.start);
+  await context.addInitScript(driver);
+  try {
+    const first = await earlyVisit(context, url, steps, at);
+    // A worker is active once it has cached what it keeps.
+    if (offlineWorker) await inPage(first.cdp, "navigator.serviceWorker.ready.then(() => true)");
+    await first.page.close();
+    const second = await earlyVisit(context, url, steps, at);
+    return { cold: first.figures, warm: second.figures };
+  } finally {
+    await context.close();
+  }
 }
 
 const median = (values) => {
@@ -363,7 +502,13 @@ const FIGURES = [
     target: "≤ 100 kB",
     ratio: false,
   },
-  { key: "heap", label: "heap after the journey", unit: MB, target: "≤ 3.5" },
+  {
+    key: "jsTotal",
+    label: "JavaScript (gzip) loaded by the end of the journey",
+    unit: kB,
+    target: "≤ 1.5 × bare",
+  },
+  { key: "heap", label: "heap after the journey", unit: MB, target: "≤ 1.6 × bare" },
   {
     key: "takeover",
     label: "app has taken over the start screen",
@@ -384,7 +529,7 @@ function table(title, plain, app, bare = undefined) {
   const head =
     bare === undefined
       ? ["plain page", "this app", "app ÷ plain"]
-      : ["plain page", "bare React + MUI", "this app", "app ÷ plain", "bare ÷ plain"];
+      : ["plain page", "bare React + MUI", "this app", "app ÷ plain", "bare ÷ plain", "app ÷ bare"];
   const lines = [
     `\n${title}`,
     "",
@@ -392,12 +537,12 @@ function table(title, plain, app, bare = undefined) {
     `|---|${head.map(() => "---|").join("")}---|`,
   ];
   for (const f of FIGURES) {
-    const ratio = (runs) =>
+    const ratio = (runs, against = plain) =>
       f.ratio === false
         ? "–"
-        : (median(runs.map((run) => run[f.key])) / median(plain.map((run) => run[f.key]))).toFixed(
-            2,
-          );
+        : (
+            median(runs.map((run) => run[f.key])) / median(against.map((run) => run[f.key]))
+          ).toFixed(2);
     const value = (runs) =>
       f.appOnly && runs !== app
         ? "–"
@@ -408,15 +553,63 @@ function table(title, plain, app, bare = undefined) {
     const cells =
       bare === undefined
         ? [value(plain), value(app), ratio(app)]
-        : [value(plain), value(bare), value(app), ratio(app), ratio(bare)];
+        : [value(plain), value(bare), value(app), ratio(app), ratio(bare), ratio(app, bare)];
     lines.push(`| ${f.label} | ${cells.join(" | ")} | ${f.target} |`);
   }
   lines.push("", `Medians of ${app.length} runs each, range in brackets.`);
   return lines.join("\n");
 }
 
-/** Alternated journeys on the plain page and the app, and with `withBare` the bare page too. */
-async function compare(name, distDir, steps, withBare = false) {
+const EARLY_FIGURES = [
+  { key: "tapAt", label: "made at (from the page's opening)", ratio: false },
+  { key: "dashboard", label: "→ dashboard painted" },
+  { key: "player", label: "bird tap at the dashboard's first paint → player painted" },
+  { key: "play", label: "Play at the player's first paint → audio playing" },
+];
+
+/** The early-tap journeys' medians, first and warm visits, beside the plain page's. */
+function earlyTable(title, plain, app) {
+  const lines = [
+    `\n${title}`,
+    "",
+    "| figure | visit | plain page | this app | app ÷ plain | target |",
+    "|---|---|---|---|---|---|",
+  ];
+  for (const { at, label } of EARLY) {
+    for (const visit of ["cold", "warm"]) {
+      for (const f of EARLY_FIGURES) {
+        const of = (runs) => runs.flatMap((run) => (run[at] ? [run[at][visit][f.key]] : []));
+        const name =
+          f.key === "dashboard" || f.key === "tapAt"
+            ? `${label} ${f.label}`
+            : `(${label}) ${f.label}`;
+        const ratio = f.ratio === false ? "–" : (median(of(app)) / median(of(plain))).toFixed(2);
+        const runs = (values) => (values.length === app.length ? "" : ` [${values.length} runs]`);
+        lines.push(
+          `| ${name} | ${visit === "cold" ? "first" : "warm (offline cache installed)"} | ${cell(of(plain), ms)}${runs(of(plain))} | ${cell(of(app), ms)}${runs(of(app))} | ${ratio} | ${f.ratio === false ? "–" : "≤ 1.5"} |`,
+        );
+      }
+    }
+  }
+  lines.push(
+    "",
+    `Every tap made at the frame its screen was painted (the start tap no earlier than the page's deferred scripts have run), from the tap's input time. Medians of ${app.length} runs each, range in brackets.`,
+  );
+  return lines.join("\n");
+}
+
+const EARLY_TIMEOUT_MS = 120_000;
+
+const EARLY = [
+  { at: 250, label: "start tap at 250 ms" },
+  { at: "picture", label: "start tap at the start picture's paint" },
+];
+
+/**
+ * Alternated journeys on the plain page and the app, and with `withBare` the bare page too;
+ * with `early`, the early-tap journeys of the plain page and the app as well.
+ */
+async function compare(name, distDir, steps, withBare = false, early = false) {
   const server = await serveFolder(distDir);
   const paths = { plain: writePlainPage(distDir, steps), app: "" };
   if (withBare) paths.bare = writeBarePage(distDir, steps);
@@ -428,7 +621,43 @@ async function compare(name, distDir, steps, withBare = false) {
       // Each page takes each place in the order in turn.
       const order = pages.map((_, i) => pages[(i + run) % pages.length]);
       for (const which of order) {
-        runs[which].push(await journey(browser, server.url + paths[which], steps, distDir));
+        const url = server.url + paths[which];
+        const figures = await journey(browser, url, steps, distDir);
+        if (early && which !== "bare") {
+          for (const { at } of EARLY) {
+            // A run that hangs (a busy machine, a worker that never installs) is left out.
+            const context = await browser.newContext({
+              viewport: VIEWPORT,
+              serviceWorkers: "allow",
+            });
+            let timer;
+            const deadline = new Promise((_, fail) => {
+              timer = setTimeout(() => {
+                fail(new Error(`no end after ${EARLY_TIMEOUT_MS / 1000} s`));
+                void context.close();
+              }, EARLY_TIMEOUT_MS);
+            });
+            figures[at] = await Promise.race([
+              earlyJourneys(context, url, steps, distDir, at, which === "app"),
+              deadline,
+            ])
+              .then(
+                (done) => {
+                  clearTimeout(timer);
+                  return done;
+                },
+                (error) => {
+                  clearTimeout(timer);
+                  throw error;
+                },
+              )
+              .catch((error) => {
+                process.stderr.write(`${name}: ${which}, early taps at ${at}: ${error.message}\n`);
+                return undefined;
+              });
+          }
+        }
+        runs[which].push(figures);
       }
       process.stderr.write(`${name}: run ${run + 1} of ${RUNS}\n`);
     }
@@ -525,9 +754,10 @@ const only = args.only;
 let smallStart;
 if (only === undefined || only === "trilwen") {
   const dist = build("app");
-  const { plain, app: runs, bare } = await compare(app.appName, dist, steps, true);
+  const { plain, app: runs, bare } = await compare(app.appName, dist, steps, true, true);
   smallStart = median(runs.map((r) => r.start));
   print(table(`${app.appName} (${app.activities.length} activities)`, plain, runs, bare));
+  print(earlyTable(`${app.appName}: taps as soon as each screen is painted`, plain, runs));
 }
 if (only === undefined || only === "large") {
   const large = manyActivities(app, Number(args.copies));

@@ -1,144 +1,150 @@
 import {
-  addBreadcrumb,
-  browserSessionIntegration,
-  captureException,
-  dedupeIntegration,
-  eventFiltersIntegration,
-  getClient,
-  globalHandlersIntegration,
-  httpContextIntegration,
-  init,
-  linkedErrorsIntegration,
-  setTags,
-  setUser,
-  type BrowserOptions,
-  type Event,
-} from "@sentry/browser";
-import type {
-  CrashHint,
-  CrashReporter,
-  CrashReporterOptions,
-  NavigationBreadcrumb,
+  BREADCRUMBS_KEPT_BEFORE_START,
+  ERRORS_KEPT_BEFORE_START,
+  type CrashHint,
+  type CrashReporter,
+  type CrashReporterOptions,
+  type NavigationBreadcrumb,
 } from "./crash-reporter";
-import { dsnHost, isReservedHost, NAVIGATION_CATEGORY, scrubEvent } from "./crash-reporter-rules";
 import type { DebugLog } from "../debug-log/debug-log";
-import { booleanSetting, type StandInSettings } from "../stand-ins/stand-in-settings";
 
-type Transport = ReturnType<NonNullable<BrowserOptions["transport"]>>;
-type Envelope = Parameters<Transport["send"]>[0];
+/** The SDK's client, once loaded: the interface, and errors nobody caught before it was. */
+export interface CrashClient extends Omit<CrashReporter, "start"> {
+  captureUncaught(error: unknown): void;
+}
 
-/**
- * Only what the reports need: uncaught errors and rejections with their causes, the page's
- * address and agent, and sessions for release health. Left out: wrapping every listener and
- * timer the app registers (the global handlers see what escapes them, and the wrapping costs on
- * every event), and breadcrumbs from clicks, the console (our debug log), requests and history,
- * which would carry text and addresses the user sees; the navigator records its own.
- */
-const integrations = () => [
-  eventFiltersIntegration(),
-  globalHandlersIntegration(),
-  linkedErrorsIntegration(),
-  dedupeIntegration(),
-  httpContextIntegration(),
-  browserSessionIntegration(),
-];
+/** What `start` hands the client: the errors in the order they came. */
+type KeptError =
+  | { readonly kind: "captured"; readonly error: unknown; readonly hint: CrashHint }
+  | { readonly kind: "uncaught"; readonly error: unknown };
 
-const isTextMap = (value: unknown): value is Readonly<Record<string, string>> =>
-  typeof value === "object" &&
-  value !== null &&
-  !Array.isArray(value) &&
-  Object.values(value).every((entry) => typeof entry === "string");
+type State =
+  | { readonly kind: "waiting"; readonly startAsked: boolean }
+  | { readonly kind: "keeping"; readonly options: CrashReporterOptions }
+  | { readonly kind: "loading" }
+  | { readonly kind: "started"; readonly client: CrashClient }
+  | { readonly kind: "failed" };
 
-const appHint = (data: unknown): CrashHint | undefined =>
-  typeof data === "string" || isTextMap(data) ? data : undefined;
-
-const summary = (event: Event): string => {
-  const exception = event.exception?.values?.at(-1);
-  return exception === undefined
-    ? (event.message ?? "event")
-    : `${exception.type ?? "Error"}: ${exception.value ?? ""}`;
-};
+/** Where errors nobody caught are heard: the page's window. */
+export interface UncaughtErrors {
+  addEventListener(type: "error" | "unhandledrejection", listener: (event: Event) => void): void;
+  removeEventListener(type: "error" | "unhandledrejection", listener: (event: Event) => void): void;
+}
 
 /**
- * The browser's crash-reporting client. A DSN on a reserved domain is a placeholder: its events
- * go through the whole pipeline but are only logged, unless the test switch
- * `crashReporting.sendToReservedDomains` is set, so a test can answer them itself.
+ * The browser's crash-reporting client, whose SDK is loaded only at `start`. Until then it keeps
+ * the scope, the latest breadcrumbs and the first errors, those nobody caught among them, and
+ * hands them to the client once it is up, so nothing from the start-up is lost.
  */
 export class WebCrashReporter implements CrashReporter {
+  private state: State = { kind: "waiting", startAsked: false };
+  private readonly errors: KeptError[] = [];
+  private dropped = 0;
+  private readonly breadcrumbs: NavigationBreadcrumb[] = [];
+  private user: string | undefined;
+  private tags: Readonly<Record<string, string>> = {};
+
   constructor(
     private readonly log: DebugLog,
-    private readonly standIns: StandInSettings,
+    private readonly loadClient: () => Promise<CrashClient>,
+    private readonly page: UncaughtErrors,
   ) {}
 
   init(options: CrashReporterOptions): void {
-    const host = dsnHost(options.dsn);
-    if (host === undefined) this.log.log("Crash reporting: the DSN is not a URL; nothing is sent");
-    const sendToReserved =
-      booleanSetting(this.standIns, "crashReporting", "sendToReservedDomains", this.log) === true;
-    const holdBack = host !== undefined && isReservedHost(host) && !sendToReserved;
-    init({
-      dsn: options.dsn,
-      release: options.release,
-      sampleRate: options.sampleRate,
-      defaultIntegrations: false,
-      integrations: integrations(),
-      beforeBreadcrumb: (crumb) => (crumb.category === NAVIGATION_CATEGORY ? crumb : null),
-      beforeSend: (event, hint) => scrubEvent(options.beforeSend(event, appHint(hint.data))),
-      ...(holdBack ? { transport: () => this.heldBack() } : {}),
-    });
-    getClient()?.on("beforeSendEvent", (event) => {
-      this.log.log(`Crash reporting: event ${summary(event)}`);
-    });
-    this.log.log(
-      holdBack
-        ? `Crash reporting: started; the DSN's host ${host} is reserved, so reports are only logged`
-        : "Crash reporting: started",
+    if (this.state.kind !== "waiting") return;
+    const startAsked = this.state.startAsked;
+    this.state = { kind: "keeping", options };
+    this.page.addEventListener("error", this.onError);
+    this.page.addEventListener("unhandledrejection", this.onRejection);
+    if (startAsked) this.start();
+  }
+
+  start(): void {
+    const state = this.state;
+    if (state.kind === "waiting") {
+      this.state = { kind: "waiting", startAsked: true };
+      return;
+    }
+    if (state.kind !== "keeping") return;
+    this.state = { kind: "loading" };
+    void this.loadClient().then(
+      (client) => this.started(client, state.options),
+      (error: unknown) => {
+        this.stopListening();
+        this.state = { kind: "failed" };
+        this.log.log(
+          `Crash reporting: the client could not be loaded: ${String(error)}; ${this.errors.length} kept errors dropped`,
+        );
+        this.errors.length = 0;
+      },
     );
   }
 
   setUser(id: string): void {
-    setUser({ id });
+    if (this.state.kind === "started") this.state.client.setUser(id);
+    else this.user = id;
   }
 
   setTags(tags: Readonly<Record<string, string>>): void {
-    setTags(tags);
+    if (this.state.kind === "started") this.state.client.setTags(tags);
+    else this.tags = { ...this.tags, ...tags };
   }
 
   async captureException(error: unknown, hint: CrashHint): Promise<void> {
-    try {
-      captureException(error, {
-        data: hint,
-        ...(typeof hint === "string" ? {} : { captureContext: { extra: { ...hint } } }),
-      });
-    } catch (failure) {
-      this.log.log(`Crash reporting: capture failed: ${String(failure)}`);
-    }
+    if (this.state.kind === "started") await this.state.client.captureException(error, hint);
+    else this.keep({ kind: "captured", error, hint });
   }
 
   addNavigationBreadcrumb(breadcrumb: NavigationBreadcrumb): void {
-    try {
-      addBreadcrumb({
-        category: NAVIGATION_CATEGORY,
-        type: "navigation",
-        data: {
-          state: breadcrumb.action === "push" ? "didPush" : "didPop",
-          from: breadcrumb.from,
-          to: breadcrumb.to,
-        },
-      });
-    } catch (error) {
-      this.log.log(`Crash reporting: breadcrumb failed: ${String(error)}`);
+    if (this.state.kind === "started") {
+      this.state.client.addNavigationBreadcrumb(breadcrumb);
+      return;
     }
+    if (this.state.kind === "failed" || this.state.kind === "waiting") return;
+    this.breadcrumbs.push(breadcrumb);
+    if (this.breadcrumbs.length > BREADCRUMBS_KEPT_BEFORE_START) this.breadcrumbs.shift();
   }
 
-  private heldBack(): Transport {
-    return {
-      send: async (envelope: Envelope) => {
-        const items = envelope[1].map(([header]) => header.type).join(", ");
-        this.log.log(`Crash reporting: not sent to a reserved domain (${items})`);
-        return {};
-      },
-      flush: async () => true,
-    };
+  private keep(error: KeptError): void {
+    // As the client itself: nothing before set-up, nothing once it could not load.
+    if (this.state.kind === "waiting" || this.state.kind === "failed") return;
+    // The first errors are kept: a later one is most often a consequence of them.
+    if (this.errors.length < ERRORS_KEPT_BEFORE_START) this.errors.push(error);
+    else this.dropped += 1;
+  }
+
+  private readonly onError = (event: Event): void => {
+    const error = event instanceof ErrorEvent ? (event.error ?? event.message) : event;
+    this.keep({ kind: "uncaught", error });
+  };
+
+  private readonly onRejection = (event: Event): void => {
+    this.keep({ kind: "uncaught", error: "reason" in event ? event.reason : event });
+  };
+
+  private stopListening(): void {
+    this.page.removeEventListener("error", this.onError);
+    this.page.removeEventListener("unhandledrejection", this.onRejection);
+  }
+
+  private started(client: CrashClient, options: CrashReporterOptions): void {
+    try {
+      client.init(options);
+    } catch (error) {
+      this.log.log(`Crash reporting: set-up failed: ${String(error)}`);
+    }
+    // The client's own handlers are installed now.
+    this.stopListening();
+    this.state = { kind: "started", client };
+    if (this.user !== undefined) client.setUser(this.user);
+    if (Object.keys(this.tags).length > 0) client.setTags(this.tags);
+    for (const breadcrumb of this.breadcrumbs.splice(0)) client.addNavigationBreadcrumb(breadcrumb);
+    if (this.dropped > 0) {
+      this.log.log(`Crash reporting: ${this.dropped} errors before the start were not kept`);
+    }
+    for (const kept of this.errors.splice(0)) {
+      if (kept.kind === "uncaught") client.captureUncaught(kept.error);
+      else void client.captureException(kept.error, kept.hint);
+    }
   }
 }

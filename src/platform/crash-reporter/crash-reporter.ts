@@ -22,12 +22,21 @@ export interface NavigationBreadcrumb {
   readonly to: string | undefined;
 }
 
+/** How many errors the client keeps from `init` until it starts; later ones are dropped. */
+export const ERRORS_KEPT_BEFORE_START = 20;
+/** How many of the latest breadcrumbs it keeps until then. */
+export const BREADCRUMBS_KEPT_BEFORE_START = 30;
+
 /**
  * The crash-reporting client: once set up, it also captures every uncaught error and unhandled
- * rejection by itself. No call fails to the app.
+ * rejection by itself. From `init` it keeps what it is given (the first errors, the latest
+ * breadcrumbs, the scope), and sends it once `start` is called: its own code loads only then,
+ * so that it costs the first screen nothing. No call fails to the app.
  */
 export interface CrashReporter {
   init(options: CrashReporterOptions): void;
+  /** Starts sending; before `init`, it starts as soon as `init` is called. Later calls do nothing. */
+  start(): void;
   setUser(id: string): void;
   setTags(tags: Readonly<Record<string, string>>): void;
   /** Hands the error over with its stack trace; resolves once the client has taken it. */

@@ -61,7 +61,8 @@ export function muiTheme(app: AppTheme, locale: ToolkitLocale = ENGLISH_TOOLKIT)
   const cached = byLocale.get(locale);
   if (cached !== undefined) return cached;
   const options = themeOptions(app, locale.direction);
-  const look = `${locale.tag}\n${JSON.stringify(options)}`;
+  // A right-to-left locale's record before its pack has loaded makes a theme of its own.
+  const look = `${locale.tag}\n${locale.pack !== undefined}\n${JSON.stringify(options)}`;
   let shared = byLook.get(look);
   if (shared === undefined) {
     // The toolkit's own components speak the interface language.

@@ -4,7 +4,8 @@ import { fontStyle } from "../../config/fonts";
 import { buildAppConfig } from "../../config/build-app-config";
 import { generatedApp } from "../../generated/app";
 import { muiTheme } from "./mui-theme";
-import { toolkitLocale } from "../toolkit-locale";
+import { faIR } from "@mui/material/locale";
+import { loadToolkitLocale, toolkitLocale } from "../toolkit-locale";
 
 describe("parseHexColour", () => {
   it.each([
@@ -93,6 +94,16 @@ describe("themes of the generated app", () => {
     expect(shell.toolkit).toBe(locale);
     const player = config.activities.find((e) => e.config.kind === "audioPlayer")!.config.theme!;
     expect(muiTheme(player, shell.toolkit)).toBe(muiTheme(player, locale));
+  });
+
+  it("makes a right-to-left theme afresh once its locale's pack has loaded", async () => {
+    // The pack's own text, which the toolkit's defaults do not have.
+    const closeText = faIR.components?.MuiAlert?.defaultProps?.closeText;
+    const unloaded = muiTheme(config.theme, toolkitLocale("fa-IR"));
+    expect(unloaded.direction).toBe("rtl");
+    expect(unloaded.components?.MuiAlert?.defaultProps?.closeText).not.toBe(closeText);
+    const loaded = muiTheme(config.theme, await loadToolkitLocale("fa-IR"));
+    expect(loaded.components?.MuiAlert?.defaultProps?.closeText).toBe(closeText);
   });
 
   it("shares the toolkit's parts between pages that differ only in what it never reads", () => {
