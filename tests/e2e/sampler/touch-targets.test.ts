@@ -48,6 +48,7 @@ for (const viewport of VIEWPORTS) {
       const about = page.getByRole("main", { name: "About page" });
       await expect(about.getByRole("heading", { name: "About" })).toBeVisible();
       expect(await smallTargets(page), "About").toEqual([]);
+      expect(await axeViolations(page), "About").toEqual([]);
     });
   });
 }
