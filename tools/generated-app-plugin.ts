@@ -123,7 +123,13 @@ export function generatedAppPlugin(
         process.exit(1);
       }
       const problems = checkGeneratedData(data, await checkEnvironment());
-      if (hasErrors(problems)) this.error(describeProblems(problems));
+      if (hasErrors(problems)) {
+        // The same: a build says what to mend in the data and stops; the dev server reports it
+        // as the bundler's error and keeps serving.
+        if (command !== "build") this.error(describeProblems(problems));
+        logError(describeProblems(problems));
+        process.exit(1);
+      }
       if (problems.length > 0) this.warn(describeProblems(problems));
       // The build's deployment settings win over the servers and keys the data names, so the
       // packaged data and the page's policy agree on them.
