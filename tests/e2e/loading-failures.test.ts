@@ -1,7 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { abortOnce, failLoads } from "./load-faults";
+import { abortOnce, failAndRecover, failLoads, type OnDemandPiece } from "./load-faults";
 import { debugLog } from "./support";
 
 const loadFailure = (page: Page) =>
@@ -162,22 +162,8 @@ test.describe("a player piece whose code failed to load", () => {
   const PLAYER = "/audioplayer_1718000144_95328166f9";
   const playerOf = (page: Page) => page.getByRole("main", { name: "Audio player page" });
 
-  interface Piece {
-    readonly name: string;
-    /** The start of its build file's name. */
-    readonly file: string;
-    /** Asks for the piece once. */
-    readonly use: (page: Page) => Promise<void>;
-    /** Where its failure shows, holding the Retry. */
-    readonly failure: (page: Page) => Locator;
-    /** What the piece shows once it has loaded. */
-    readonly shown: (page: Page) => Locator;
-    /** Makes way for the next use, where a use leaves something behind. */
-    readonly putAway?: (page: Page) => Promise<void>;
-  }
-
   const learn = (page: Page) => playerOf(page).getByRole("button", { name: "Learn" });
-  const pieces: readonly Piece[] = [
+  const pieces: readonly OnDemandPiece[] = [
     {
       name: "the Learn panel",
       file: "learn-panel",
@@ -224,30 +210,12 @@ test.describe("a player piece whose code failed to load", () => {
         await player.getByRole("button", { name: "Play", exact: true }).click();
         await expect(player.getByRole("button", { name: "Pause", exact: true })).toBeVisible();
 
-        await piece.use(page);
-        const failure = piece.failure(page);
-        await expect(failure).toBeVisible();
-        await expect(failure).not.toContainText("TypeError");
-        await page.screenshot({ path: test.info().outputPath("failure.png") });
-        const checked = await new AxeBuilder({ page })
-          .include('[role="alert"], [role="status"]')
-          .analyze();
-        expect(checked.violations).toEqual([]);
-        // The rest of the player works on.
-        await player.getByRole("button", { name: "Pause", exact: true }).click();
-        await expect(player.getByRole("button", { name: "Play", exact: true })).toBeVisible();
-        await expect(player.getByRole("heading").first()).toBeVisible();
-
-        code.recover();
-        if (recovery === "Retry") {
-          await failure.getByRole("button", { name: "Retry" }).click();
-        } else {
-          await piece.putAway?.(page);
-          await piece.use(page);
-        }
-        await expect(piece.shown(page)).toBeVisible();
-        expect(code.requests()).toBeGreaterThanOrEqual(2);
-        await expect(failure).toHaveCount(0);
+        await failAndRecover(page, piece, code, recovery, async () => {
+          // The rest of the player works on.
+          await player.getByRole("button", { name: "Pause", exact: true }).click();
+          await expect(player.getByRole("button", { name: "Play", exact: true })).toBeVisible();
+          await expect(player.getByRole("heading").first()).toBeVisible();
+        });
       });
     }
   }

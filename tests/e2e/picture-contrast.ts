@@ -3,6 +3,7 @@ import type { Page } from "@playwright/test";
 import type { GeneratedApp } from "../../src/config/generated-app";
 import { contrastRatio } from "../../src/app/testing/contrast";
 import { expect, test } from "./fixtures";
+import { animationsEnded } from "./support";
 
 /** The viewports every page is read at: phones upright and on their side, a small phone, a laptop. */
 export const VIEWPORTS = [
@@ -207,15 +208,7 @@ export async function settled(page: Page): Promise<void> {
       ...images.map((image) => image.decode().catch(() => undefined)),
     ]);
   });
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== "running" ||
-          animation.effect?.getComputedTiming().endTime === Infinity,
-      ),
-  );
+  await animationsEnded(page);
 }
 
 /**

@@ -110,9 +110,8 @@ export async function countPopstates(page: Page): Promise<void> {
 export const popstates = (page: Page): Promise<number> =>
   page.evaluate(() => window.popstates ?? 0);
 
-/** Runs axe-core on the page once its transitions have ended; the violations, by rule and element. */
-export async function axeViolations(page: Page): Promise<string[]> {
-  // Colours are judged once fades and slides have ended; endless ones (spinners) are left be.
+/** Waits until every fade and slide has ended; endless ones (spinners) are left be. */
+export async function animationsEnded(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document
       .getAnimations()
@@ -122,6 +121,12 @@ export async function axeViolations(page: Page): Promise<string[]> {
           animation.effect?.getComputedTiming().endTime === Infinity,
       ),
   );
+}
+
+/** Runs axe-core on the page once its transitions have ended; the violations, by rule and element. */
+export async function axeViolations(page: Page): Promise<string[]> {
+  // Colours are judged once fades and slides have ended.
+  await animationsEnded(page);
   const { default: AxeBuilder } = await import("@axe-core/playwright");
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations.flatMap((violation) =>

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { animationsEnded } from "./support";
 
 const CONTROLS = [
   "button",
@@ -25,15 +26,7 @@ const CONTROLS = [
  */
 export async function smallTargets(page: Page): Promise<string[]> {
   // Boxes are measured once menus have grown and pages have slid in.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== "running" ||
-          animation.effect?.getComputedTiming().endTime === Infinity,
-      ),
-  );
+  await animationsEnded(page);
   return page.evaluate((selector) => {
     const hidden = (element: Element) =>
       element.closest('[aria-hidden="true"], [inert]') !== null ||

@@ -1,7 +1,6 @@
-import AxeBuilder from "@axe-core/playwright";
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
-import { failLoads } from "../load-faults";
+import { failAndRecover, failLoads, type OnDemandPiece } from "../load-faults";
 
 // One on-demand piece of the dashboard after another: its code fails to load once, it says
 // so in its own place with Retry while the rest of the page keeps working, and Retry or its
@@ -15,21 +14,7 @@ const alertWith = (page: Page, text: string) =>
   homeOf(page).getByRole("alert").filter({ hasText: text });
 const offerWith = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
 
-interface Piece {
-  readonly name: string;
-  /** The start of its build file's name. */
-  readonly file: string;
-  /** Asks for the piece once. */
-  readonly use: (page: Page) => Promise<void>;
-  /** Where its failure shows, holding the Retry. */
-  readonly failure: (page: Page) => Locator;
-  /** What the piece shows once it has loaded. */
-  readonly shown: (page: Page) => Locator;
-  /** Makes way for the next use, where a use leaves something behind. */
-  readonly putAway?: (page: Page) => Promise<void>;
-}
-
-const pieces: readonly Piece[] = [
+const pieces: readonly OnDemandPiece[] = [
   {
     name: "the search field",
     file: "search-text-field",
@@ -86,7 +71,7 @@ const pieces: readonly Piece[] = [
  * The page around the piece answers: the app bar's own controls, or, while the search field
  * covers them, the field.
  */
-async function restWorks(page: Page, piece: Piece) {
+async function restWorks(page: Page, piece: OnDemandPiece) {
   const home = homeOf(page);
   if (await field(page).isVisible()) {
     await field(page).press("Space");
@@ -109,27 +94,7 @@ for (const piece of pieces) {
       await page.goto("/");
       await expect(homeOf(page).getByRole("heading", { name: "Playlists" })).toBeVisible();
 
-      await piece.use(page);
-      const failure = piece.failure(page);
-      await expect(failure).toBeVisible();
-      await expect(failure).not.toContainText("TypeError");
-      await page.screenshot({ path: test.info().outputPath("failure.png") });
-      const checked = await new AxeBuilder({ page })
-        .include('[role="alert"], [role="status"]')
-        .analyze();
-      expect(checked.violations).toEqual([]);
-      await restWorks(page, piece);
-
-      code.recover();
-      if (recovery === "Retry") {
-        await failure.getByRole("button", { name: "Retry" }).click();
-      } else {
-        await piece.putAway?.(page);
-        await piece.use(page);
-      }
-      await expect(piece.shown(page)).toBeVisible();
-      expect(code.requests()).toBeGreaterThanOrEqual(2);
-      await expect(failure).toHaveCount(0);
+      await failAndRecover(page, piece, code, recovery, () => restWorks(page, piece));
     });
   }
 }
