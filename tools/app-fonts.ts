@@ -2,7 +2,7 @@ import { execFileSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { nearestFace } from "../src/config/font-faces.ts";
-import { parseRanges } from "./start-screen-fonts.ts";
+import { parseRanges } from "../src/lib/unicode-range.ts";
 
 /** One face of a family, as a text style names it. */
 export interface FaceName {

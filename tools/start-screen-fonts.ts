@@ -1,4 +1,5 @@
 import type { TypeUse } from "./start-screen.ts";
+import { parseRanges } from "../src/lib/unicode-range.ts";
 
 /** An icon font the app declares from its code rather than in a stylesheet. */
 export interface IconFont {
@@ -15,17 +16,6 @@ interface Face {
   readonly rule: string;
   readonly family: string;
   readonly ranges: readonly (readonly [number, number])[] | undefined;
-}
-
-/** The code point ranges of a `unicode-range` value. */
-export function parseRanges(text: string): [number, number][] {
-  return text.split(",").flatMap((part): [number, number][] => {
-    const match = /^\s*U\+([0-9A-F?]+)(?:-([0-9A-F]+))?\s*$/i.exec(part);
-    if (match === null) return [];
-    const [, low, high] = match;
-    if (high !== undefined) return [[parseInt(low!, 16), parseInt(high, 16)]];
-    return [[parseInt(low!.replace(/\?/g, "0"), 16), parseInt(low!.replace(/\?/g, "F"), 16)]];
-  });
 }
 
 function parseFace(rule: string): Face | undefined {

@@ -1,4 +1,5 @@
 import type { FaceOutcome, FaceRequest, FontProvider } from "./font-provider";
+import { parseRanges } from "../../lib/unicode-range";
 
 /** The fonts service's stylesheet address; the page's policy lets the page read from it. */
 export const FONT_SERVICE_URL = "https://fonts.googleapis.com/css2";
@@ -40,23 +41,15 @@ interface Part {
   readonly ranges: readonly (readonly [number, number])[] | undefined;
 }
 
-function ranges(text: string): [number, number][] {
-  return text.split(",").flatMap((part): [number, number][] => {
-    const match = /^\s*U\+([0-9A-F?]+)(?:-([0-9A-F]+))?\s*$/i.exec(part);
-    if (match === null) return [];
-    const [, low, high] = match;
-    if (high !== undefined) return [[parseInt(low!, 16), parseInt(high, 16)]];
-    return [[parseInt(low!.replace(/\?/g, "0"), 16), parseInt(low!.replace(/\?/g, "F"), 16)]];
-  });
-}
-
 function parts(css: string, base: string): Part[] {
   return [...css.matchAll(/@font-face\s*\{([^}]*)\}/g)].flatMap(([, body]) => {
     const address = /src:[^;]*?url\(\s*["']?([^)"']+)["']?\s*\)/.exec(body!)?.[1];
     if (address === undefined || !URL.canParse(address, base)) return [];
     const url = new URL(address, base).href;
     const range = /unicode-range:\s*([^;}]+)/.exec(body!)?.[1]?.trim();
-    return [{ url, unicodeRange: range, ranges: range === undefined ? undefined : ranges(range) }];
+    return [
+      { url, unicodeRange: range, ranges: range === undefined ? undefined : parseRanges(range) },
+    ];
   });
 }
 
