@@ -121,9 +121,11 @@ export class SdkCrashReporter implements CrashClient {
     }
   }
 
-  addNavigationBreadcrumb(breadcrumb: NavigationBreadcrumb): void {
+  addNavigationBreadcrumb(breadcrumb: NavigationBreadcrumb, at?: number): void {
     try {
       addBreadcrumb({
+        // The SDK's time is in seconds; a kept breadcrumb keeps the time it happened.
+        ...(at === undefined ? {} : { timestamp: at / 1000 }),
         category: NAVIGATION_CATEGORY,
         type: "navigation",
         data: {

@@ -22,7 +22,8 @@ function recordingClient() {
       await Promise.resolve();
     },
     captureUncaught: (error) => calls.push(`uncaught ${String(error)}`),
-    addNavigationBreadcrumb: (crumb) => calls.push(`crumb ${crumb.action} ${crumb.to}`),
+    addNavigationBreadcrumb: (crumb, at) =>
+      calls.push(`crumb ${crumb.action} ${crumb.to}${at === undefined ? "" : ` at ${at}`}`),
   };
   return { calls, client };
 }
@@ -33,7 +34,8 @@ function setup(load?: () => Promise<CrashClient>) {
   const { calls, client } = recordingClient();
   // Asynchronous, as loading the SDK's code is.
   const loadClient = vi.fn(load ?? (() => Promise.resolve(client)));
-  const reporter = new WebCrashReporter(log, loadClient, page);
+  let clock = 1_000;
+  const reporter = new WebCrashReporter(log, loadClient, page, () => (clock += 1_000));
   const uncaught = (error: Error) => page.dispatchEvent(new ErrorEvent("error", { error }));
   const rejected = (reason: unknown) =>
     page.dispatchEvent(Object.assign(new Event("unhandledrejection"), { reason }));
@@ -65,7 +67,7 @@ describe("the web crash-reporting client", () => {
       "init",
       "user 4821",
       'tags {"appId":"a"}',
-      "crumb push /home",
+      "crumb push /home at 2000",
       'captured Error: early "Player"',
       "uncaught Error: nobody caught me",
       "uncaught Error: nor me",

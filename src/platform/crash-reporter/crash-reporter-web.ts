@@ -9,8 +9,10 @@ import {
 import type { DebugLog } from "../debug-log/debug-log";
 
 /** The SDK's client, once loaded: the interface, and errors nobody caught before it was. */
-export interface CrashClient extends Omit<CrashReporter, "start"> {
+export interface CrashClient extends Omit<CrashReporter, "start" | "addNavigationBreadcrumb"> {
   captureUncaught(error: unknown): void;
+  /** `at`, in milliseconds since the epoch, is when a kept breadcrumb happened. */
+  addNavigationBreadcrumb(breadcrumb: NavigationBreadcrumb, at?: number): void;
 }
 
 /** What `start` hands the client: the errors in the order they came. */
@@ -40,7 +42,11 @@ export class WebCrashReporter implements CrashReporter {
   private state: State = { kind: "waiting", startAsked: false };
   private readonly errors: KeptError[] = [];
   private dropped = 0;
-  private readonly breadcrumbs: NavigationBreadcrumb[] = [];
+  // Each with the time it happened, not the time it is handed over.
+  private readonly breadcrumbs: {
+    readonly breadcrumb: NavigationBreadcrumb;
+    readonly at: number;
+  }[] = [];
   private user: string | undefined;
   private tags: Readonly<Record<string, string>> = {};
 
@@ -48,6 +54,7 @@ export class WebCrashReporter implements CrashReporter {
     private readonly log: DebugLog,
     private readonly loadClient: () => Promise<CrashClient>,
     private readonly page: UncaughtErrors,
+    private readonly now: () => number = Date.now,
   ) {}
 
   init(options: CrashReporterOptions): void {
@@ -101,7 +108,7 @@ export class WebCrashReporter implements CrashReporter {
       return;
     }
     if (this.state.kind === "failed" || this.state.kind === "waiting") return;
-    this.breadcrumbs.push(breadcrumb);
+    this.breadcrumbs.push({ breadcrumb, at: this.now() });
     if (this.breadcrumbs.length > BREADCRUMBS_KEPT_BEFORE_START) this.breadcrumbs.shift();
   }
 
@@ -138,7 +145,9 @@ export class WebCrashReporter implements CrashReporter {
     this.state = { kind: "started", client };
     if (this.user !== undefined) client.setUser(this.user);
     if (Object.keys(this.tags).length > 0) client.setTags(this.tags);
-    for (const breadcrumb of this.breadcrumbs.splice(0)) client.addNavigationBreadcrumb(breadcrumb);
+    for (const { breadcrumb, at } of this.breadcrumbs.splice(0)) {
+      client.addNavigationBreadcrumb(breadcrumb, at);
+    }
     if (this.dropped > 0) {
       this.log.log(`Crash reporting: ${this.dropped} errors before the start were not kept`);
     }
