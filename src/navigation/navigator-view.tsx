@@ -78,19 +78,22 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
 
   // The first screen's pages are drawn in the frame after its hand-over, when a first tap may
   // come at any moment, rather than once idle, which on a busy start can be seconds later. A later
-  // stack waits until idle: its tap has started work of its own (a track loading).
-  const launchDrawn = useRef(false);
+  // stack, one a tap on the start screen opened too, waits until idle: its tap has started work
+  // of its own (a track loading).
+  const launchStack = useRef<{ readonly key: string; drawn: boolean } | undefined>(undefined);
   useEffect(() => {
     if (stackKey === "") return;
+    launchStack.current ??= { key: stackKey, drawn: false };
+    const first = launchStack.current;
     let live = true;
     let cancelFrame: (() => void) | undefined;
     const draw = () => {
       if (!live) return;
-      launchDrawn.current = true;
+      first.drawn = true;
       const names = pagesToPrepare(config.activities, stackKey.split("\n"), PREPARED_PAGE_LIMIT);
       startTransition(() => setPrepared(names));
     };
-    if (launchDrawn.current) {
+    if (first.drawn || first.key !== stackKey) {
       platform.idle.whenIdle(draw);
     } else {
       void platform.startScreen.handOver().then(() => {
