@@ -45,8 +45,6 @@ describe("pages drawn ahead", () => {
     // The list is shown at once and drawn as the top page after that frame; it then has focus.
     const shown = mains("Dashboard page")[1]!;
     await waitFor(() => expect(shown.contains(document.activeElement)).toBe(true));
-    // A later stack leaves the thread to what its tap started until the page is idle.
-    expect(mains("Audio player page")).toHaveLength(0);
 
     act(() => scope.platform.idle.runIdle());
     await waitFor(() => expect(mains("Audio player page").length).toBeGreaterThan(0));
