@@ -27,8 +27,9 @@ export const PREPARED_PAGE_LIMIT = 2;
 const NONE: readonly string[] = [];
 
 /**
- * Draws the navigator's stack: pages bottom up (only the top one shown), modals above. Once the
- * page is idle, the first pages that the pages of the stack open are drawn too, hidden.
+ * Draws the navigator's stack: pages bottom up (only the top one shown), modals above. The first
+ * pages that the pages of the stack open are drawn too, hidden: right after the hand-over for
+ * the first screen, once the page is idle for a later stack.
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const { config, platform } = useNavigationScope();
@@ -75,20 +76,38 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     if (hasPage) void platform.startScreen.handOver();
   }, [hasPage, platform.startScreen]);
 
+  // The first screen's pages are drawn in the frame after its hand-over, when a first tap may
+  // come at any moment, rather than once idle, which on a busy start can be seconds later. A later
+  // stack, one a tap on the start screen opened too, waits until idle: its tap has started work
+  // of its own (a track loading).
+  const launchStack = useRef<{ readonly key: string; drawn: boolean } | undefined>(undefined);
   useEffect(() => {
     if (stackKey === "") return;
+    launchStack.current ??= { key: stackKey, drawn: false };
+    const first = launchStack.current;
     let live = true;
-    platform.idle.whenIdle(() => {
+    let cancelFrame: (() => void) | undefined;
+    const draw = () => {
       if (!live) return;
+      first.drawn = true;
       const names = pagesToPrepare(config.activities, stackKey.split("\n"), PREPARED_PAGE_LIMIT);
       startTransition(() => setPrepared(names));
-    });
+    };
+    if (first.drawn || first.key !== stackKey) {
+      platform.idle.whenIdle(draw);
+    } else {
+      void platform.startScreen.handOver().then(() => {
+        if (live) cancelFrame = platform.idle.afterPaint(draw);
+      });
+    }
     return () => {
       live = false;
+      cancelFrame?.();
     };
-  }, [stackKey, config.activities, platform.idle]);
+  }, [stackKey, config.activities, platform.idle, platform.startScreen]);
 
-  // A press on an item draws its page while the finger is down; the next idle list replaces it.
+  // A press on an item draws its page while the finger is down; the next list drawn ahead
+  // replaces it.
   // A page drawn already asks for no render at all: the tap that follows should find the
   // thread free.
   const drawnNames = useRef<readonly string[]>(NONE);

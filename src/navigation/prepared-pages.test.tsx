@@ -15,13 +15,13 @@ const mains = (name: string) => [
 ];
 
 describe("pages drawn ahead", () => {
-  it("draws the page a tap opens while idle, hidden, and shows that drawing on the tap", async () => {
+  it("draws the pages the first page opens once it is handed over, hidden, without waiting for idle, and shows that drawing on the tap", async () => {
     const { scope, navigator } = await renderApp(generatedApp);
     await screen.findByRole("main", { name: "Dashboard page" });
-    expect(mains("Dashboard page")).toHaveLength(1);
 
-    act(() => scope.platform.idle.runIdle());
+    // The page is never idle here: the drawings come from the hand-over alone.
     await waitFor(() => expect(mains("Dashboard page")).toHaveLength(2));
+    expect(scope.platform.startScreen.gone).toBe(true);
     const prepared = mains("Dashboard page")[1]!;
     const frame = prepared.parentElement!;
     expect(frame).toHaveAttribute("aria-hidden", "true");
@@ -40,10 +40,8 @@ describe("pages drawn ahead", () => {
   it("draws the next pages of the new top page once idle again, keeping what it drew", async () => {
     const { scope, navigator } = await renderApp(generatedApp);
     await screen.findByRole("main", { name: "Dashboard page" });
-    act(() => scope.platform.idle.runIdle());
     await waitFor(() => expect(mains("Dashboard page")).toHaveLength(2));
     act(() => navigator.pushNamed(list.path));
-    expect(mains("Audio player page")).toHaveLength(0);
     // The list is shown at once and drawn as the top page after that frame; it then has focus.
     const shown = mains("Dashboard page")[1]!;
     await waitFor(() => expect(shown.contains(document.activeElement)).toBe(true));
@@ -59,7 +57,6 @@ describe("pages drawn ahead", () => {
   it("gives a page drawn over the only page of the stack the way back once it is opened", async () => {
     const { scope, navigator } = await renderApp({ ...generatedApp, defaultRoute: list.path });
     await screen.findByRole("main", { name: "Dashboard page" });
-    act(() => scope.platform.idle.runIdle());
     await waitFor(() => expect(mains("Audio player page").length).toBeGreaterThan(0));
     const [first] = pagesOpenedFrom(scope.config.activities, list.path, 1);
     const drawn = mains("Audio player page")[0]!;
@@ -74,7 +71,6 @@ describe("pages drawn ahead", () => {
   it("drops a drawing shown and closed before its render, and draws that page afresh", async () => {
     const { scope, navigator } = await renderApp({ ...generatedApp, defaultRoute: list.path });
     await screen.findByRole("main", { name: "Dashboard page" });
-    act(() => scope.platform.idle.runIdle());
     await waitFor(() => expect(mains("Audio player page")).toHaveLength(2));
     const [first] = pagesOpenedFrom(scope.config.activities, list.path, 1);
     const drawn = mains("Audio player page")[0]!;
@@ -97,7 +93,6 @@ describe("pages drawn ahead", () => {
   it("keeps what the pages below draw ahead, so coming back finds it still there", async () => {
     const { scope, navigator } = await renderApp({ ...generatedApp, defaultRoute: list.path });
     await screen.findByRole("main", { name: "Dashboard page" });
-    act(() => scope.platform.idle.runIdle());
     await waitFor(() => expect(mains("Audio player page")).toHaveLength(2));
     const [first, second] = pagesOpenedFrom(scope.config.activities, list.path, 2);
     const secondDrawing = mains("Audio player page")[1]!;
@@ -121,14 +116,16 @@ describe("pages drawn ahead", () => {
   it("starts drawing the page of a pressed item while the finger is down, and shows that", async () => {
     const { scope, navigator } = await renderApp({ ...generatedApp, defaultRoute: list.path });
     const shownList = await screen.findByRole("main", { name: "Dashboard page" });
-    // Not among the pages drawn ahead once idle.
+    // Not among the pages drawn ahead.
     const target = pagesOpenedFrom(scope.config.activities, list.path, 100)[5]!;
     const title = generatedApp.activities.find((activity) => activity.path === target)!.title;
     const item = await within(shownList).findByRole("button", { name: title });
+    await waitFor(() => expect(mains("Audio player page")).toHaveLength(2));
+    const ahead = mains("Audio player page");
 
     fireEvent.pointerDown(item);
-    await waitFor(() => expect(mains("Audio player page")).toHaveLength(1));
-    const drawn = mains("Audio player page")[0]!;
+    await waitFor(() => expect(mains("Audio player page")).toHaveLength(3));
+    const drawn = mains("Audio player page").find((page) => !ahead.includes(page))!;
     expect(drawn.parentElement!.style.visibility).toBe("hidden");
 
     await userEvent.click(item);

@@ -45,12 +45,14 @@ export function createWebPlatform(): Platform {
   const preferences = new WebPreferences(debugLog);
   const standIns = readWebStandInSettings(debugLog);
   const consentStore = new ConsentStore(preferences, debugLog);
+  const appUpdates = new WebAppUpdates(debugLog, webIdleTasks);
   return {
     debugLog,
     preferences,
     assets,
     locales: webPreferredLocales,
-    audio: createWebAudioPlatform(assets, debugLog),
+    // A track's first bytes go before the offline cache's low-priority files.
+    audio: createWebAudioPlatform(assets, debugLog, () => appUpdates.holdFilling()),
     urlLauncher: webUrlLauncher,
     sharing: webLinkSharing,
     history: createWebBrowserHistory(),
@@ -91,6 +93,6 @@ export function createWebPlatform(): Platform {
       },
       window,
     ),
-    appUpdates: new WebAppUpdates(debugLog, webIdleTasks),
+    appUpdates,
   };
 }

@@ -3,7 +3,12 @@ import type { Workbox } from "workbox-window";
 import type { AppUpdates, AppUpdateState, OfflineInstallFailure } from "./app-updates";
 import type { DebugLog } from "../debug-log/debug-log";
 import type { IdleTasks } from "../idle-tasks/idle-tasks";
-import { precacheFailure, SKIP_WAITING } from "../offline-worker/offline-routes";
+import {
+  HOLD_FILLING,
+  precacheFailure,
+  SKIP_WAITING,
+  type HoldFillingMessage,
+} from "../offline-worker/offline-routes";
 
 const LOG = "Offline cache: ";
 
@@ -26,6 +31,8 @@ export class WebAppUpdates implements AppUpdates {
   readonly installFailures = this.failures.asObservable();
   private started = false;
   private takenOver = false;
+  private holds = 0;
+  private registration: ServiceWorkerRegistration | undefined;
 
   constructor(
     private readonly log: DebugLog,
@@ -53,6 +60,27 @@ export class WebAppUpdates implements AppUpdates {
       if (this.takenOver || waiting === null) startNewBuild();
       else waiting.postMessage({ type: SKIP_WAITING });
     });
+  }
+
+  /**
+   * Holds the installing worker's low-priority files back until the answer is called: the page
+   * fetches what it needs now (a track's first bytes) and the link is its own meanwhile.
+   */
+  holdFilling(): () => void {
+    this.holds += 1;
+    if (this.holds === 1) this.tellInstalling();
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds -= 1;
+      if (this.holds === 0) this.tellInstalling();
+    };
+  }
+
+  private tellInstalling(): void {
+    const message: HoldFillingMessage = { type: HOLD_FILLING, held: this.holds > 0 };
+    this.registration?.installing?.postMessage(message);
   }
 
   /** The worker's word that its install failed; it is gone, and the next visit tries again. */
@@ -102,6 +130,14 @@ export class WebAppUpdates implements AppUpdates {
     });
     try {
       const registration = await workbox.register();
+      if (registration !== undefined) {
+        this.registration = registration;
+        // A worker installing now hears of a hold made before it came.
+        if (this.holds > 0) this.tellInstalling();
+        registration.addEventListener("updatefound", () => {
+          if (this.holds > 0) this.tellInstalling();
+        });
+      }
       // Said only of a worker already in place: a new one's install says how it went.
       if (registration !== undefined && registration.active !== null && !registration.installing) {
         this.log.log(`${LOG}service worker registered, the installed version is in use`);

@@ -4,19 +4,32 @@ import type { AudioPlatform } from "./audio-platform";
 import { createUriResolver } from "../audio-player/audio-player-uris";
 import { WebAudioPlayer } from "../audio-player/audio-player-web";
 import { AudioStandby } from "../audio-player/audio-standby-web";
+import { holdWhileFetching } from "../audio-player/media-fetch-hold";
 import type { DebugLog } from "../debug-log/debug-log";
 import { webId3Reader } from "../id3-reader/id3-reader-web";
 import { browserMediaSession, WebMediaService } from "../media-service/media-service-web";
 import { OpfsTemporaryDirectory } from "../temporary-directory/temporary-directory-web";
 
-/** The browser's audio adapters; build one per app. */
-export function createWebAudioPlatform(assets: AssetBundle, debugLog: DebugLog): AudioPlatform {
+/**
+ * The browser's audio adapters; build one per app. While a media element fetches a track before
+ * it can play, `holdDownloads` keeps the page's background downloads back.
+ */
+export function createWebAudioPlatform(
+  assets: AssetBundle,
+  debugLog: DebugLog,
+  holdDownloads: () => () => void = () => () => undefined,
+): AudioPlatform {
   const temporaryDirectory = new OpfsTemporaryDirectory();
   const resolveUri = createUriResolver(assets, temporaryDirectory);
-  const standby = new AudioStandby(resolveUri, debugLog);
+  const createElement = () => {
+    const element = new Audio();
+    holdWhileFetching(element, holdDownloads);
+    return element;
+  };
+  const standby = new AudioStandby(resolveUri, debugLog, createElement);
   return {
     createPlayer: <T>() =>
-      new WebAudioPlayer<T>({ resolveUri, debugLog, prepared: standby.take() }),
+      new WebAudioPlayer<T>({ resolveUri, debugLog, createElement, prepared: standby.take() }),
     prepare: (uri) => standby.prepare(uri),
     mediaService: new WebMediaService({
       session: browserMediaSession(),

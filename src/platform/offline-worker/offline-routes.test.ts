@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { assetFolders, PRECACHE_FAILED, precacheFailure, underFolders } from "./offline-routes";
+import {
+  assetFolders,
+  fillingHeld,
+  HOLD_FILLING,
+  PRECACHE_FAILED,
+  precacheFailure,
+  underFolders,
+} from "./offline-routes";
 
 describe("the offline worker's folders", () => {
   const folders = assetFolders([
@@ -50,4 +57,17 @@ describe("a worker's word that its install failed", () => {
       expect(precacheFailure(data)).toBeUndefined();
     },
   );
+});
+
+describe("the page's hold on the filling", () => {
+  it.each([
+    [{ type: HOLD_FILLING, held: true }, true],
+    [{ type: HOLD_FILLING, held: false }, false],
+    [{ type: HOLD_FILLING, held: "yes" }, undefined],
+    [{ type: HOLD_FILLING }, undefined],
+    [{ type: "SKIP_WAITING", held: true }, undefined],
+    [null, undefined],
+  ])("reads %j as %j", (data, held) => {
+    expect(fillingHeld(data)).toBe(held);
+  });
 });

@@ -38,3 +38,22 @@ export function precacheFailure(data: unknown): PrecacheFailedMessage | undefine
   if (type !== PRECACHE_FAILED || typeof cause !== "string") return undefined;
   return { type, cause: cause.slice(0, 500), previousVersion: previousVersion === true };
 }
+
+/**
+ * The page's word to an installing worker that it is fetching what it needs now (a track's
+ * first bytes): while `held`, the worker starts no file of its low-priority rest.
+ */
+export const HOLD_FILLING = "HOLD_FILLING";
+
+export interface HoldFillingMessage {
+  readonly type: typeof HOLD_FILLING;
+  readonly held: boolean;
+}
+
+/** Whether a message from the page holds the filling back, or `undefined` if it is not that. */
+export function fillingHeld(data: unknown): boolean | undefined {
+  if (typeof data !== "object" || data === null) return undefined;
+  const { type, held } = data as Record<string, unknown>;
+  if (type !== HOLD_FILLING || typeof held !== "boolean") return undefined;
+  return held;
+}

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { installPrecache, type PrecacheItem, type PrecacheStore } from "./precache-install";
 
 const item = (name: string, first = false): PrecacheItem => ({
@@ -67,6 +67,38 @@ describe("filling the offline cache", () => {
     ]);
     expect(fake.started.slice(2).every((entry) => entry.priority === "low")).toBe(true);
     expect(fake.mostAtOnce()).toBe(3);
+  });
+
+  it("starts no file of the rest while the page holds it back, and the rest once it lets go", async () => {
+    const fake = fakeStore([]);
+    let letGo!: () => void;
+    const held = new Promise<void>((resolve) => (letGo = resolve));
+    let lanesWaiting = 0;
+    const outcome = installPrecache(ITEMS, fake.store, 3, () => {
+      lanesWaiting += 1;
+      return held;
+    });
+    // Every lane has come to the rest and waits; the first screens' files went on meanwhile.
+    await vi.waitFor(() => expect(lanesWaiting).toBe(3));
+    expect(fake.started).toEqual([
+      { name: "index.html", priority: "auto" },
+      { name: "bundle/index.js", priority: "auto" },
+    ]);
+    letGo();
+    expect(await outcome).toEqual({ kind: "installed" });
+    expect(fake.keys.size).toBe(ITEMS.length);
+  });
+
+  it("when a file of the rest fails after a hold, still says why and removes what it added", async () => {
+    const fake = fakeStore([], { name: "song-0.mp3", error: offline });
+    let holds = 0;
+    const outcome = await installPrecache(ITEMS, fake.store, 3, async () => {
+      holds += 1;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(outcome.kind === "failed" && outcome.cause).toContain("song-0.mp3");
+    expect(fake.keys.size).toBe(0);
+    expect(holds).toBeGreaterThan(0);
   });
 
   it.each([

@@ -41,10 +41,13 @@ async function runAll(
   limit: number,
   run: (item: PrecacheItem) => Promise<void>,
   failed: () => boolean,
+  mayStart: () => Promise<void> = () => Promise.resolve(),
 ): Promise<void> {
   let next = 0;
   const lane = async () => {
     while (next < items.length && !failed()) {
+      await mayStart();
+      if (next >= items.length || failed()) break;
       const item = items[next]!;
       next += 1;
       await run(item);
@@ -54,7 +57,8 @@ async function runAll(
 }
 
 /**
- * Keeps every item. On the first failure no further file is started; once those under way have
+ * Keeps every item; a file of the rest starts only once `restMayStart` settles, so that the page
+ * can hold them back while it fetches what it needs now. On the first failure no further file is started; once those under way have
  * settled, every key this install added is removed, so a failed install leaves the cache as it
  * found it (the installed version's files stay).
  */
@@ -62,6 +66,7 @@ export async function installPrecache(
   items: readonly PrecacheItem[],
   store: PrecacheStore,
   limit = PARALLEL_FETCHES,
+  restMayStart: () => Promise<void> = () => Promise.resolve(),
 ): Promise<InstallOutcome> {
   const before = new Set(await store.keys());
   let cause: string | undefined;
@@ -84,6 +89,7 @@ export async function installPrecache(
     limit,
     (item) => run(item, "low"),
     failed,
+    restMayStart,
   );
   if (cause === undefined) return { kind: "installed" };
   for (const key of await store.keys()) {

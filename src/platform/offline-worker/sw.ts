@@ -8,6 +8,7 @@ import { RangeRequestsPlugin } from "workbox-range-requests";
 import { NavigationRoute, registerRoute } from "workbox-routing";
 import {
   assetFolders,
+  fillingHeld,
   PRECACHE_FAILED,
   SKIP_WAITING,
   underFolders,
@@ -94,17 +95,41 @@ async function reportFailure(cause: string): Promise<void> {
   for (const page of pages) page.postMessage(message);
 }
 
+/**
+ * The page holds the rest back while it fetches a track; a hold lasts this long at most, so a
+ * page that went away or hangs never keeps the install from ending.
+ */
+const HOLD_LIMIT_MS = 10_000;
+let holdTimer: ReturnType<typeof setTimeout> | undefined;
+let held = false;
+const released: (() => void)[] = [];
+
+function setHeld(next: boolean): void {
+  clearTimeout(holdTimer);
+  held = next;
+  if (next) holdTimer = setTimeout(() => setHeld(false), HOLD_LIMIT_MS);
+  else for (const resume of released.splice(0)) resume();
+}
+
+const restMayStart = (): Promise<void> =>
+  held ? new Promise((resume) => released.push(resume)) : Promise.resolve();
+
 async function install(event: ExtendableEvent): Promise<void> {
   let cause: string;
   try {
     const cache = await self.caches.open(controller.strategy.cacheName);
-    const outcome = await installPrecache(items, {
-      keys: async () => (await cache.keys()).map((request) => request.url),
-      delete: async (key) => {
-        await cache.delete(key);
+    const outcome = await installPrecache(
+      items,
+      {
+        keys: async () => (await cache.keys()).map((request) => request.url),
+        delete: async (key) => {
+          await cache.delete(key);
+        },
+        fetchInto: (item, priority) => keep(item, priority, event),
       },
-      fetchInto: (item, priority) => keep(item, priority, event),
-    });
+      undefined,
+      restMayStart,
+    );
     if (outcome.kind === "installed") return;
     cause = outcome.cause;
     // A first install leaves no cache of its own behind.
@@ -131,6 +156,8 @@ registerRoute(
 
 self.addEventListener("message", (event) => {
   if ((event.data as { type?: unknown } | null)?.type === SKIP_WAITING) void self.skipWaiting();
+  const hold = fillingHeld(event.data);
+  if (hold !== undefined) setHeld(hold);
 });
 
 // The first install takes the page that installed it: it runs the build now cached.
