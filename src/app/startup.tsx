@@ -62,7 +62,8 @@ export async function startApp(options: StartupOptions): Promise<ProcessScope> {
   // Asked first: while the privacy notice is due or open it holds every navigation.
   const noticeGate = new NoticeGate();
   dispatcher.addListener(noticeGate);
-  const locale = toolkitLocale(supportedLocales(platform.locales.preferred())[0] ?? "en-US");
+  const localeTag = supportedLocales(platform.locales.preferred())[0] ?? "en-US";
+  const locale = toolkitLocale(localeTag);
   // The shell ends the reporter's splash-delay stream when it is torn down.
   let closeReporter = (): void => undefined;
   const ads = new AdsManager({
@@ -114,7 +115,6 @@ export async function startApp(options: StartupOptions): Promise<ProcessScope> {
     .kind;
   const startCode =
     startKind === undefined ? Promise.resolve() : pageParts.screens[startKind].preload();
-  const localeTag = supportedLocales(platform.locales.preferred())[0] ?? "en-US";
   // A right-to-left language's toolkit packs and mirrored styles, before the shell draws.
   const localeReady = loadToolkitLocale(localeTag).then(
     () => undefined,
@@ -124,9 +124,10 @@ export async function startApp(options: StartupOptions): Promise<ProcessScope> {
   const preloadTheRest = () => {
     for (const kind of kinds) void pageParts.screens[kind].preload().catch(() => undefined);
     // Each page theme is made once; make them now rather than on the first tap into a page.
-    const locale = toolkitLocale(localeTag);
+    // The locale's pack has had its chance to load by now: its record, not the early one.
+    const loaded = toolkitLocale(localeTag);
     const themes = new Set(config.activities.map((entry) => entry.config.theme));
-    for (const theme of themes) if (theme !== undefined) muiTheme(theme, locale);
+    for (const theme of themes) if (theme !== undefined) muiTheme(theme, loaded);
   };
 
   const appRunner = () => {
