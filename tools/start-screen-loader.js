@@ -1,15 +1,74 @@
-// The page's own start screen: keeps the first tap for the app, and loads the app's code and
-// styles once the start picture is on screen, so they never hold up its first paint.
+// The page's own start screen: answers the first taps, or keeps one for the app, and loads the
+// app's code and styles once the start picture is on screen, so they never hold up its paint.
 (() => {
   const script = document.currentScript;
-  const { entry, styles = "", fetches = "", picture } = script.dataset;
+  const {
+    entry,
+    styles = "",
+    fetches = "",
+    picture,
+    frames: framesFile,
+    base = "/",
+  } = script.dataset;
   const screen = document.querySelector("[data-start-route]");
-  const state = { route: screen?.dataset.startRoute, tap: undefined };
+  const state = { route: screen?.dataset.startRoute, stack: [], tap: undefined, frozen: false };
   window.moxoraStartScreen = state;
 
+  // The first frames of the pages a first tap opens, drawn by the build: until the app is
+  // there, a tap moves through them as the app would, and the app then starts where they are.
+  let frames;
+  // The frames are drawn left to right: a right-to-left language waits for the app.
+  const language = navigator.languages?.[0] ?? navigator.language ?? "";
+  const rightToLeft = /^(?:ar|fa|he|iw|ur|ps|sd|ug|yi|dv|ckb)(?:-|$)/i.test(language);
+  if (framesFile !== undefined && screen !== null && !rightToLeft) {
+    fetch(framesFile)
+      .then((response) => (response.ok ? response.json() : Promise.reject(response.status)))
+      .then((loaded) => (frames = loaded))
+      .catch((error) => console.error("The first frames could not be loaded:", error));
+  }
+  const depthOf = (entryState) =>
+    Number.isInteger(entryState?.navigatorDepth) ? entryState.navigatorDepth : 0;
+  const show = (route) => {
+    const html = frames?.pages?.[route];
+    if (typeof html !== "string") return false;
+    if (screen.querySelector("style[data-first-frames]") === null) {
+      const sheet = document.createElement("style");
+      sheet.dataset.firstFrames = "";
+      sheet.textContent = frames.css;
+      screen.prepend(sheet);
+    }
+    const frame = document.createElement("div");
+    frame.dataset.frameRoute = route;
+    frame.innerHTML = html;
+    const progress = screen.querySelector('[role="progressbar"]');
+    if (progress === null) screen.append(frame);
+    else progress.before(frame);
+    const address = encodeURIComponent(route.startsWith("/") ? route.slice(1) : route);
+    history.pushState({ navigatorDepth: state.stack.length + 1 }, "", base + address);
+    state.stack.push(route);
+    state.route = route;
+    return true;
+  };
+  addEventListener("popstate", (event) => {
+    if (state.frozen || screen === null) return;
+    const depth = depthOf(event.state);
+    while (state.stack.length > depth) {
+      state.stack.pop();
+      [...screen.querySelectorAll("[data-frame-route]")].at(-1)?.remove();
+    }
+    state.route = state.stack.at(-1) ?? screen.dataset.startRoute;
+  });
+
   screen?.addEventListener("click", (event) => {
-    const item = event.target instanceof Element && event.target.closest("[data-start-item]");
-    if (item && state.tap === undefined) state.tap = Number(item.dataset.startItem);
+    const target = event.target instanceof Element ? event.target : null;
+    if (target?.closest('[aria-label="Back"]') && state.stack.length > 0 && !state.frozen) {
+      history.back();
+      return;
+    }
+    const opens = target?.closest("[data-opens]")?.dataset.opens;
+    if (opens === undefined || state.tap !== undefined) return;
+    if (!state.frozen && show(opens)) return;
+    state.tap = { route: state.route, opens };
   });
 
   let loading = false;

@@ -7,6 +7,7 @@ import { ICON_FONT_WEIGHTS } from "../src/ui/material-glyphs.ts";
 import { iconFontFileName } from "./icon-font-plugin.ts";
 import { renderStartScreen, type StartScreen } from "./start-screen.ts";
 import { startScreenFonts, type IconFont } from "./start-screen-fonts.ts";
+import { drawFirstFrames } from "./first-frames.ts";
 
 const hashOf = (text: string) => createHash("sha256").update(text).digest("hex").slice(0, 8);
 
@@ -41,6 +42,22 @@ function fontsOf(bundle: Rolldown.OutputBundle, assetsDir: string, screen: Start
   return startScreenFonts(css, screen.type, iconFonts);
 }
 
+/** The icon fonts' faces, addressed from the app's root, for the first frames' glyphs. */
+function iconFacesOf(bundle: Rolldown.OutputBundle, base: string): string {
+  const assets = Object.values(bundle).filter((file) => file.type === "asset");
+  return ICON_FONT_FILES.flatMap(({ family, weight, source }) => {
+    const file = assets.find((asset) =>
+      asset.originalFileNames.some((name) => name.endsWith(source)),
+    );
+    // As the app declares them: a glyph shows nothing, rather than a letter, while it loads.
+    return file === undefined
+      ? []
+      : [
+          `@font-face{font-family:"${family}";src:url(${JSON.stringify(base + file.fileName)}) format("woff2");font-weight:${weight};font-style:normal;font-display:block}`,
+        ];
+  }).join("");
+}
+
 /** The start route's own address below the app's root, as the app's links write it. */
 const startAddress = (route: string) =>
   encodeURIComponent(route.startsWith("/") ? route.slice(1) : route);
@@ -67,6 +84,21 @@ export function startScreenPlugin(
   const routeFile = `${assetsDir}/start-route-${hashOf(routeScript)}.js`;
   // The app's root as the build addresses it: a page at any depth is drawn from the same files.
   let base = "/";
+  let configFile: string | undefined;
+  // The first frames of the pages a first tap opens, drawn once per build.
+  let frames: Promise<{ readonly fileName: string; readonly source: string }> | undefined;
+  const drawFrames = (bundle: Rolldown.OutputBundle) => {
+    frames ??= drawFirstFrames(configFile, app(), base).then(({ frames: drawn, css: styles }) => {
+      const css = iconFacesOf(bundle, base) + styles;
+      const start = app().defaultRoute;
+      const pages = Object.fromEntries(
+        drawn.filter((frame) => frame.route !== start).map((frame) => [frame.route, frame.html]),
+      );
+      const source = JSON.stringify({ pages, css });
+      return { fileName: `${assetsDir}/first-frames-${hashOf(source)}.json`, source };
+    });
+    return frames;
+  };
   // Drawn once the app's data has been loaded and its styles built, on first use.
   let drawn:
     | {
@@ -97,8 +129,11 @@ export function startScreenPlugin(
     apply: "build",
     configResolved(config) {
       base = config.base;
+      configFile = config.configFile;
     },
-    generateBundle(_options, bundle) {
+    async generateBundle(_options, bundle) {
+      const { fileName, source } = await drawFrames(bundle);
+      this.emitFile({ type: "asset", fileName, source });
       const { css, cssFile } = draw(bundle);
       this.emitFile({ type: "asset", fileName: cssFile, source: css });
       this.emitFile({ type: "asset", fileName: loaderFile, source: loader });
@@ -106,10 +141,11 @@ export function startScreenPlugin(
     },
     transformIndexHtml: {
       order: "post",
-      handler(html, context) {
+      async handler(html, context) {
         if (context.bundle === undefined)
           throw new Error("The start screen is drawn by builds only");
         const { screen, cssFile } = draw(context.bundle);
+        const { fileName: framesFile } = await drawFrames(context.bundle);
         const entry = ENTRY_SCRIPT.exec(html)?.[1];
         if (entry === undefined) throw new Error("index.html has no entry script to defer");
         const styles = [...html.matchAll(STYLESHEETS)].map((match) => match[1]!);
@@ -138,6 +174,8 @@ export function startScreenPlugin(
               .map((file) => `${base}${file}`)
               .join(" "),
             "data-picture": screen.picture,
+            "data-frames": `${base}${framesFile}`,
+            "data-base": base,
           }) +
           "></script>";
         return html

@@ -178,14 +178,14 @@ describe("the start screen of a dashboard", () => {
     expect(buttonNames(draw(appWith(start)).page)).toEqual(names);
   });
 
-  it("draws a heading, a row and a card in their order, and only the buttons take a tap", () => {
+  it("draws a heading, a row and a card in their order, and only the buttons open a page", () => {
     const { page } = draw(appWith(dashboard()));
     const tiles = [...page.querySelectorAll(".ms-stack > *")];
     expect(tiles.map((tile) => tile.textContent)).toEqual(["Lists", "Songs <& more>", "More"]);
     expect(tiles[0]!.querySelector("[role=heading]")?.getAttribute("aria-level")).toBe("2");
     expect(
-      tiles.map((tile) => tile.querySelector("[data-start-item]")?.getAttribute("data-start-item")),
-    ).toEqual([undefined, "1", "2"]);
+      tiles.map((tile) => tile.querySelector("[data-opens]")?.getAttribute("data-opens")),
+    ).toEqual([undefined, PLAYER, OTHER]);
     // The row's leading glyph, from the icon font the app uses.
     expect(tiles[1]!.querySelector(".ms-fa")?.getAttribute("data-icon")).toBe("\uf001");
   });
@@ -194,7 +194,7 @@ describe("the start screen of a dashboard", () => {
     const { page } = draw(appWith(dashboard({ showAppBar: false })));
     expect(page.querySelector("header")).toBeNull();
     expect(page.querySelector(".ms-grid")?.classList).toContain("ms-grid-top");
-    expect(page.querySelectorAll("[data-start-item]")).toHaveLength(2);
+    expect(page.querySelectorAll("[data-opens]")).toHaveLength(2);
   });
 
   it("records the faces its texts are set in, and which are seen", () => {

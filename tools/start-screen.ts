@@ -288,7 +288,7 @@ function appBarHtml(start: GeneratedDashboard, theme: AppTheme, sheet: Sheet): s
   );
 }
 
-function activityButtonHtml(link: GeneratedActivityButton, index: number, sheet: Sheet): string {
+function activityButtonHtml(link: GeneratedActivityButton, opens: string, sheet: Sheet): string {
   const { inset, leadingIcon } = link;
   const content = sheet.cls(
     [
@@ -302,7 +302,7 @@ function activityButtonHtml(link: GeneratedActivityButton, index: number, sheet:
   const lead = sheet.cls(`font-size:${leadingIcon.size}px;color:${cssColour(leadingIcon.color)}`);
   const title = sheet.text(textStyleOf(link.titleStyle), link.title);
   return (
-    `<button type="button" class="ms-plain ms-row" data-start-item="${index}">` +
+    `<button type="button" class="ms-plain ms-row" data-opens="${escapeHtml(opens)}">` +
     `<span class="ms-row-content ${content}"><span class="ms-slot ${slot}">` +
     `<span class="ms-lead ${lead}">${glyphHtml(leadingIcon.glyph, sheet)}</span></span>` +
     `<span class="ms-title-gap"></span><span class="ms-title-col">` +
@@ -330,7 +330,7 @@ function titleListGroupHtml(link: GeneratedTitleListGroup, sheet: Sheet): string
 
 function dashboardButtonHtml(
   link: GeneratedDashboardButton,
-  index: number,
+  opens: string,
   sheet: Sheet,
   urls: AssetUrls,
 ): string {
@@ -350,7 +350,7 @@ function dashboardButtonHtml(
   const text = sheet.text(textStyleOf(link.captionStyle), link.caption);
   return (
     `<div class="ms-card ${card}">` +
-    `<button type="button" class="ms-plain ms-action${picture}" data-start-item="${index}">` +
+    `<button type="button" class="ms-plain ms-action${picture}" data-opens="${escapeHtml(opens)}">` +
     `<span class="ms-caption ${caption}"><span class="${text}">${escapeHtml(link.caption)}</span>` +
     `<span class="ms-gap"></span></span></button></div>`
   );
@@ -393,11 +393,12 @@ function tilesHtml(
         ...(isContentSized(link.tile) ? ["ms-fit"] : []),
         ...(height === undefined ? [] : [sheet.cls(height)]),
       ].join(" ");
+      const opens = start.items[index]!.path;
       const content =
         link.kind === "activityButton"
-          ? activityButtonHtml(link, index, sheet)
+          ? activityButtonHtml(link, opens, sheet)
           : link.kind === "dashboardButton"
-            ? dashboardButtonHtml(link, index, sheet, urls)
+            ? dashboardButtonHtml(link, opens, sheet, urls)
             : titleListGroupHtml(link, sheet);
       return `<div class="${tile}">${content}</div>`;
     })

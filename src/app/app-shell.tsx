@@ -33,6 +33,7 @@ export function createAppNavigator(scope: AppScope): Navigator {
     routeNames: new Set(configsByPath.keys()),
     initialRoute: config.defaultRoute,
     history: platform.history,
+    openedBefore: () => platform.startScreen.openedPages(),
     onUnknownAddress: (address) => {
       platform.debugLog.log(
         `${LINKS_LOG_PREFIX}no page at ${loggedAddress(address)}, showing the default route`,

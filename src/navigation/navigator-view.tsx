@@ -1,6 +1,7 @@
 import {
   startTransition,
   useCallback,
+  useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -13,6 +14,7 @@ import { useNavigationScope } from "./navigation-scope";
 import { useDrawnStack, type ShowAhead } from "./drawn-stack";
 import type { Navigator } from "./navigator";
 import {
+  DrawnAboveAnotherContext,
   PageAboveAnotherContext,
   PageActiveContext,
   PageOpenedAtLaunchContext,
@@ -132,6 +134,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     [frames],
   );
   const launch = entries.length <= 1;
+  const drawnAbove = useContext(DrawnAboveAnotherContext);
   // One list, so that a prepared page keeps its element when it becomes a page of the stack.
   const children = [
     ...entries.map((entry, index) => {
@@ -144,7 +147,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
             name={entry.route.name}
             visible={index === topPage}
             atLaunch={launch}
-            aboveAnother={index > 0}
+            aboveAnother={index > 0 || drawnAbove}
           />
         );
       }

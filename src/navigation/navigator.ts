@@ -37,6 +37,11 @@ export interface NavigatorOptions {
   readonly history: BrowserHistory;
   /** Told when the page was opened at an address that names no route. */
   readonly onUnknownAddress?: (address: string) => void;
+  /**
+   * The pages opened above the initial route before the navigator started (on the page's own
+   * start screen), bottom first; the history has an entry for each, the last one current.
+   */
+  readonly openedBefore?: () => readonly string[];
 }
 
 /**
@@ -87,6 +92,13 @@ export class Navigator {
     const opened = this.addresses.match(history.currentAddress());
     const depth = history.currentDepth();
     this.show(this.options.initialRoute);
+    const before = (this.options.openedBefore?.() ?? []).filter((name) =>
+      this.options.routeNames.has(name),
+    );
+    // Taken only as the history has them: one entry each, the top one current.
+    const taken =
+      opened.kind === "page" && before.at(-1) === opened.name && depth === before.length;
+    if (taken) for (const name of before.slice(0, -1)) this.show(name);
     if (opened.kind === "page") this.show(opened.name);
     const top = this.stack.state.length - 1;
     // A reload deeper down: step back to the entry that now mirrors the top, so back leads home.

@@ -28,6 +28,12 @@ export function usePageOpenedAtLaunch(): boolean {
 /** True for a page with another page under it: one the back action leaves for that page. */
 export const PageAboveAnotherContext = createContext(false);
 
+/**
+ * True where the bottom page is drawn alone though it opens above another: a page's first
+ * frame drawn ahead of any stack.
+ */
+export const DrawnAboveAnotherContext = createContext(false);
+
 export function usePageAboveAnother(): boolean {
   return useContext(PageAboveAnotherContext);
 }

@@ -2,12 +2,18 @@ import type { StartScreen } from "./start-screen";
 
 /** A start screen that nobody tapped until a test says so. */
 export class FakeStartScreen implements StartScreen {
-  private pending: { readonly route: string; readonly tap: number } | undefined;
+  private pending: { readonly route: string; readonly opens: string } | undefined;
   private handedOver: Promise<void> | undefined;
+  private pages: readonly string[] = [];
 
-  /** The user tapped item `tap` of `route`'s start screen before the app drew. */
-  tapped(route: string, tap: number): void {
-    this.pending = { route, tap };
+  /** The user tapped the item of `route`'s frame that opens `opens` before the app drew. */
+  tapped(route: string, opens: string): void {
+    this.pending = { route, opens };
+  }
+
+  /** The user moved through these pages' first frames before the app drew. */
+  opened(pages: readonly string[]): void {
+    this.pages = pages;
   }
 
   /** True once the app has taken the screen away. */
@@ -21,11 +27,17 @@ export class FakeStartScreen implements StartScreen {
     return this.handedOver;
   }
 
-  async takeTap(route: string): Promise<number | undefined> {
+  openedPages(): readonly string[] {
+    const pages = this.pages;
+    this.pages = [];
+    return pages;
+  }
+
+  async takeTap(route: string): Promise<string | undefined> {
     await this.handOver();
     if (this.pending?.route !== route) return undefined;
-    const { tap } = this.pending;
+    const { opens } = this.pending;
     this.pending = undefined;
-    return tap;
+    return opens;
   }
 }

@@ -39,8 +39,8 @@ afterEach(() => {
 describe("the page's own start screen in the browser", () => {
   it("stays on top until the app's page has been drawn twice, however many tasks run first", async () => {
     vi.stubGlobal("IntersectionObserver", FrameObserver);
-    document.body.innerHTML = `<div data-start-route="/start"><button data-start-item="0"></button></div>`;
-    window.moxoraStartScreen = { route: "/start", tap: 0 };
+    document.body.innerHTML = `<div data-start-route="/start"><button data-opens="/list"></button></div>`;
+    window.moxoraStartScreen = { route: "/start", tap: { route: "/start", opens: "/list" } };
     const { webStartScreen } = await import("./start-screen-web");
     const screen = document.querySelector("[data-start-route]")!;
 
@@ -53,7 +53,7 @@ describe("the page's own start screen in the browser", () => {
     await drawFrame();
     expect(screen.isConnected).toBe(false);
     // The tap kept meanwhile is answered once, then forgotten.
-    await expect(tap).resolves.toBe(0);
+    await expect(tap).resolves.toBe("/list");
     await expect(webStartScreen.takeTap("/start")).resolves.toBeUndefined();
   });
 });

@@ -1,8 +1,13 @@
 import type { StartScreen } from "./start-screen";
 
 interface StartScreenState {
+  /** The route of the frame on top. */
   readonly route?: string;
-  tap?: number;
+  /** The pages opened above the start route, bottom first. */
+  readonly stack?: readonly string[];
+  /** Set once the app has taken the stack: the frames then only keep a tap. */
+  frozen?: boolean;
+  tap?: { readonly route: string; readonly opens: string };
 }
 
 declare global {
@@ -48,12 +53,20 @@ export const webStartScreen: StartScreen = {
     return handedOver;
   },
 
+  openedPages() {
+    const state = window.moxoraStartScreen;
+    if (state === undefined) return [];
+    state.frozen = true;
+    const stack = state.stack ?? [];
+    return stack.every((page) => typeof page === "string") ? [...stack] : [];
+  },
+
   async takeTap(route) {
     await this.handOver();
     const state = window.moxoraStartScreen;
-    if (state === undefined || state.route !== route) return undefined;
-    const { tap } = state;
+    const tap = state?.tap;
+    if (state === undefined || tap?.route !== route) return undefined;
     state.tap = undefined;
-    return Number.isInteger(tap) && tap! >= 0 ? tap : undefined;
+    return typeof tap.opens === "string" ? tap.opens : undefined;
   },
 };

@@ -7,9 +7,14 @@ export interface StartScreen {
    */
   handOver(): Promise<void>;
   /**
-   * The item the user tapped on that screen of `route` before the app could take it, as an
-   * index into the route's dashboard items, answered once the screen is handed over; answered
-   * once, then forgotten.
+   * The pages the user opened on that screen, above the start route, bottom first, by moving
+   * through their first frames before the app could; the history already holds an entry for
+   * each. Asked when the app starts its navigation: from then on the screen only keeps a tap.
    */
-  takeTap(route: string): Promise<number | undefined>;
+  openedPages(): readonly string[];
+  /**
+   * The page whose item the user tapped on that screen's frame of `route` before the app could
+   * take it, answered once the screen is handed over; answered once, then forgotten.
+   */
+  takeTap(route: string): Promise<string | undefined>;
 }

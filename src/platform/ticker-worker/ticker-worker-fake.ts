@@ -7,6 +7,12 @@ import type { TickerWorker, TickerWorkers } from "./ticker-worker";
 export class FakeTickerWorkers implements TickerWorkers {
   /** The periods of the tickers started so far, and whether each still runs. */
   readonly started: { readonly tickRate: number; running: boolean }[] = [];
+  private readonly running = new Set<TickerWorker>();
+
+  /** Stops every ticker still running, as a page that goes away does. */
+  stopAll(): void {
+    for (const worker of this.running) worker.stop();
+  }
 
   start(tickRate: number, onTick: () => void): TickerWorker {
     const record = { tickRate, running: true };
@@ -16,11 +22,14 @@ export class FakeTickerWorkers implements TickerWorkers {
         if (record.running) onTick();
       }, 0);
     }, tickRate);
-    return {
+    const worker = {
       stop: () => {
         record.running = false;
         clearInterval(timer);
+        this.running.delete(worker);
       },
     };
+    this.running.add(worker);
+    return worker;
   }
 }

@@ -34,7 +34,7 @@ describe("the start dashboard", () => {
 
   it("honours, once, a tap made on the page's own start screen, once that screen is gone", async () => {
     const scope = createTestScope();
-    scope.platform.startScreen.tapped(START_DASHBOARD_PATH, 0);
+    scope.platform.startScreen.tapped(START_DASHBOARD_PATH, LIST_DASHBOARD_PATH);
     const dashboard = dashboardAt(scope, START_DASHBOARD_PATH);
     const { navigator, rerender } = renderScreen(<DashboardBody config={dashboard} />, scope);
     expect(navigator.top).toMatchObject({ kind: "page", name: START_DASHBOARD_PATH });
@@ -49,7 +49,7 @@ describe("the start dashboard", () => {
 
   it("leaves a start-screen tap of another route alone", async () => {
     const scope = createTestScope();
-    scope.platform.startScreen.tapped(LIST_DASHBOARD_PATH, 1);
+    scope.platform.startScreen.tapped(LIST_DASHBOARD_PATH, START_DASHBOARD_PATH);
     const { navigator } = renderScreen(
       <DashboardBody config={dashboardAt(scope, START_DASHBOARD_PATH)} />,
       scope,

@@ -32,8 +32,10 @@ export default function DashboardBody({
   // A tap on the page's own start screen, made before the app arrived, still counts.
   useEffect(() => {
     let live = true;
-    void platform.startScreen.takeTap(config.path).then((tapped) => {
-      const link = tapped === undefined ? undefined : items[tapped];
+    void platform.startScreen.takeTap(config.path).then((opens) => {
+      const link = items.find(
+        (item) => item.kind !== "titleListGroup" && item.target.path === opens,
+      );
       if (live && link !== undefined && link.kind !== "titleListGroup") {
         void dispatcher.navigate(link.target, navigator);
       }

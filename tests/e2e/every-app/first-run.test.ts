@@ -38,7 +38,7 @@ test("a tap made before the app arrived waits for the notice's OK, and no inters
 }) => {
   const release = await holdApp(page);
   await page.goto("/");
-  await page.locator("[data-start-route] [data-start-item]").last().click();
+  await page.locator("[data-start-route] [data-opens]").last().click();
   release();
 
   await expect(notice(page)).toBeVisible();

@@ -80,7 +80,7 @@ test("a tap on a start item before the app arrived opens it once the app is ther
 }) => {
   const release = await holdApp(page);
   await page.goto("/");
-  const item = page.locator("[data-start-route] [data-start-item]").last();
+  const item = page.locator("[data-start-route] [data-opens]").last();
   await item.click();
   release();
   await expect(page.locator("[data-start-route]")).toHaveCount(0);
