@@ -11,7 +11,15 @@
     base = "/",
   } = script.dataset;
   const screen = document.querySelector("[data-start-route]");
-  const state = { route: screen?.dataset.startRoute, stack: [], tap: undefined, frozen: false };
+  // `frames` says whether the first frames are there to move through: "none", "loading",
+  // "ready" or "failed".
+  const state = {
+    route: screen?.dataset.startRoute,
+    stack: [],
+    tap: undefined,
+    frozen: false,
+    frames: "none",
+  };
   window.moxoraStartScreen = state;
 
   // The first frames of the pages a first tap opens, drawn by the build: until the app is
@@ -20,11 +28,25 @@
   // The frames are drawn left to right: a right-to-left language waits for the app.
   const language = navigator.languages?.[0] ?? navigator.language ?? "";
   const rightToLeft = /^(?:ar|fa|he|iw|ur|ps|sd|ug|yi|dv|ckb)(?:-|$)/i.test(language);
-  if (framesFile !== undefined && screen !== null && !rightToLeft) {
+  // On a first run the privacy notice comes first: a tap is kept for after it, as ever.
+  let noticeShown = false;
+  try {
+    noticeShown = JSON.parse(localStorage.getItem("moxora.launchNoticeShown"))?.value === true;
+  } catch {
+    // Storage that cannot be read is a first run.
+  }
+  if (framesFile !== undefined && screen !== null && !rightToLeft && noticeShown) {
+    state.frames = "loading";
     fetch(framesFile)
       .then((response) => (response.ok ? response.json() : Promise.reject(response.status)))
-      .then((loaded) => (frames = loaded))
-      .catch((error) => console.error("The first frames could not be loaded:", error));
+      .then((loaded) => {
+        frames = loaded;
+        state.frames = "ready";
+      })
+      .catch((error) => {
+        state.frames = "failed";
+        console.error("The first frames could not be loaded:", error);
+      });
   }
   const depthOf = (entryState) =>
     Number.isInteger(entryState?.navigatorDepth) ? entryState.navigatorDepth : 0;

@@ -89,7 +89,12 @@ export function startScreenPlugin(
   let frames: Promise<{ readonly fileName: string; readonly source: string }> | undefined;
   const drawFrames = (bundle: Rolldown.OutputBundle) => {
     frames ??= drawFirstFrames(configFile, app(), base).then(({ frames: drawn, css: styles }) => {
-      const css = iconFacesOf(bundle, base) + styles;
+      // A frame covers the start screen's own drawing; its progress bar stays on top.
+      const css =
+        iconFacesOf(bundle, base) +
+        "[data-frame-route]{position:fixed;inset:0;z-index:2}" +
+        '[data-start-route]>[role="progressbar"]{z-index:3}' +
+        styles;
       const start = app().defaultRoute;
       const pages = Object.fromEntries(
         drawn.filter((frame) => frame.route !== start).map((frame) => [frame.route, frame.html]),

@@ -34,6 +34,17 @@ export function createAppNavigator(scope: AppScope): Navigator {
     initialRoute: config.defaultRoute,
     history: platform.history,
     openedBefore: () => platform.startScreen.openedPages(),
+    // Each counts as the user's navigation, as a kept tap does: reported in order, its
+    // listeners asked; the page is open already.
+    onOpenedBefore: (names) => {
+      let chain = Promise.resolve();
+      for (const name of names) {
+        const config = configsByPath.get(name);
+        if (config !== undefined)
+          chain = chain.then(() => scope.dispatcher.runChain(config, () => undefined));
+      }
+      void chain;
+    },
     onUnknownAddress: (address) => {
       platform.debugLog.log(
         `${LINKS_LOG_PREFIX}no page at ${loggedAddress(address)}, showing the default route`,

@@ -2,7 +2,11 @@ import { describe, expect, it } from "vitest";
 import { FakeBrowserHistory } from "../platform/browser-history/browser-history-fake";
 import { Navigator, UnknownRouteError, type NavigatorObserver, type Route } from "./navigator";
 
-function setup(history = new FakeBrowserHistory(), unknown: string[] = []) {
+function setup(
+  history = new FakeBrowserHistory(),
+  unknown: string[] = [],
+  openedBefore?: readonly string[],
+) {
   const events: string[] = [];
   const observer: NavigatorObserver = {
     pushed: (route: Route, previous?: Route) =>
@@ -16,12 +20,39 @@ function setup(history = new FakeBrowserHistory(), unknown: string[] = []) {
     observers: [observer],
     history,
     onUnknownAddress: (address) => unknown.push(address),
+    openedBefore: openedBefore && (() => openedBefore),
   });
   navigator.start();
   return { navigator, history, events };
 }
 
+/** A history where the page's own start screen pushed an entry for each page it opened. */
+function pushedBefore(pages: readonly string[], depth = pages.length) {
+  const history = new FakeBrowserHistory("/");
+  pages.forEach((page, index) => history.pushDepth(index + 1, page));
+  history.replaceDepth(depth);
+  return history;
+}
+
 describe("Navigator", () => {
+  it("starts on the pages opened before it started, as the history has them", async () => {
+    const pages = ["/b", "/about"];
+    const { navigator, history } = setup(pushedBefore(pages), [], pages);
+    expect(navigator.entries.state.map((entry) => entry.route.name)).toEqual(["/a", ...pages]);
+    expect(history.currentDepth()).toBe(2);
+    history.back();
+    await history.settled();
+    expect(navigator.top?.name).toBe("/b");
+  });
+
+  it.each([
+    { what: "their depths differ from the history's", pages: ["/b", "/about"], depth: 1 },
+    { what: "one of them is unknown", pages: ["/x", "/about"], depth: 2 },
+  ])("reads only the address when $what", ({ pages, depth }) => {
+    const { navigator } = setup(pushedBefore(pages, depth), [], pages);
+    expect(navigator.entries.state.map((entry) => entry.route.name)).toEqual(["/a", "/about"]);
+  });
+
   it("mirrors pushes on the history and pops on the back action, a modal first", async () => {
     const { navigator, history, events } = setup();
     navigator.pushNamed("/b");

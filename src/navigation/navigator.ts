@@ -42,6 +42,8 @@ export interface NavigatorOptions {
    * start screen), bottom first; the history has an entry for each, the last one current.
    */
   readonly openedBefore?: () => readonly string[];
+  /** Told which of those pages the navigator starts on, bottom first. */
+  readonly onOpenedBefore?: (names: readonly string[]) => void;
 }
 
 /**
@@ -108,6 +110,7 @@ export class Navigator {
       if (depth < top) history.pushDepth(top, this.addresses.addressOf(this.pageAt(top)));
     });
     if (opened.kind === "unknown") this.options.onUnknownAddress?.(opened.address);
+    if (taken) this.options.onOpenedBefore?.(before);
   }
 
   dispose(): void {

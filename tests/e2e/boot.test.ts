@@ -22,7 +22,7 @@ test("the start picture fills the screen under the app theme", async ({ page }) 
 });
 
 test.describe("the page's own start screen", () => {
-  test("draws the start picture and keeps a tap made before the app arrived", async ({
+  test("draws the start picture and answers a tap made before the app arrived", async ({
     page,
     log,
   }) => {
@@ -39,7 +39,9 @@ test.describe("the page's own start screen", () => {
       .click({ position: { x: 200, y: 500 } });
     release();
     await expect(page.getByRole("heading", { name: "Bird Songs" })).toBeVisible();
-    expect(navigationEvents(log)).toHaveLength(1);
+    // Counted once, as the user's navigation, when the app is there.
+    await expect(start).toHaveCount(0);
+    await expect.poll(() => navigationEvents(log)).toHaveLength(1);
   });
 
   test("a tap in the first frames after the app drew its page is not lost", async ({
