@@ -71,8 +71,9 @@
     state.route = route;
     return true;
   };
+  // Also once the app has taken the stack: until the screen goes it shows what the app shows.
   addEventListener("popstate", (event) => {
-    if (state.frozen || screen === null) return;
+    if (screen === null || !screen.isConnected) return;
     const depth = depthOf(event.state);
     while (state.stack.length > depth) {
       state.stack.pop();

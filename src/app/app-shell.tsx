@@ -34,10 +34,10 @@ export function createAppNavigator(scope: AppScope): Navigator {
     initialRoute: config.defaultRoute,
     history: platform.history,
     openedBefore: () => platform.startScreen.openedPages(),
-    // Each counts as the user's navigation, as a kept tap does: reported in order, its
-    // listeners asked; the page is open already.
+    // Each counts as the user's navigation, as a kept tap does once the start screen has gone:
+    // reported in order, its listeners asked; the page is open already.
     onOpenedBefore: (names) => {
-      let chain = Promise.resolve();
+      let chain = platform.startScreen.handOver();
       for (const name of names) {
         const config = configsByPath.get(name);
         if (config !== undefined)

@@ -56,6 +56,11 @@ export function pagesNear(config: AppConfig, taps = 2): readonly ActivityConfig[
   return [...reached.values()];
 }
 
+/** Whether a dashboard has an item that opens a page. */
+const linksOf = (config: AppConfig, page: ActivityConfig): boolean =>
+  page.kind === "dashboard" &&
+  resolveItems(page, config.activities).some((link) => link.kind !== "titleListGroup");
+
 /**
  * Draws each page's first frame with the app's own components, over in-memory adapters, for a
  * first visit made in the app's default language. Asset keys are addressed from `base`.
@@ -80,6 +85,10 @@ export async function renderFirstFrames(
       styles.set(`inline-${page.path}-${inline++}`, rules);
       return "";
     });
+    // A grid laid out from measured sizes draws its tiles only in the page: without them the
+    // frame would show an empty page, so the tap waits for the app instead.
+    if (page.kind === "dashboard" && !markup.includes("data-opens=") && linksOf(config, page))
+      continue;
     frames.push({ route: page.path, html: markup });
   }
   const css = [...new Set(styles.values())].join("").replace(FONT_FACES, "");

@@ -134,13 +134,17 @@ export async function axeViolations(page: Page): Promise<string[]> {
   );
 }
 
-/** Opens the second dashboard from the start picture. */
+/**
+ * Opens the second dashboard from the start picture, and waits for the app: a tap made before it
+ * arrived is answered by the page's own first frames, which these tests are not about.
+ */
 export async function openDashboard(page: Page): Promise<void> {
   await page.goto("/");
   await page
     .getByRole("button", { name: "Dashboard button" })
     .click({ position: { x: 200, y: 500 } });
   await page.getByRole("heading", { name: "Bird Songs" }).waitFor();
+  await page.locator("[data-start-route]").waitFor({ state: "detached" });
 }
 
 /**
