@@ -1,11 +1,34 @@
 // The page's own start screen: keeps the first tap for the app, and loads the app's code and
 // styles once the start picture is on screen, so they never hold up its first paint.
+
+// A Play tap on a player's frame starts its first track at once, in a plain media element that
+// the app's player takes over where it has come to. One sound at a time; one that the browser
+// refuses is forgotten, and the app's own Play starts it later.
+const playFromFrames = (screen, state) => {
+  screen?.addEventListener("click", (event) => {
+    const play = event.target instanceof Element && event.target.closest("[data-frame-play]");
+    if (!play || state.audio !== undefined) return;
+    const element = new Audio(play.dataset.framePlay);
+    element.preload = "auto";
+    const route = play.closest("[data-frame-route]")?.dataset.frameRoute;
+    const audio = { route, uri: play.dataset.frameTrack, element };
+    state.audio = audio;
+    element.play().catch((error) => {
+      // Once the app has taken the sound, the app tells what becomes of it.
+      if (state.audio !== audio) return;
+      console.error("The start screen could not play its track:", error);
+      state.audio = undefined;
+    });
+  });
+};
+
 (() => {
   const script = document.currentScript;
   const { entry, styles = "", fetches = "", picture } = script.dataset;
   const screen = document.querySelector("[data-start-route]");
   const state = { route: screen?.dataset.startRoute, tap: undefined };
   window.moxoraStartScreen = state;
+  playFromFrames(screen, state);
 
   screen?.addEventListener("click", (event) => {
     const item = event.target instanceof Element && event.target.closest("[data-start-item]");

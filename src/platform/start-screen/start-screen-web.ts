@@ -1,8 +1,18 @@
+import type { PreparedSource } from "../audio-platform/audio-platform";
+import type { DebugLog } from "../debug-log/debug-log";
 import type { StartScreen } from "./start-screen";
+
+/** What the start screen's script keeps of a Play tap on a player's frame. */
+interface FrameAudio {
+  readonly route?: unknown;
+  readonly uri?: unknown;
+  readonly element?: unknown;
+}
 
 interface StartScreenState {
   readonly route?: string;
   tap?: number;
+  audio?: FrameAudio;
 }
 
 declare global {
@@ -11,6 +21,12 @@ declare global {
     moxoraStartScreen?: StartScreenState;
   }
 }
+
+/** Where the start screen's sound goes on: the audio platform's next player. */
+export type AdoptAudio = (
+  uri: string,
+  element: HTMLAudioElement,
+) => Promise<PreparedSource | undefined>;
 
 /**
  * Settles once the browser has drawn a frame after the call: a new observer's first report comes
@@ -31,29 +47,47 @@ const afterDrawing = (): Promise<void> =>
     observer.observe(document.documentElement);
   });
 
-let handedOver: Promise<void> | undefined;
+/** The page's own start screen; its sound, if a Play tap started one, goes to `adoptAudio`. */
+export function createWebStartScreen(adoptAudio: AdoptAudio, debugLog: DebugLog): StartScreen {
+  let handedOver: Promise<void> | undefined;
+  return {
+    handOver() {
+      // Two drawings: the first decides which of the app's rows are on screen (rows skip drawing
+      // until then, and a tap would fall through them); after the second, they take taps.
+      if (handedOver === undefined) {
+        const screen = document.querySelector("[data-start-route]");
+        // The app's page is the one to read from now on; this one only catches a tap meanwhile.
+        screen?.setAttribute("aria-hidden", "true");
+        handedOver = afterDrawing()
+          .then(afterDrawing)
+          .then(() => screen?.remove());
+      }
+      return handedOver;
+    },
 
-export const webStartScreen: StartScreen = {
-  handOver() {
-    // Two drawings: the first decides which of the app's rows are on screen (rows skip drawing
-    // until then, and a tap would fall through them); after the second, they take taps.
-    if (handedOver === undefined) {
-      const screen = document.querySelector("[data-start-route]");
-      // The app's page is the one to read from now on; this one only catches a tap meanwhile.
-      screen?.setAttribute("aria-hidden", "true");
-      handedOver = afterDrawing()
-        .then(afterDrawing)
-        .then(() => screen?.remove());
-    }
-    return handedOver;
-  },
+    async takeTap(route) {
+      await this.handOver();
+      const state = window.moxoraStartScreen;
+      if (state === undefined || state.route !== route) return undefined;
+      const { tap } = state;
+      state.tap = undefined;
+      return Number.isInteger(tap) && tap! >= 0 ? tap : undefined;
+    },
 
-  async takeTap(route) {
-    await this.handOver();
-    const state = window.moxoraStartScreen;
-    if (state === undefined || state.route !== route) return undefined;
-    const { tap } = state;
-    state.tap = undefined;
-    return Number.isInteger(tap) && tap! >= 0 ? tap : undefined;
-  },
-};
+    async takeAudio(route) {
+      await this.handOver();
+      const state = window.moxoraStartScreen;
+      const audio = state?.audio;
+      if (state === undefined || audio === undefined || audio.route !== route) return undefined;
+      state.audio = undefined;
+      const { uri, element } = audio;
+      if (typeof uri !== "string" || !(element instanceof HTMLAudioElement)) {
+        debugLog.log(`StartScreen: the sound kept for "${route}" is not one to carry on`);
+        if (element instanceof HTMLMediaElement) element.pause();
+        return undefined;
+      }
+      const source = await adoptAudio(uri, element);
+      return source === undefined ? undefined : { uri, release: () => source.release() };
+    },
+  };
+}
