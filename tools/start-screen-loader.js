@@ -18,6 +18,8 @@ const playFromFrames = (screen, state) => {
       if (state.audio !== audio) return;
       console.error("The start screen could not play its track:", error);
       state.audio = undefined;
+      element.removeAttribute("src");
+      element.load();
     });
   });
 };
