@@ -45,10 +45,7 @@ describe("the page's own start screen in the browser", () => {
     vi.stubGlobal("IntersectionObserver", FrameObserver);
     document.body.innerHTML = `<div data-start-route="/start"><button data-start-item="0"></button></div>`;
     window.moxoraStartScreen = { route: "/start", tap: 0 };
-    const webStartScreen = createWebStartScreen(
-      () => Promise.resolve(undefined),
-      new FakeDebugLog(),
-    );
+    const { webStartScreen } = await import("./start-screen-web");
     const screen = document.querySelector("[data-start-route]")!;
 
     const tap = webStartScreen.takeTap("/start");

@@ -22,12 +22,6 @@ declare global {
   }
 }
 
-/** Where the start screen's sound goes on: the audio platform's next player. */
-export type AdoptAudio = (
-  uri: string,
-  element: HTMLAudioElement,
-) => Promise<PreparedSource | undefined>;
-
 /**
  * Settles once the browser has drawn a frame after the call: a new observer's first report comes
  * from that frame's rendering steps. A task does not wait for a frame (on a busy machine frames
@@ -47,35 +41,46 @@ const afterDrawing = (): Promise<void> =>
     observer.observe(document.documentElement);
   });
 
+let handedOver: Promise<void> | undefined;
+
+export const webStartScreen: Omit<StartScreen, "takeAudio"> = {
+  handOver() {
+    // Two drawings: the first decides which of the app's rows are on screen (rows skip drawing
+    // until then, and a tap would fall through them); after the second, they take taps.
+    if (handedOver === undefined) {
+      const screen = document.querySelector("[data-start-route]");
+      // The app's page is the one to read from now on; this one only catches a tap meanwhile.
+      screen?.setAttribute("aria-hidden", "true");
+      handedOver = afterDrawing()
+        .then(afterDrawing)
+        .then(() => screen?.remove());
+    }
+    return handedOver;
+  },
+
+  async takeTap(route) {
+    await this.handOver();
+    const state = window.moxoraStartScreen;
+    if (state === undefined || state.route !== route) return undefined;
+    const { tap } = state;
+    state.tap = undefined;
+    return Number.isInteger(tap) && tap! >= 0 ? tap : undefined;
+  },
+};
+
+/** Where the start screen's sound goes on: the audio platform's next player. */
+export type AdoptAudio = (
+  uri: string,
+  element: HTMLAudioElement,
+) => Promise<PreparedSource | undefined>;
+
 /** The page's own start screen; its sound, if a Play tap started one, goes to `adoptAudio`. */
 export function createWebStartScreen(adoptAudio: AdoptAudio, debugLog: DebugLog): StartScreen {
-  let handedOver: Promise<void> | undefined;
   return {
-    handOver() {
-      // Two drawings: the first decides which of the app's rows are on screen (rows skip drawing
-      // until then, and a tap would fall through them); after the second, they take taps.
-      if (handedOver === undefined) {
-        const screen = document.querySelector("[data-start-route]");
-        // The app's page is the one to read from now on; this one only catches a tap meanwhile.
-        screen?.setAttribute("aria-hidden", "true");
-        handedOver = afterDrawing()
-          .then(afterDrawing)
-          .then(() => screen?.remove());
-      }
-      return handedOver;
-    },
-
-    async takeTap(route) {
-      await this.handOver();
-      const state = window.moxoraStartScreen;
-      if (state === undefined || state.route !== route) return undefined;
-      const { tap } = state;
-      state.tap = undefined;
-      return Number.isInteger(tap) && tap! >= 0 ? tap : undefined;
-    },
-
+    handOver: () => webStartScreen.handOver(),
+    takeTap: (route) => webStartScreen.takeTap(route),
     async takeAudio(route) {
-      await this.handOver();
+      await webStartScreen.handOver();
       const state = window.moxoraStartScreen;
       const audio = state?.audio;
       if (state === undefined || audio === undefined || audio.route !== route) return undefined;
