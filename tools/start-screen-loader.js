@@ -1,5 +1,29 @@
 // The page's own start screen: answers the first taps, or keeps one for the app, and loads the
 // app's code and styles once the start picture is on screen, so they never hold up its paint.
+
+// A Play tap on a player's frame starts its first track at once, in a plain media element that
+// the app's player takes over where it has come to. One sound at a time; one that the browser
+// refuses is forgotten, and the app's own Play starts it later.
+const playFromFrames = (screen, state) => {
+  screen?.addEventListener("click", (event) => {
+    const play = event.target instanceof Element && event.target.closest("[data-frame-play]");
+    if (!play || state.audio !== undefined) return;
+    const element = new Audio(play.dataset.framePlay);
+    element.preload = "auto";
+    const route = play.closest("[data-frame-route]")?.dataset.frameRoute;
+    const audio = { route, uri: play.dataset.frameTrack, element };
+    state.audio = audio;
+    element.play().catch((error) => {
+      // Once the app has taken the sound, the app tells what becomes of it.
+      if (state.audio !== audio) return;
+      console.error("The start screen could not play its track:", error);
+      state.audio = undefined;
+      element.removeAttribute("src");
+      element.load();
+    });
+  });
+};
+
 (() => {
   const script = document.currentScript;
   const {
@@ -21,6 +45,7 @@
     frames: "none",
   };
   window.moxoraStartScreen = state;
+  playFromFrames(screen, state);
 
   // The first frames of the pages a first tap opens, drawn by the build: until the app is
   // there, a tap moves through them as the app would, and the app then starts where they are.
@@ -76,6 +101,13 @@
     if (screen === null || !screen.isConnected) return;
     const depth = depthOf(event.state);
     while (state.stack.length > depth) {
+      // A sound started on a player's frame stops with the frame: no page would hold it.
+      if (state.audio !== undefined && state.audio.route === state.stack.at(-1) && !state.frozen) {
+        state.audio.element.pause();
+        state.audio.element.removeAttribute("src");
+        state.audio.element.load();
+        state.audio = undefined;
+      }
       state.stack.pop();
       [...screen.querySelectorAll("[data-frame-route]")].at(-1)?.remove();
     }

@@ -142,6 +142,7 @@ async function renderPage(
       assets,
       debugLog: scope.platform.debugLog,
       applicationId: config.applicationId,
+      startScreen: scope.platform.startScreen,
     });
     await controller.loadTracks(page.playlist);
     controllers.set(page.path, controller);

@@ -270,6 +270,84 @@ describe("AudioPlayerController starting playback", () => {
   });
 });
 
+describe("AudioPlayerController carrying on the start screen's sound", () => {
+  const ROBIN = "asset:///birds/robin.mp3";
+  const WREN = "asset:///birds/wren.mp3";
+
+  it("goes on with the first track's sound from where it has come to, as after Play", async () => {
+    world.startScreen.playing(ROUTE, ROBIN, 4_200);
+    const controller = await loaded(THREE);
+    await controller.carryOnStartedAudio();
+    await startDone(controller);
+    const player = world.audio.lastPlayer;
+    expect(world.audio.preparedForPlayers).toEqual([ROBIN]);
+    expect(world.audio.stoppedCarried).toEqual([]);
+    expect(player.startIndicesTried).toEqual([0]);
+    expect(player).toMatchObject({ playing: true, position: 4_200 });
+    expect(controller.state).toMatchObject({
+      isActive: true,
+      playing: true,
+      position: 4_200,
+      currentIndex: 0,
+      processingState: "ready",
+    });
+    expect(world.tracker.state).toBe(ROUTE);
+    // The notification hears what it hears after a press of Play.
+    expect(world.audio.mediaService.started).toHaveLength(1);
+    expect(await firstValueFrom(world.handler.playbackState$)).toMatchObject({
+      playing: true,
+      processingState: "ready",
+    });
+    // Answered once: a screen opened later starts as usual.
+    await world.controller(ROUTE).carryOnStartedAudio();
+    expect(world.audio.players).toHaveLength(1);
+  });
+
+  it.each<[string, string, (controller: AudioPlayerController) => Promise<void>]>([
+    ["it plays another track than the first", WREN, async (c) => c.carryOnStartedAudio()],
+    [
+      "the screen has moved to another track",
+      ROBIN,
+      async (c) => {
+        await c.selectTrack(1);
+        await c.carryOnStartedAudio();
+      },
+    ],
+    [
+      "the screen closes before it is answered",
+      ROBIN,
+      async (c) => {
+        const carrying = c.carryOnStartedAudio();
+        c.close();
+        await carrying;
+      },
+    ],
+  ])("stops the sound when %s, and the screen starts as usual", async (_case, uri, act) => {
+    world.startScreen.playing(ROUTE, uri, 4_200);
+    const controller = await loaded(THREE);
+    await act(controller);
+    expect(world.audio.stoppedCarried).toEqual([uri]);
+    expect(world.audio.players).toHaveLength(0);
+    expect(world.tracker.state).not.toBe(ROUTE);
+    expect(controller.state).toMatchObject({ isActive: false, playing: false, position: 0 });
+  });
+
+  it("leaves another route's sound for that route's screen", async () => {
+    world.startScreen.playing(OTHER_ROUTE, ROBIN, 1_000);
+    const mine = await loaded(THREE);
+    await mine.carryOnStartedAudio();
+    expect(world.audio.players).toHaveLength(0);
+    expect(mine.state.isActive).toBe(false);
+
+    const theirs = await loaded(ONE, OTHER_ROUTE);
+    await theirs.carryOnStartedAudio();
+    await startDone(theirs);
+    expect(world.audio.stoppedCarried).toEqual([]);
+    expect(world.audio.lastPlayer.position).toBe(1_000);
+    expect(world.tracker.state).toBe(OTHER_ROUTE);
+  });
+});
+
 describe("AudioPlayerController end of playlist", () => {
   async function atEnd(options: { duration: number; position: number; playlist?: typeof ONE }) {
     const { controller, player } = await playing(options.playlist ?? ONE);

@@ -14,6 +14,7 @@ import type { AssetBundle } from "../platform/asset-bundle/asset-bundle";
 import type { AudioPlatform, PreparedSource } from "../platform/audio-platform/audio-platform";
 import type { DebugLog } from "../platform/debug-log/debug-log";
 import type { MediaItem } from "../platform/media-service/media-service";
+import type { StartScreen } from "../platform/start-screen/start-screen";
 import type { ActivePlayerTracker } from "./active-player-tracker";
 import { artworkCacheFor } from "./artwork-cache";
 import { ArtworkExtractor } from "./artwork-extractor";
@@ -48,6 +49,8 @@ export interface AudioPlayerControllerDeps {
   readonly assets: AssetBundle;
   readonly debugLog: DebugLog;
   readonly applicationId: string;
+  /** Where a sound started before the app ran comes from. */
+  readonly startScreen: Pick<StartScreen, "takeAudio">;
 }
 
 type Slot =
@@ -134,6 +137,25 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     } catch (error) {
       this.update({ tracksStatus: "tracksError", error: this.loadFailure(error) });
     }
+  }
+
+  /**
+   * Once the tracks are loaded: a sound that a Play tap on the page's own start screen began for
+   * this screen goes on here as if Play had started it, when it is the track Play would start
+   * now; otherwise it stops, and the screen starts as usual.
+   */
+  async carryOnStartedAudio(): Promise<void> {
+    if (this.subscriptions.closed) return;
+    const started = await this.deps.startScreen.takeAudio(this.deps.route);
+    if (started === undefined) return;
+    const { tracks, selectedIndex, isActive } = this.state;
+    // The start screen plays a player's first track; a screen moved off it wants another.
+    const fits = !isActive && selectedIndex === 0 && tracks[0]?.id === started.uri;
+    if (this.subscriptions.closed || !fits) {
+      started.release();
+      return;
+    }
+    await this.startNewHandler(0, tracks);
   }
 
   /** The play button; `tracks` is the playlist the screen shows. */

@@ -34,12 +34,13 @@ import { FakeAppUpdates } from "./app-updates/app-updates-fake";
 
 /** In-memory adapters for tests; each field keeps its fake type so tests can inspect it. */
 export function createFakePlatform() {
+  const audio = new FakeAudioPlatform();
   return {
     debugLog: new FakeDebugLog(),
     preferences: new FakePreferences(),
     assets: new FakeAssetBundle(),
     locales: new FakePreferredLocales(),
-    audio: new FakeAudioPlatform(),
+    audio,
     urlLauncher: new FakeUrlLauncher(),
     sharing: new FakeLinkSharing(),
     history: new FakeBrowserHistory(),
@@ -58,7 +59,7 @@ export function createFakePlatform() {
     webViews: new FakeWebViews(),
     keyPresses: new FakeKeyPresses(),
     inputModality: new FakeInputModality(),
-    startScreen: new FakeStartScreen(),
+    startScreen: new FakeStartScreen(audio),
     idle: new FakeIdleTasks(),
     frames: new FakeFrameClock(),
     fonts: new FakeFontProvider(),

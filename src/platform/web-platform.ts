@@ -22,7 +22,7 @@ import { webHmacSha1 } from "./hmac-sha1/hmac-sha1-web";
 import { webIdleTasks } from "./idle-tasks/idle-tasks-web";
 import { createBrowserFontProvider } from "./font-provider/font-provider-web";
 import { watchInputModality } from "./input-modality/input-modality-web";
-import { webStartScreen } from "./start-screen/start-screen-web";
+import { createWebStartScreen } from "./start-screen/start-screen-web";
 import { webUrlLauncher } from "./url-launcher/url-launcher-web";
 import { WebTickerWorkers } from "./ticker-worker/ticker-worker-web";
 import { webUuidGenerator } from "./uuid-generator/uuid-generator-web";
@@ -46,13 +46,14 @@ export function createWebPlatform(): Platform {
   const standIns = readWebStandInSettings(debugLog);
   const consentStore = new ConsentStore(preferences, debugLog);
   const appUpdates = new WebAppUpdates(debugLog, webIdleTasks);
+  // A track's first bytes go before the offline cache's low-priority files.
+  const audio = createWebAudioPlatform(assets, debugLog, () => appUpdates.holdFilling());
   return {
     debugLog,
     preferences,
     assets,
     locales: webPreferredLocales,
-    // A track's first bytes go before the offline cache's low-priority files.
-    audio: createWebAudioPlatform(assets, debugLog, () => appUpdates.holdFilling()),
+    audio,
     urlLauncher: webUrlLauncher,
     sharing: webLinkSharing,
     history: createWebBrowserHistory(),
@@ -69,7 +70,8 @@ export function createWebPlatform(): Platform {
     webViews: new WebWebViews(assets, debugLog),
     keyPresses: webKeyPresses,
     inputModality: watchInputModality(),
-    startScreen: webStartScreen,
+    // A sound the start screen began goes on in the app's player.
+    startScreen: createWebStartScreen((uri, element) => audio.adopt(uri, element), debugLog),
     idle: webIdleTasks,
     frames: webFrameClock,
     fonts: createBrowserFontProvider(),

@@ -97,6 +97,17 @@ describe("AudioPlayerScreen", () => {
     expect(scope.platform.audio.lastPlayer.loopMode).toBe("one");
   });
 
+  it("opens playing the sound the start screen began for it, from where it has come to", async () => {
+    const { scope, activity, view } = setUp();
+    const first = `asset:///${activity.playlist.tracks[0]?.path}`;
+    scope.platform.startScreen.playing(activity.path, first, 5_000);
+    view();
+    expect(await screen.findByRole("button", { name: "Pause" })).toBeInTheDocument();
+    expect(screen.getByTestId("position-text")).toHaveTextContent("00:05");
+    expect(scope.platform.audio.preparedForPlayers).toEqual([first]);
+    expect(scope.platform.audio.lastPlayer.playing).toBe(true);
+  });
+
   it("seeks from the keyboard and shows elapsed and remaining time", async () => {
     const { scope, view } = setUp();
     view();

@@ -26,8 +26,9 @@ export function useScreenController(
       assets: platform.assets,
       debugLog: platform.debugLog,
       applicationId: config.applicationId,
+      startScreen: platform.startScreen,
     });
-    void controller.loadTracks(activity.playlist);
+    void controller.loadTracks(activity.playlist).then(() => controller.carryOnStartedAudio());
     return { value: controller, release: () => controller.close() };
   }, [activity, config.applicationId, platform, activePlayerTracker, audioHandlerHolder]);
   const ahead = useContext(ControllersMadeAhead).get(activity.path);

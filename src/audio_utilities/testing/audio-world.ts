@@ -2,6 +2,7 @@ import type { AudioPlaylist, AudioTrack } from "../../config/app-config";
 import { FakeAssetBundle } from "../../platform/asset-bundle/asset-bundle-fake";
 import { FakeAudioPlatform } from "../../platform/audio-platform/audio-platform-fake";
 import { FakeDebugLog } from "../../platform/debug-log/debug-log-fake";
+import { FakeStartScreen } from "../../platform/start-screen/start-screen-fake";
 import type { MediaItem } from "../../platform/media-service/media-service";
 import { ActivePlayerTracker } from "../active-player-tracker";
 import { GENERIC_ICON_ASSET } from "../artwork-updater";
@@ -35,6 +36,7 @@ export class AudioWorld {
   readonly debugLog = new FakeDebugLog();
   readonly tracker = new ActivePlayerTracker();
   readonly holder = new AudioHandlerHolder();
+  readonly startScreen = new FakeStartScreen(this.audio);
 
   constructor() {
     this.assets.files.set(GENERIC_ICON_ASSET, ICON_BYTES);
@@ -63,6 +65,7 @@ export class AudioWorld {
       assets: this.assets,
       debugLog: this.debugLog,
       applicationId: APPLICATION_ID,
+      startScreen: this.startScreen,
     });
   }
 

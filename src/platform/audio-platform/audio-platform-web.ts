@@ -1,6 +1,6 @@
 import type { AssetBundle } from "../asset-bundle/asset-bundle";
 import { WebAudioAnalysis } from "../audio-analysis/audio-analysis-web";
-import type { AudioPlatform } from "./audio-platform";
+import type { AudioPlatform, PreparedSource } from "./audio-platform";
 import { createUriResolver } from "../audio-player/audio-player-uris";
 import { WebAudioPlayer } from "../audio-player/audio-player-web";
 import { AudioStandby } from "../audio-player/audio-standby-web";
@@ -10,6 +10,15 @@ import { webId3Reader } from "../id3-reader/id3-reader-web";
 import { browserMediaSession, WebMediaService } from "../media-service/media-service-web";
 import { OpfsTemporaryDirectory } from "../temporary-directory/temporary-directory-web";
 
+/** The browser's audio adapters, with a way in for media that began playing before the app. */
+export interface WebAudioPlatform extends AudioPlatform {
+  /**
+   * Makes `element`, which plays `uri` already, the source the next player starts, from where
+   * it is; answers nothing (and stops it) when it does not play that track.
+   */
+  adopt(uri: string, element: HTMLAudioElement): Promise<PreparedSource | undefined>;
+}
+
 /**
  * The browser's audio adapters; build one per app. While a media element fetches a track before
  * it can play, `holdDownloads` keeps the page's background downloads back.
@@ -18,7 +27,7 @@ export function createWebAudioPlatform(
   assets: AssetBundle,
   debugLog: DebugLog,
   holdDownloads: () => () => void = () => () => undefined,
-): AudioPlatform {
+): WebAudioPlatform {
   const temporaryDirectory = new OpfsTemporaryDirectory();
   const resolveUri = createUriResolver(assets, temporaryDirectory);
   const createElement = () => {
@@ -31,6 +40,11 @@ export function createWebAudioPlatform(
     createPlayer: <T>() =>
       new WebAudioPlayer<T>({ resolveUri, debugLog, createElement, prepared: standby.take() }),
     prepare: (uri) => standby.prepare(uri),
+    adopt: (uri, element) => {
+      // The player moves this element on to other tracks too.
+      holdWhileFetching(element, holdDownloads);
+      return standby.adopt(uri, element);
+    },
     mediaService: new WebMediaService({
       session: browserMediaSession(),
       resolveArtwork: resolveUri,

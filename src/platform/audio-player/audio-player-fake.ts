@@ -10,6 +10,13 @@ import {
 } from "./audio-player";
 import { afterEnd, neighbour, type PlaylistPlace } from "./playlist-stepping";
 
+/** Sound that plays already when a player takes it over. */
+export interface CarriedSound {
+  readonly uri: string;
+  /** Where it has come to by then. */
+  readonly position: number;
+}
+
 /** An in-memory player: loads instantly and moves only when a test drives it. */
 export class FakeAudioPlayer<T> implements AudioPlayer<T> {
   /** Start indices with which `setSources` rejects, as a missing asset would. */
@@ -49,6 +56,9 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
   readonly playing$: Observable<boolean> = this.playingFlags.asObservable();
   readonly started$: Observable<void> = this.starts.asObservable();
   readonly playbackEvent$: Observable<PlaybackEvent> = this.events.asObservable();
+
+  /** `carried`: sound it takes over; loading that track first goes on from where it is. */
+  constructor(private carried?: CarriedSound) {}
 
   get playing(): boolean {
     return this.playingNow;
@@ -92,7 +102,11 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
     }
     this.sources = sources;
     this.sequences.next({ sequence: sources, currentIndex: initialIndex });
-    this.moveTo(sources.length === 0 ? undefined : initialIndex, initialPosition);
+    const carried = this.carried;
+    this.carried = undefined;
+    const goesOn = carried !== undefined && sources[initialIndex]?.uri === carried.uri;
+    const position = goesOn && initialPosition === 0 ? carried.position : initialPosition;
+    this.moveTo(sources.length === 0 ? undefined : initialIndex, position);
   }
 
   async removeSource(index: number) {

@@ -198,6 +198,35 @@ describe("WebAudioPlayer with a prepared element", () => {
   });
 });
 
+describe("WebAudioPlayer taking over an element that plays already", () => {
+  it("goes on from where the sound has come to, and tells once that it moves", async () => {
+    const element = document.createElement("audio");
+    element.src = "/birds/robin.mp3";
+    Object.defineProperty(element, "readyState", { value: 4, configurable: true });
+    const loads = { count: 0 };
+    element.load = () => void loads.count++;
+    await element.play();
+    element.currentTime = 3.2;
+    const player = new WebAudioPlayer<string>({
+      resolveUri: createUriResolver(new FakeAssetBundle(), new FakeTemporaryDirectory()),
+      debugLog: new FakeDebugLog(),
+      prepared: { element, url: "/birds/robin.mp3" },
+    });
+    let starts = 0;
+    player.started$.subscribe(() => starts++);
+    await player.setSources(sources, 0, 0);
+    await player.play();
+    // The browser tells nothing of media that moves already; the player's own answer comes.
+    await vi.waitFor(() => expect(starts).toBe(1));
+    expect(element.currentTime).toBe(3.2);
+    expect(loads.count).toBe(0);
+    expect(element.paused).toBe(false);
+    expect(player.position).toBe(3_200);
+    expect(player.playbackEvent$.value.processingState).toBe("ready");
+    await player.dispose();
+  });
+});
+
 describe("createUriResolver", () => {
   it("resolves asset keys, temporary files and web addresses, and refuses the rest", async () => {
     const files = new FakeTemporaryDirectory();

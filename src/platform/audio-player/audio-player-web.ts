@@ -373,16 +373,24 @@ export class WebAudioPlayer<T> implements AudioPlayer<T> {
       this.processing = "ready";
     }
     this.startTicker();
-    this.element.play().catch((error: unknown) => {
-      // A pause or a source change interrupted the request: not a failure.
-      if (error instanceof DOMException && error.name === "AbortError") return;
-      this.debugLog.log(`${LOG_PREFIX}play refused: ${describe(error)}`);
-      this.playIntent = false;
-      this.stopTicker();
-      this.playing$.next(false);
-      this.publish();
-      this.report(new PlaybackFailure("platform", describe(error)));
-    });
+    // Media that moves already (taken over playing) hears no "playing" again: the answer to
+    // the request is its start.
+    const moving = !this.element.paused && this.element.readyState >= HAVE_FUTURE_DATA;
+    this.element.play().then(
+      () => {
+        if (moving && this.playIntent && !this.disposed) this.started$.next();
+      },
+      (error: unknown) => {
+        // A pause or a source change interrupted the request: not a failure.
+        if (error instanceof DOMException && error.name === "AbortError") return;
+        this.debugLog.log(`${LOG_PREFIX}play refused: ${describe(error)}`);
+        this.playIntent = false;
+        this.stopTicker();
+        this.playing$.next(false);
+        this.publish();
+        this.report(new PlaybackFailure("platform", describe(error)));
+      },
+    );
   }
 
   private onDuration(): void {

@@ -32,6 +32,37 @@ export class AudioStandby {
     };
   }
 
+  /**
+   * Takes over an element that already plays `uri`, as the source the next player starts: it
+   * goes on from where it is. Answers nothing, and stops the element, when it does not play
+   * that track (any more).
+   */
+  async adopt(uri: string, element: HTMLAudioElement): Promise<PreparedSource | undefined> {
+    let url: string;
+    try {
+      url = await this.resolveUri(uri);
+    } catch (error) {
+      this.debugLog.log(`AudioPlayer: cannot carry on "${uri}": ${String(error)}`);
+      release(element);
+      return undefined;
+    }
+    const playing = element.getAttribute("src") ?? "";
+    if (!sameAddress(playing, url) || element.paused || element.error !== null) {
+      const why = sameAddress(playing, url) ? "it has stopped" : `it plays "${playing}"`;
+      this.debugLog.log(`AudioPlayer: cannot carry on "${uri}": ${why}`);
+      release(element);
+      return undefined;
+    }
+    this.drop();
+    const standby: Standby = { uri, element, url };
+    this.current = standby;
+    return {
+      release: () => {
+        if (this.current === standby) this.drop();
+      },
+    };
+  }
+
   /** The prepared element for the next player, if its source is known yet. */
   take(): PreparedElement | undefined {
     const standby = this.current;
@@ -69,6 +100,10 @@ export class AudioStandby {
 }
 
 function release(element: HTMLAudioElement): void {
+  element.pause();
   element.removeAttribute("src");
   element.load();
 }
+
+const sameAddress = (a: string, b: string): boolean =>
+  new URL(a, document.baseURI).href === new URL(b, document.baseURI).href;

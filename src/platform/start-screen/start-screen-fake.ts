@@ -1,10 +1,16 @@
-import type { StartScreen } from "./start-screen";
+import type { FakeAudioPlatform } from "../audio-platform/audio-platform-fake";
+import type { StartedAudio, StartScreen } from "./start-screen";
 
 /** A start screen that nobody tapped until a test says so. */
 export class FakeStartScreen implements StartScreen {
   private pending: { readonly route: string; readonly opens: string } | undefined;
+  private sound:
+    { readonly route: string; readonly uri: string; readonly position: number } | undefined;
   private handedOver: Promise<void> | undefined;
   private pages: readonly string[] = [];
+
+  /** `audio` takes over the sound a Play tap started, as the browser's platform does. */
+  constructor(private readonly audio: FakeAudioPlatform) {}
 
   /** The user tapped the item of `route`'s frame that opens `opens` before the app drew. */
   tapped(route: string, opens: string): void {
@@ -14,6 +20,11 @@ export class FakeStartScreen implements StartScreen {
   /** The user moved through these pages' first frames before the app drew. */
   opened(pages: readonly string[]): void {
     this.pages = pages;
+  }
+
+  /** A Play tap on `route`'s screen started `uri`, which has come `position` ms in by now. */
+  playing(route: string, uri: string, position: number): void {
+    this.sound = { route, uri, position };
   }
 
   /** True once the app has taken the screen away. */
@@ -39,5 +50,14 @@ export class FakeStartScreen implements StartScreen {
     const { opens } = this.pending;
     this.pending = undefined;
     return opens;
+  }
+
+  async takeAudio(route: string): Promise<StartedAudio | undefined> {
+    await this.handOver();
+    if (this.sound?.route !== route) return undefined;
+    const { uri, position } = this.sound;
+    this.sound = undefined;
+    const source = await this.audio.adopt(uri, position);
+    return { uri, release: () => source.release() };
   }
 }

@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { PreparedSource } from "../audio-platform/audio-platform";
+import { FakeDebugLog } from "../debug-log/debug-log-fake";
+import { createWebStartScreen, type AdoptAudio } from "./start-screen-web";
 
 /** Reports due at the next frame: an observer reports first from that frame's rendering steps. */
 let due: (() => void)[] = [];
@@ -33,6 +36,7 @@ async function settle(): Promise<void> {
 afterEach(() => {
   vi.unstubAllGlobals();
   due = [];
+  window.moxoraStartScreen = undefined;
   document.body.replaceChildren();
 });
 
@@ -55,5 +59,58 @@ describe("the page's own start screen in the browser", () => {
     // The tap kept meanwhile is answered once, then forgotten.
     await expect(tap).resolves.toBe("/list");
     await expect(webStartScreen.takeTap("/start")).resolves.toBeUndefined();
+  });
+});
+
+describe("the sound a Play tap on the start screen began", () => {
+  const TRACK = "asset:///birds/robin.mp3";
+
+  /** A screen over `audio`, handed over at once; `adopts` says whether the audio platform takes it. */
+  function screenWith(audio: Record<string, unknown>, adopts = true) {
+    vi.stubGlobal("IntersectionObserver", undefined);
+    document.body.innerHTML = `<div data-start-route="/start"></div>`;
+    window.moxoraStartScreen = { route: "/start", audio };
+    const adopted: [string, HTMLAudioElement][] = [];
+    const released: string[] = [];
+    const adopt: AdoptAudio = async (uri, element) => {
+      adopted.push([uri, element]);
+      const source: PreparedSource = { release: () => released.push(uri) };
+      return adopts ? source : undefined;
+    };
+    const log = new FakeDebugLog();
+    return { screen: createWebStartScreen(adopt, log), adopted, released, log };
+  }
+
+  it("goes to the audio platform for its own route's page, once", async () => {
+    const element = document.createElement("audio");
+    const { screen, adopted, released } = screenWith({ route: "/bird", uri: TRACK, element });
+    const started = await screen.takeAudio("/bird");
+    expect(adopted).toEqual([[TRACK, element]]);
+    expect(started?.uri).toBe(TRACK);
+    started?.release();
+    expect(released).toEqual([TRACK]);
+    await expect(screen.takeAudio("/bird")).resolves.toBeUndefined();
+    expect(adopted).toHaveLength(1);
+  });
+
+  it("stays for its own page while another page asks", async () => {
+    const element = document.createElement("audio");
+    const { screen, adopted } = screenWith({ route: "/bird", uri: TRACK, element });
+    await expect(screen.takeAudio("/other-bird")).resolves.toBeUndefined();
+    expect(adopted).toEqual([]);
+    expect((await screen.takeAudio("/bird"))?.uri).toBe(TRACK);
+  });
+
+  it.each([
+    ["the audio platform declines it", { uri: TRACK, element: "audio" }, true, false],
+    ["its track is no text", { uri: 7, element: "audio" }, false, true],
+    ["it holds no media element", { uri: TRACK, element: { paused: false } }, false, true],
+  ])("is no sound to carry on when %s", async (_case, audio, reachesPlatform, logged) => {
+    const element = audio.element === "audio" ? document.createElement("audio") : audio.element;
+    const shape = { route: "/bird", ...audio, element };
+    const { screen, adopted, log } = screenWith(shape, false);
+    await expect(screen.takeAudio("/bird")).resolves.toBeUndefined();
+    expect(adopted.length > 0).toBe(reachesPlatform);
+    expect(log.has('StartScreen: the sound kept for "/bird"')).toBe(logged);
   });
 });

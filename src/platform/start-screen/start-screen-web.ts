@@ -1,4 +1,13 @@
+import type { PreparedSource } from "../audio-platform/audio-platform";
+import type { DebugLog } from "../debug-log/debug-log";
 import type { StartScreen } from "./start-screen";
+
+/** What the start screen's script keeps of a Play tap on a player's frame. */
+interface FrameAudio {
+  readonly route?: unknown;
+  readonly uri?: unknown;
+  readonly element?: unknown;
+}
 
 interface StartScreenState {
   /** The route of the frame on top. */
@@ -8,6 +17,7 @@ interface StartScreenState {
   /** Set once the app has taken the stack: the frames then only keep a tap. */
   frozen?: boolean;
   tap?: { readonly route: string; readonly opens: string };
+  audio?: FrameAudio;
 }
 
 declare global {
@@ -38,7 +48,7 @@ const afterDrawing = (): Promise<void> =>
 
 let handedOver: Promise<void> | undefined;
 
-export const webStartScreen: StartScreen = {
+export const webStartScreen: Omit<StartScreen, "takeAudio"> = {
   handOver() {
     // Two drawings: the first decides which of the app's rows are on screen (rows skip drawing
     // until then, and a tap would fall through them); after the second, they take taps.
@@ -70,3 +80,33 @@ export const webStartScreen: StartScreen = {
     return typeof tap.opens === "string" ? tap.opens : undefined;
   },
 };
+
+/** Where the start screen's sound goes on: the audio platform's next player. */
+export type AdoptAudio = (
+  uri: string,
+  element: HTMLAudioElement,
+) => Promise<PreparedSource | undefined>;
+
+/** The page's own start screen; its sound, if a Play tap started one, goes to `adoptAudio`. */
+export function createWebStartScreen(adoptAudio: AdoptAudio, debugLog: DebugLog): StartScreen {
+  return {
+    handOver: () => webStartScreen.handOver(),
+    openedPages: () => webStartScreen.openedPages(),
+    takeTap: (route) => webStartScreen.takeTap(route),
+    async takeAudio(route) {
+      await webStartScreen.handOver();
+      const state = window.moxoraStartScreen;
+      const audio = state?.audio;
+      if (state === undefined || audio === undefined || audio.route !== route) return undefined;
+      state.audio = undefined;
+      const { uri, element } = audio;
+      if (typeof uri !== "string" || !(element instanceof HTMLAudioElement)) {
+        debugLog.log(`StartScreen: the sound kept for "${route}" is not one to carry on`);
+        if (element instanceof HTMLMediaElement) element.pause();
+        return undefined;
+      }
+      const source = await adoptAudio(uri, element);
+      return source === undefined ? undefined : { uri, release: () => source.release() };
+    },
+  };
+}

@@ -1,3 +1,14 @@
+/**
+ * Sound a Play tap on the start screen began before the app ran. Its media is the audio
+ * platform's already: the next player created carries it on from where it is.
+ */
+export interface StartedAudio {
+  /** The track, as the playlist names it. */
+  readonly uri: string;
+  /** Stops the sound and lets its media go; nothing once a player has taken it. */
+  release(): void;
+}
+
 /** The page's own start screen, drawn before the app's code arrived. */
 export interface StartScreen {
   /**
@@ -17,4 +28,9 @@ export interface StartScreen {
    * take it, answered once the screen is handed over; answered once, then forgotten.
    */
   takeTap(route: string): Promise<string | undefined>;
+  /**
+   * The sound a Play tap on that screen of `route` started, once the screen is handed over;
+   * answered once, then forgotten. A screen of another route leaves it for its own.
+   */
+  takeAudio(route: string): Promise<StartedAudio | undefined>;
 }
