@@ -9,7 +9,7 @@ import type { GeneratedApp } from "../config/generated-app";
 import { resolveItems } from "../navigation/resolve-items";
 import { Navigator } from "../navigation/navigator";
 import { DrawnAboveAnotherContext } from "../navigation/page-activity";
-import type { AssetBundle } from "../platform/asset-bundle/asset-bundle";
+import { WebAssetBundle } from "../platform/asset-bundle/asset-bundle-web";
 import { FakeBrowserHistory } from "../platform/browser-history/browser-history-fake";
 import { AppShell } from "./app-shell";
 import { createTestScope } from "./testing/test-scope";
@@ -31,11 +31,19 @@ const INLINE_STYLES = /<style data-emotion="[^"]*"[^>]*>([\s\S]*?)<\/style>/g;
 // Faces come from the page's own stylesheets, at the build's addresses.
 const FONT_FACES = /@font-face\{[^}]*\}/g;
 
+// Enough for the pages a screenful lists; an app with more keeps a frame's download small, and a
+// tap on a page left out waits for the app.
+const PAGES_NEAR_LIMIT = 40;
+
 /**
- * The pages a person can reach in `taps` taps from the start route, start route first: a first
- * tap made before the app has arrived lands on one of these.
+ * The pages a person can reach in `taps` taps from the start route, start route first, nearest
+ * first and at most `limit`: a first tap made before the app has arrived lands on one of these.
  */
-export function pagesNear(config: AppConfig, taps = 2): readonly ActivityConfig[] {
+export function pagesNear(
+  config: AppConfig,
+  taps = 2,
+  limit = PAGES_NEAR_LIMIT,
+): readonly ActivityConfig[] {
   const byPath = new Map(config.activities.map((entry) => [entry.config.path, entry.config]));
   const start = byPath.get(config.defaultRoute);
   if (start === undefined) return [];
@@ -53,7 +61,7 @@ export function pagesNear(config: AppConfig, taps = 2): readonly ActivityConfig[
     }
     edge = next;
   }
-  return [...reached.values()];
+  return [...reached.values()].slice(0, limit);
 }
 
 /** Whether a dashboard has an item that opens a page. */
@@ -102,8 +110,8 @@ const escapeAttribute = (text: string) =>
  * Names on the frame's Play button the track it starts (as the playlist names it) and where the
  * page fetches it, so that a Play tapped on the frame can start the sound before the app.
  */
-function playable(html: string, uri: string, base: string): string {
-  const url = uri.startsWith("asset:///") ? `${base}${uri.slice("asset:///".length)}` : uri;
+function playable(html: string, uri: string, assets: WebAssetBundle): string {
+  const url = uri.startsWith("asset:///") ? assets.url(uri.slice("asset:///".length)) : uri;
   if (!/^(?:https?:\/\/|\/)/i.test(url)) return html;
   return html.replace(
     /<button([^>]*) aria-label="Play"/,
@@ -118,10 +126,8 @@ async function renderPage(
   cache: ReturnType<typeof createCache>,
 ): Promise<string> {
   const test = createTestScope(config);
-  const assets: AssetBundle = {
-    url: (key) => `${base}${key}`,
-    load: (key) => Promise.reject(new Error(`A first frame loads no asset ("${key}")`)),
-  };
+  // Addressed as the page addresses them, so that the app finds the same files.
+  const assets = new WebAssetBundle(base);
   const scope = { ...test, platform: { ...test.platform, assets } };
   await scope.platform.preferences.setBool("launchNoticeShown", true);
   const navigator = new Navigator({
@@ -167,7 +173,7 @@ async function renderPage(
       let html = "";
       for await (const chunk of prelude) html += String(chunk);
       if (!/<template|<script/.test(html))
-        return track === undefined ? html : playable(html, track, base);
+        return track === undefined ? html : playable(html, track, assets);
       if (errors.length > 0 || attempt === 2)
         throw new Error(`The first frame of "${page.path}" could not be drawn whole`, {
           cause: errors[0],
