@@ -4,18 +4,43 @@
 // A Play tap on a player's frame starts its first track at once, in a plain media element that
 // the app's player takes over where it has come to. One sound at a time; one that the browser
 // refuses is forgotten, and the app's own Play starts it later.
+// The button's two glyphs, as the app draws them, trade places: it shows Pause while it plays.
+const showPlaying = (button, playing) => {
+  const [play, pause] = button.querySelectorAll(":scope > * > *");
+  if (play === undefined || pause === undefined) return;
+  if ((button.getAttribute("aria-label") === "Pause") === playing) return;
+  const style = play.getAttribute("style");
+  play.setAttribute("style", pause.getAttribute("style") ?? "");
+  pause.setAttribute("style", style ?? "");
+  button.setAttribute("aria-label", playing ? "Pause" : "Play");
+};
+
 const playFromFrames = (screen, state) => {
   screen?.addEventListener("click", (event) => {
     const play = event.target instanceof Element && event.target.closest("[data-frame-play]");
-    if (!play || state.audio !== undefined) return;
+    if (!play) return;
+    if (state.audio !== undefined) {
+      // Pause on the frame: the sound stops, and the app's Play starts it afresh.
+      if (state.audio.element !== undefined && play.getAttribute("aria-label") === "Pause") {
+        const { element } = state.audio;
+        state.audio = undefined;
+        element.pause();
+        element.removeAttribute("src");
+        element.load();
+        showPlaying(play, false);
+      }
+      return;
+    }
     const element = new Audio(play.dataset.framePlay);
     element.preload = "auto";
     const route = play.closest("[data-frame-route]")?.dataset.frameRoute;
     const audio = { route, uri: play.dataset.frameTrack, element };
     state.audio = audio;
+    showPlaying(play, true);
     element.play().catch((error) => {
       // Once the app has taken the sound, the app tells what becomes of it.
       if (state.audio !== audio) return;
+      showPlaying(play, false);
       console.error("The start screen could not play its track:", error);
       state.audio = undefined;
       element.removeAttribute("src");
@@ -121,6 +146,14 @@ const playFromFrames = (screen, state) => {
       return;
     }
     const opens = target?.closest("[data-opens]")?.dataset.opens;
+    // A control only the app can answer: the app comes now, without waiting for a pause.
+    if (opens === undefined && target?.closest("button, [role=button], input, a") !== null) {
+      if (target?.closest("[data-frame-play]") === null) {
+        waiting?.abort();
+        load();
+      }
+      return;
+    }
     if (opens === undefined || state.tap !== undefined) return;
     if (!state.frozen && show(opens)) return;
     state.tap = { route: state.route, opens };
@@ -156,6 +189,28 @@ const playFromFrames = (screen, state) => {
     typeof scheduler === "object" && typeof scheduler.postTask === "function"
       ? scheduler.postTask(load, { priority: "background" })
       : load();
+  // Where the first frames answer taps, the app's start-up (a thread busy for half a second)
+  // waits for a pause in them: the frames answer at once only while the thread is free. The
+  // wait is a background task too, so a held clock holds it no more than it holds the rest.
+  const QUIET_MS = 400;
+  let waiting;
+  const afterQuiet = () => {
+    if (loading) return;
+    waiting?.abort();
+    if (state.frames === "none" || typeof TaskController !== "function") {
+      afterPaint();
+      return;
+    }
+    waiting = new TaskController({ priority: "background" });
+    scheduler.postTask(load, { signal: waiting.signal, delay: QUIET_MS }).catch(() => undefined);
+  };
+  screen?.addEventListener(
+    "pointerdown",
+    () => {
+      if (waiting !== undefined) afterQuiet();
+    },
+    { capture: true },
+  );
   // Waits on the picture, not on a timer alone: a page whose clock is held (as in tests) must
   // still get its app. The timer only keeps a hanging picture from keeping the app away.
   // At another address the picture is not drawn, and not waited for.
@@ -166,5 +221,5 @@ const playFromFrames = (screen, state) => {
   setTimeout(load, 3000);
   const image = new Image();
   image.src = picture;
-  image.decode().then(afterPaint, afterPaint);
+  image.decode().then(afterQuiet, afterQuiet);
 })();

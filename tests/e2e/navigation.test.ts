@@ -94,6 +94,8 @@ test("the back action closes an open menu before it leaves the page", async ({ p
   await page.goto("/");
   await page.getByRole("button", { name: "Dashboard button" }).click();
   await page.getByRole("button", { name: "SONG THRUSH" }).click();
+  // The app's player, not the first frame the start screen may answer the taps with.
+  await expect(page.locator("[data-start-route]")).toHaveCount(0);
   const player = page.getByRole("main", { name: "Audio player page" });
   await player.getByRole("button", { name: "1.0x" }).click();
   await expect(page.getByRole("menuitem", { name: "0.25x" })).toBeVisible();
