@@ -19,7 +19,7 @@ const playFromFrames = (screen, state) => {
   screen?.addEventListener("click", (event) => {
     const play = event.target instanceof Element && event.target.closest("[data-frame-play]");
     if (!play) return;
-    if (state.audio !== undefined) {
+    if (state.audio !== undefined && state.audio.refused !== true) {
       // Pause on the frame: the sound stops, and the app's Play starts it afresh.
       if (state.audio.element !== undefined && play.getAttribute("aria-label") === "Pause") {
         const { element } = state.audio;
@@ -42,7 +42,8 @@ const playFromFrames = (screen, state) => {
       if (state.audio !== audio) return;
       showPlaying(play, false);
       console.error("The start screen could not play its track:", error);
-      state.audio = undefined;
+      // The tap still stands: the app's player plays the track itself, and says what fails.
+      state.audio = { route, uri: audio.uri, refused: true };
       element.removeAttribute("src");
       element.load();
     });
@@ -146,12 +147,9 @@ const playFromFrames = (screen, state) => {
       return;
     }
     const opens = target?.closest("[data-opens]")?.dataset.opens;
-    // A control only the app can answer: the app comes now, without waiting for a pause.
+    // A control only the app can answer: the app comes now, if it is not on its way.
     if (opens === undefined && target?.closest("button, [role=button], input, a") !== null) {
-      if (target?.closest("[data-frame-play]") === null) {
-        waiting?.abort();
-        load();
-      }
+      if (target?.closest("[data-frame-play]") === null) load();
       return;
     }
     if (opens === undefined || state.tap !== undefined) return;
@@ -189,28 +187,6 @@ const playFromFrames = (screen, state) => {
     typeof scheduler === "object" && typeof scheduler.postTask === "function"
       ? scheduler.postTask(load, { priority: "background" })
       : load();
-  // Where the first frames answer taps, the app's start-up (a thread busy for half a second)
-  // waits for a pause in them: the frames answer at once only while the thread is free. The
-  // wait is a background task too, so a held clock holds it no more than it holds the rest.
-  const QUIET_MS = 400;
-  let waiting;
-  const afterQuiet = () => {
-    if (loading) return;
-    waiting?.abort();
-    if (state.frames === "none" || typeof TaskController !== "function") {
-      afterPaint();
-      return;
-    }
-    waiting = new TaskController({ priority: "background" });
-    scheduler.postTask(load, { signal: waiting.signal, delay: QUIET_MS }).catch(() => undefined);
-  };
-  screen?.addEventListener(
-    "pointerdown",
-    () => {
-      if (waiting !== undefined) afterQuiet();
-    },
-    { capture: true },
-  );
   // Waits on the picture, not on a timer alone: a page whose clock is held (as in tests) must
   // still get its app. The timer only keeps a hanging picture from keeping the app away.
   // At another address the picture is not drawn, and not waited for.
@@ -221,5 +197,5 @@ const playFromFrames = (screen, state) => {
   setTimeout(load, 3000);
   const image = new Image();
   image.src = picture;
-  image.decode().then(afterQuiet, afterQuiet);
+  image.decode().then(afterPaint, afterPaint);
 })();

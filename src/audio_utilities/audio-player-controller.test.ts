@@ -303,6 +303,18 @@ describe("AudioPlayerController carrying on the start screen's sound", () => {
     expect(world.audio.players).toHaveLength(1);
   });
 
+  it("plays the track itself when the browser would not play it for the start screen", async () => {
+    world.startScreen.refusedPlay(ROUTE, ROBIN);
+    const controller = await loaded(THREE);
+    await controller.carryOnStartedAudio();
+    await startDone(controller);
+    // The tap still stands: a fresh player, given no sound, starts the first track afresh.
+    expect(world.audio.preparedForPlayers).toEqual([undefined]);
+    expect(world.audio.lastPlayer).toMatchObject({ playing: true, position: 0 });
+    expect(world.audio.lastPlayer.startIndicesTried).toEqual([0]);
+    expect(controller.state).toMatchObject({ isActive: true, playing: true });
+  });
+
   it.each<[string, string, (controller: AudioPlayerController) => Promise<void>]>([
     ["it plays another track than the first", WREN, async (c) => c.carryOnStartedAudio()],
     [

@@ -155,6 +155,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
       started.release();
       return;
     }
+    // A refused sound is the Play tap still: the handler loads the track and reports a failure.
     await this.startNewHandler(0, tracks);
   }
 

@@ -5,7 +5,8 @@ import type { StartedAudio, StartScreen } from "./start-screen";
 export class FakeStartScreen implements StartScreen {
   private pending: { readonly route: string; readonly opens: string } | undefined;
   private sound:
-    { readonly route: string; readonly uri: string; readonly position: number } | undefined;
+    | { readonly route: string; readonly uri: string; readonly position: number | "refused" }
+    | undefined;
   private handedOver: Promise<void> | undefined;
   private pages: readonly string[] = [];
 
@@ -25,6 +26,11 @@ export class FakeStartScreen implements StartScreen {
   /** A Play tap on `route`'s screen started `uri`, which has come `position` ms in by now. */
   playing(route: string, uri: string, position: number): void {
     this.sound = { route, uri, position };
+  }
+
+  /** A Play tap on `route`'s screen, whose sound the browser would not play. */
+  refusedPlay(route: string, uri: string): void {
+    this.sound = { route, uri, position: "refused" };
   }
 
   /** True once the app has taken the screen away. */
@@ -57,6 +63,7 @@ export class FakeStartScreen implements StartScreen {
     if (this.sound?.route !== route) return undefined;
     const { uri, position } = this.sound;
     this.sound = undefined;
+    if (position === "refused") return { uri, refused: true, release: () => undefined };
     const source = await this.audio.adopt(uri, position);
     return { uri, release: () => source.release() };
   }

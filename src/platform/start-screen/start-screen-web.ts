@@ -4,6 +4,7 @@ import type { StartScreen } from "./start-screen";
 
 /** What the start screen's script keeps of a Play tap on a player's frame. */
 interface FrameAudio {
+  readonly refused?: unknown;
   readonly route?: unknown;
   readonly uri?: unknown;
   readonly element?: unknown;
@@ -100,6 +101,8 @@ export function createWebStartScreen(adoptAudio: AdoptAudio, debugLog: DebugLog)
       if (state === undefined || audio === undefined || audio.route !== route) return undefined;
       state.audio = undefined;
       const { uri, element } = audio;
+      if (audio.refused === true && typeof uri === "string")
+        return { uri, refused: true, release: () => undefined };
       if (typeof uri !== "string" || !(element instanceof HTMLAudioElement)) {
         debugLog.log(`StartScreen: the sound kept for "${route}" is not one to carry on`);
         if (element instanceof HTMLMediaElement) element.pause();

@@ -5,6 +5,11 @@
 export interface StartedAudio {
   /** The track, as the playlist names it. */
   readonly uri: string;
+  /**
+   * Set when the browser would not play it: the tap still stands, and the player plays the
+   * track itself, saying what fails.
+   */
+  readonly refused?: boolean;
   /** Stops the sound and lets its media go; nothing once a player has taken it. */
   release(): void;
 }

@@ -170,7 +170,7 @@ for (const [name, tapOf] of [
   });
 }
 
-test("a sound the browser refuses on the start screen is told and forgotten, and Play starts it", async ({
+test("a sound the browser refuses on the start screen is told, and the player plays the track itself", async ({
   page,
   log,
 }, testInfo) => {
@@ -188,14 +188,11 @@ test("a sound the browser refuses on the start screen is told and forgotten, and
     .poll(() => errors.some((text) => text.startsWith("The start screen could not play its track")))
     .toBe(true);
   releaseApp();
+  // The Play tap still stands: the app's player starts the track, with an element of its own.
   const player = page.getByRole("main", { name: "Audio player page" });
-  await expect(player.getByRole("button", { name: "Play", exact: true })).toBeVisible();
-  expect((await mediaPlayed(page)).playing).toBe(0);
-
-  await player.getByRole("button", { name: "Play", exact: true }).click();
+  await expect(player.getByRole("button", { name: "Pause", exact: true })).toBeVisible();
   await expect.poll(async () => (await mediaPlayed(page)).playing).toBe(1);
   expect(await mediaPlayed(page)).toEqual({ asked: 2, playing: 1, frameSoundPlays: false });
-  // Forgotten: the app never took it up.
   const upTo = await markLog(page, log);
   expect(log.slice(0, upTo).filter((line) => line.includes("cannot carry on"))).toEqual([]);
 });
