@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures";
-import { holdApp, navigationEvents } from "./support";
+import { holdApp, navigationEvents, openOnFrames } from "./support";
 
 test("the start picture fills the screen under the app theme", async ({ page }) => {
   await page.goto("/");
@@ -44,42 +44,42 @@ test.describe("the page's own start screen", () => {
     await expect.poll(() => navigationEvents(log)).toHaveLength(1);
   });
 
-  test("Play on a player's first frame plays at once, and the app's player carries it on", async ({
-    page,
-  }) => {
-    const release = await holdApp(page);
-    await page.goto("/");
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { moxoraStartScreen?: { frames: string } }).moxoraStartScreen
-          ?.frames === "ready",
-    );
-    const start = page.locator("[data-start-route]");
-    await start.getByRole("button", { name: "Dashboard button" }).click();
-    await start.getByRole("button", { name: "EURASIAN WREN" }).click();
-    const frame = start.locator("[data-frame-route] main").last();
-    await expect(frame).toHaveAttribute("aria-label", "Audio player page");
-    await frame.getByRole("button", { name: "Play", exact: true }).click();
-    // The frame answers as the app would, and the sound is under way before the app is there.
-    await expect(frame.getByRole("button", { name: "Pause" })).toBeVisible();
-    const moving = () =>
-      page.evaluate(() =>
-        [...document.querySelectorAll("audio")]
-          .concat(
-            (window as unknown as { moxoraStartScreen?: { audio?: { element: HTMLAudioElement } } })
-              .moxoraStartScreen?.audio?.element ?? [],
-          )
-          .some((element) => !element.paused && element.currentTime > 0),
-      );
-    await expect.poll(moving).toBe(true);
+  test.describe("with its first frames", () => {
+    test.use({ firstFrames: true });
 
-    release();
-    await expect(start).toHaveCount(0);
-    const player = page.getByRole("main", { name: "Audio player page" });
-    await expect(player.getByRole("button", { name: "Pause" })).toBeVisible();
-    await expect(player.getByText("Eurasian Wren")).toBeVisible();
-    await player.getByRole("button", { name: "Pause" }).click();
-    await expect(player.getByRole("button", { name: "Play", exact: true })).toBeVisible();
+    test("Play on a player's first frame plays at once, and the app's player carries it on", async ({
+      page,
+    }) => {
+      const { release, start } = await openOnFrames(page);
+      await start.getByRole("button", { name: "Dashboard button" }).click();
+      await start.getByRole("button", { name: "EURASIAN WREN" }).click();
+      const frame = start.locator("[data-frame-route] main").last();
+      await expect(frame).toHaveAttribute("aria-label", "Audio player page");
+      await frame.getByRole("button", { name: "Play", exact: true }).click();
+      // The frame answers as the app would, and the sound is under way before the app is there.
+      await expect(frame.getByRole("button", { name: "Pause" })).toBeVisible();
+      const moving = () =>
+        page.evaluate(() =>
+          [...document.querySelectorAll("audio")]
+            .concat(
+              (
+                window as unknown as {
+                  moxoraStartScreen?: { audio?: { element: HTMLAudioElement } };
+                }
+              ).moxoraStartScreen?.audio?.element ?? [],
+            )
+            .some((element) => !element.paused && element.currentTime > 0),
+        );
+      await expect.poll(moving).toBe(true);
+
+      release();
+      await expect(start).toHaveCount(0);
+      const player = page.getByRole("main", { name: "Audio player page" });
+      await expect(player.getByRole("button", { name: "Pause" })).toBeVisible();
+      await expect(player.getByText("Eurasian Wren")).toBeVisible();
+      await player.getByRole("button", { name: "Pause" }).click();
+      await expect(player.getByRole("button", { name: "Play", exact: true })).toBeVisible();
+    });
   });
 
   test("a tap in the first frames after the app drew its page is not lost", async ({

@@ -13,6 +13,11 @@ export interface SetUpOptions {
   recordPlayedMedia: boolean;
   /** Counts the page's popstate events, for `popstates`. */
   countPopstates: boolean;
+  /**
+   * The start screen answers early taps with the pages' first frames; without them (these
+   * journeys are about the app) it keeps a tap for the app, as it does when they are missing.
+   */
+  firstFrames: boolean;
 }
 
 export interface SharedFixtures {
@@ -25,9 +30,10 @@ export const test = base.extend<SetUpOptions & SharedFixtures>({
   interstitials: [false, { option: true }],
   recordPlayedMedia: [false, { option: true }],
   countPopstates: [false, { option: true }],
+  firstFrames: [false, { option: true }],
 
   page: async (
-    { page, returningUser, interstitials, recordPlayedMedia, countPopstates },
+    { page, returningUser, interstitials, recordPlayedMedia, countPopstates, firstFrames },
     provide,
   ) => {
     // No test reaches the real fonts service: it is offline unless a test stands in for it.
@@ -35,6 +41,11 @@ export const test = base.extend<SetUpOptions & SharedFixtures>({
       .context()
       .route(/^https:\/\/fonts\.(googleapis|gstatic)\.com\//, (route) =>
         route.abort("internetdisconnected"),
+      );
+    // The page's request only: the offline worker caches the real file, checked by its hash.
+    if (!firstFrames)
+      await page.route(/\/first-frames-[^/]+\.json$/, (route) =>
+        route.fulfill({ json: { pages: {}, css: "" } }),
       );
     if (returningUser) await setUp.skipLaunchNotice(page);
     if (!interstitials) await setUp.withoutInterstitials(page);

@@ -159,6 +159,21 @@ export function paintedWhileHidden(page: Page): Promise<string[]> {
   );
 }
 
+/**
+ * Opens the start page with the app's entry held back, once its first frames are there to move
+ * through; answers the release and the start screen.
+ */
+export async function openOnFrames(page: Page) {
+  const release = await holdApp(page);
+  await page.goto("/");
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { moxoraStartScreen?: { frames: string } }).moxoraStartScreen
+        ?.frames === "ready",
+  );
+  return { release, start: page.locator("[data-start-route]") };
+}
+
 /** Holds the app's entry script back until `release` is called. */
 export async function holdApp(page: Page): Promise<() => void> {
   let release!: () => void;

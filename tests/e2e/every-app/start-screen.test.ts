@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
-import { holdApp, navigationEvents } from "../support";
+import { holdApp, navigationEvents, openOnFrames } from "../support";
 
 // Runs against every app's build: the page's own start screen and the app's first page.
 
@@ -87,41 +87,38 @@ test("a tap on a start item before the app arrived opens it once the app is ther
   await expect.poll(() => navigationEvents(log)).toHaveLength(1);
 });
 
-test("taps before the app arrived move through the pages' first frames, and the app opens there", async ({
-  page,
-}) => {
-  const release = await holdApp(page);
-  await page.goto("/");
-  await page.waitForFunction(
-    () =>
-      (window as unknown as { moxoraStartScreen?: { frames: string } }).moxoraStartScreen
-        ?.frames === "ready",
-  );
-  const start = page.locator("[data-start-route]");
-  // Two taps deep: an item of the start page, then an item of the page it opens.
-  const first = start.locator("[data-opens]").last();
-  const second = (await first.getAttribute("data-opens"))!;
-  await first.click();
-  const secondFrame = start.locator(`[data-frame-route="${second}"]`);
-  await expect(secondFrame.locator("main")).toBeVisible();
-  const item = secondFrame.locator("[data-opens]").last();
-  const third = (await item.getAttribute("data-opens"))!;
-  await item.click();
-  const thirdFrame = start.locator(`[data-frame-route="${third}"]`);
-  await expect(thirdFrame.locator("main")).toBeVisible();
-  const address = (route: string) => `/${encodeURIComponent(route.slice(1))}`;
-  expect(new URL(page.url()).pathname).toBe(address(third));
-  const kind = await thirdFrame.locator("main").getAttribute("aria-label");
+test.describe("with the pages' first frames", () => {
+  test.use({ firstFrames: true });
 
-  release();
-  await expect(start).toHaveCount(0);
-  const main = page.getByRole("main");
-  await expect(main).toHaveAttribute("aria-label", kind!);
-  // Back leads through the same pages, each the app's own now.
-  await page.goBack();
-  await expect.poll(() => new URL(page.url()).pathname).toBe(address(second));
-  await expect(page.locator(`main [data-opens="${third}"]`)).toBeVisible();
-  await page.goBack();
-  await expect.poll(() => new URL(page.url()).pathname).toBe("/");
-  await expect(page.locator(`main [data-opens="${second}"]`)).toBeVisible();
+  test("taps before the app arrived move through the pages' first frames, and the app opens there", async ({
+    page,
+  }) => {
+    const { release, start } = await openOnFrames(page);
+    // Two taps deep: an item of the start page, then an item of the page it opens.
+    const first = start.locator("[data-opens]").last();
+    const second = (await first.getAttribute("data-opens"))!;
+    await first.click();
+    const secondFrame = start.locator(`[data-frame-route="${second}"]`);
+    await expect(secondFrame.locator("main")).toBeVisible();
+    const item = secondFrame.locator("[data-opens]").last();
+    const third = (await item.getAttribute("data-opens"))!;
+    await item.click();
+    const thirdFrame = start.locator(`[data-frame-route="${third}"]`);
+    await expect(thirdFrame.locator("main")).toBeVisible();
+    const address = (route: string) => `/${encodeURIComponent(route.slice(1))}`;
+    expect(new URL(page.url()).pathname).toBe(address(third));
+    const kind = await thirdFrame.locator("main").getAttribute("aria-label");
+
+    release();
+    await expect(start).toHaveCount(0);
+    const main = page.getByRole("main");
+    await expect(main).toHaveAttribute("aria-label", kind!);
+    // Back leads through the same pages, each the app's own now.
+    await page.goBack();
+    await expect.poll(() => new URL(page.url()).pathname).toBe(address(second));
+    await expect(page.locator(`main [data-opens="${third}"]`)).toBeVisible();
+    await page.goBack();
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/");
+    await expect(page.locator(`main [data-opens="${second}"]`)).toBeVisible();
+  });
 });
