@@ -76,6 +76,15 @@ const playFromFrames = (screen, state) => {
   // The first frames of the pages a first tap opens, drawn by the build: until the app is
   // there, a tap moves through them as the app would, and the app then starts where they are.
   let frames;
+  // When the person last touched the start screen: the app's code waits for a pause.
+  let quietSince = -Infinity;
+  screen?.addEventListener(
+    "pointerdown",
+    () => {
+      quietSince = performance.now();
+    },
+    { capture: true },
+  );
   // The frames are drawn left to right: a right-to-left language waits for the app.
   const language = navigator.languages?.[0] ?? navigator.language ?? "";
   const rightToLeft = /^(?:ar|fa|he|iw|ur|ps|sd|ug|yi|dv|ckb)(?:-|$)/i.test(language);
@@ -149,7 +158,7 @@ const playFromFrames = (screen, state) => {
     const opens = target?.closest("[data-opens]")?.dataset.opens;
     // A control only the app can answer: the app comes now, if it is not on its way.
     if (opens === undefined && target?.closest("button, [role=button], input, a") !== null) {
-      if (target?.closest("[data-frame-play]") === null) load();
+      if (target?.closest("[data-frame-play]") === null) runNow();
       return;
     }
     if (opens === undefined || state.tap !== undefined) return;
@@ -157,10 +166,38 @@ const playFromFrames = (screen, state) => {
     state.tap = { route: state.route, opens };
   });
 
+  // Where the first frames answer taps, the app's code is fetched at once but runs only once the
+  // page has been left alone for a moment: its start-up keeps the thread busy for half a second,
+  // and the frames answer at once only on a free thread. A control only the app can answer runs
+  // it at once. Waits are background tasks, which a test's held clock does not hold.
+  const QUIET_MS = 300;
+  let fetched = false;
+  let running = false;
+  // A classic script's import() resolves against the script, not the page.
+  const entryUrl = () => new URL(entry, document.baseURI).href;
+  const run = () => {
+    if (running) return;
+    running = true;
+    import(entryUrl()).catch((error) => console.error("The app could not be loaded:", error));
+  };
+  const runWhenQuiet = () => {
+    if (running || !fetched) return;
+    // Only frames that can answer a tap are worth the wait.
+    const answering =
+      state.frames === "loading" ||
+      (state.frames === "ready" && Object.keys(frames?.pages ?? {}).length > 0);
+    const wait = answering ? quietSince + QUIET_MS - performance.now() : 0;
+    if (wait <= 0) run();
+    else if (typeof scheduler === "object" && typeof scheduler.postTask === "function")
+      scheduler.postTask(runWhenQuiet, { priority: "background", delay: wait });
+    else setTimeout(runWhenQuiet, wait);
+  };
+
   let loading = false;
   const load = () => {
     if (loading) return;
     loading = true;
+    quietSince = Math.max(quietSince, performance.now());
     for (const href of styles.split(" ").filter(Boolean)) {
       const link = document.createElement("link");
       link.rel = "stylesheet";
@@ -176,11 +213,26 @@ const playFromFrames = (screen, state) => {
       link.href = href;
       document.head.append(link);
     }
-    // A classic script's import() resolves against the script, not the page.
-    import(new URL(entry, document.baseURI).href).catch((error) =>
-      console.error("The app could not be loaded:", error),
-    );
+    const preload = document.createElement("link");
+    const onFetched = () => {
+      fetched = true;
+      runWhenQuiet();
+    };
+    if (preload.relList?.supports?.("modulepreload") !== true) {
+      onFetched();
+      return;
+    }
+    preload.rel = "modulepreload";
+    preload.href = entryUrl();
+    preload.addEventListener("load", onFetched);
+    preload.addEventListener("error", onFetched);
+    document.head.append(preload);
   };
+  const runNow = () => {
+    load();
+    run();
+  };
+
   // The app's code runs only after a frame of the start screen has been drawn: a background task
   // yields to rendering (and, unlike a timer, still runs when a test holds the page's clock).
   const afterPaint = () =>
