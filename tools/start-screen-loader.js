@@ -102,6 +102,12 @@ const playFromFrames = (screen, state) => {
       .then((loaded) => {
         frames = loaded;
         state.frames = "ready";
+        // Their styles before any tap, and what the start screen's items open, ahead.
+        const sheet = document.createElement("style");
+        sheet.dataset.firstFrames = "";
+        sheet.textContent = typeof frames.css === "string" ? frames.css : "";
+        screen.prepend(sheet);
+        ahead(screen, true);
       })
       .catch((error) => {
         state.frames = "failed";
@@ -110,25 +116,63 @@ const playFromFrames = (screen, state) => {
   }
   const depthOf = (entryState) =>
     Number.isInteger(entryState?.navigatorDepth) ? entryState.navigatorDepth : 0;
+  const framesOf = () => [...screen.querySelectorAll("[data-frame-route]")];
+  const place = (frame) => {
+    const progress = screen.querySelector(':scope > [role="progressbar"]');
+    if (progress === null) screen.append(frame);
+    else progress.before(frame);
+  };
+  // Made ahead, hidden, for the pages a screen with few items opens; a picture a tap would
+  // fetch, fetched ahead at low priority.
+  const AHEAD_PAGES = 2;
+  const AHEAD_PICTURES = 16;
+  const ahead = (within, startScreen) => {
+    const routes = [
+      ...new Set(
+        [...within.querySelectorAll("[data-opens]")]
+          .filter(
+            (item) =>
+              !startScreen || item.closest("[data-frame-route], [data-frame-ahead]") === null,
+          )
+          .map((item) => item.dataset.opens),
+      ),
+    ].filter((route) => typeof frames?.pages?.[route] === "string");
+    for (const route of routes.slice(0, AHEAD_PICTURES)) {
+      const picture = frames.pictures?.[route];
+      if (typeof picture !== "string") continue;
+      const image = new Image();
+      image.fetchPriority = "low";
+      image.src = picture;
+    }
+    if (routes.length > AHEAD_PAGES) return;
+    for (const route of routes) {
+      if (screen.querySelector(`[data-frame-ahead="${CSS.escape(route)}"]`) !== null) continue;
+      const frame = document.createElement("div");
+      frame.hidden = true;
+      frame.dataset.frameAhead = route;
+      frame.innerHTML = frames.pages[route];
+      place(frame);
+    }
+  };
   const show = (route) => {
     const html = frames?.pages?.[route];
     if (typeof html !== "string") return false;
-    if (screen.querySelector("style[data-first-frames]") === null) {
-      const sheet = document.createElement("style");
-      sheet.dataset.firstFrames = "";
-      sheet.textContent = frames.css;
-      screen.prepend(sheet);
+    let frame = screen.querySelector(`[data-frame-ahead="${CSS.escape(route)}"]`);
+    if (frame === null) {
+      frame = document.createElement("div");
+      frame.innerHTML = html;
+    } else {
+      delete frame.dataset.frameAhead;
+      frame.hidden = false;
     }
-    const frame = document.createElement("div");
     frame.dataset.frameRoute = route;
-    frame.innerHTML = html;
-    const progress = screen.querySelector('[role="progressbar"]');
-    if (progress === null) screen.append(frame);
-    else progress.before(frame);
+    // Above every frame shown before it.
+    place(frame);
     const address = encodeURIComponent(route.startsWith("/") ? route.slice(1) : route);
     history.pushState({ navigatorDepth: state.stack.length + 1 }, "", base + address);
     state.stack.push(route);
     state.route = route;
+    ahead(frame, false);
     return true;
   };
   // Also once the app has taken the stack: until the screen goes it shows what the app shows.
@@ -137,14 +181,15 @@ const playFromFrames = (screen, state) => {
     const depth = depthOf(event.state);
     while (state.stack.length > depth) {
       // A sound started on a player's frame stops with the frame: no page would hold it.
-      if (state.audio !== undefined && state.audio.route === state.stack.at(-1) && !state.frozen) {
-        state.audio.element.pause();
-        state.audio.element.removeAttribute("src");
-        state.audio.element.load();
+      const sound = state.audio?.element;
+      if (sound !== undefined && state.audio.route === state.stack.at(-1) && !state.frozen) {
         state.audio = undefined;
+        sound.pause();
+        sound.removeAttribute("src");
+        sound.load();
       }
       state.stack.pop();
-      [...screen.querySelectorAll("[data-frame-route]")].at(-1)?.remove();
+      framesOf().at(-1)?.remove();
     }
     state.route = state.stack.at(-1) ?? screen.dataset.startRoute;
   });

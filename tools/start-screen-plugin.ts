@@ -96,10 +96,14 @@ export function startScreenPlugin(
         '[data-start-route]>[role="progressbar"]{z-index:3}' +
         styles;
       const start = app().defaultRoute;
-      const pages = Object.fromEntries(
-        drawn.filter((frame) => frame.route !== start).map((frame) => [frame.route, frame.html]),
+      const others = drawn.filter((frame) => frame.route !== start);
+      const pages = Object.fromEntries(others.map((frame) => [frame.route, frame.html]));
+      const pictures = Object.fromEntries(
+        others.flatMap((frame) =>
+          frame.picture === undefined ? [] : [[frame.route, frame.picture]],
+        ),
       );
-      const source = JSON.stringify({ pages, css });
+      const source = JSON.stringify({ pages, pictures, css });
       return { fileName: `${assetsDir}/first-frames-${hashOf(source)}.json`, source };
     });
     return frames;

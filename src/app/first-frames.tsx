@@ -18,6 +18,8 @@ import { createTestScope } from "./testing/test-scope";
 export interface FirstFrame {
   readonly route: string;
   readonly html: string;
+  /** The page's background picture, as the page fetches it. */
+  readonly picture?: string;
 }
 
 export interface FirstFrames {
@@ -97,7 +99,11 @@ export async function renderFirstFrames(
     // frame would show an empty page, so the tap waits for the app instead.
     if (page.kind === "dashboard" && !markup.includes("data-opens=") && linksOf(config, page))
       continue;
-    frames.push({ route: page.path, html: markup });
+    const picture =
+      page.backgroundImage === undefined
+        ? undefined
+        : new WebAssetBundle(options.base).url(page.backgroundImage);
+    frames.push({ route: page.path, html: markup, ...(picture === undefined ? {} : { picture }) });
   }
   const css = [...new Set(styles.values())].join("").replace(FONT_FACES, "");
   return { frames, css };

@@ -95,7 +95,7 @@ test.describe("with the pages' first frames", () => {
   }) => {
     const { release, start } = await openOnFrames(page);
     // Two taps deep: an item of the start page, then an item of the page it opens.
-    const first = start.locator("[data-opens]").last();
+    const first = start.locator(".ms-body [data-opens]").last();
     const second = (await first.getAttribute("data-opens"))!;
     await first.click();
     const secondFrame = start.locator(`[data-frame-route="${second}"]`);
