@@ -263,11 +263,14 @@ const playFromFrames = (screen, state) => {
       fetched = true;
       runWhenQuiet();
     };
-    if (preload.relList?.supports?.("modulepreload") !== true) {
+    // Fetched only: a module preload would also compile it, a long task of its own, now.
+    if (preload.relList?.supports?.("preload") !== true) {
       onFetched();
       return;
     }
-    preload.rel = "modulepreload";
+    preload.rel = "preload";
+    preload.as = "script";
+    preload.crossOrigin = "anonymous";
     preload.href = entryUrl();
     preload.addEventListener("load", onFetched);
     preload.addEventListener("error", onFetched);
