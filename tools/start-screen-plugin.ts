@@ -88,24 +88,28 @@ export function startScreenPlugin(
   // The first frames of the pages a first tap opens, drawn once per build.
   let frames: Promise<{ readonly fileName: string; readonly source: string }> | undefined;
   const drawFrames = (bundle: Rolldown.OutputBundle) => {
-    frames ??= drawFirstFrames(configFile, app(), base).then(({ frames: drawn, css: styles }) => {
-      // A frame covers the start screen's own drawing; its progress bar stays on top.
-      const css =
-        iconFacesOf(bundle, base) +
-        "[data-frame-route]{position:fixed;inset:0;z-index:2}" +
-        '[data-start-route]>[role="progressbar"]{z-index:3}' +
-        styles;
-      const start = app().defaultRoute;
-      const others = drawn.filter((frame) => frame.route !== start);
-      const pages = Object.fromEntries(others.map((frame) => [frame.route, frame.html]));
-      const pictures = Object.fromEntries(
-        others.flatMap((frame) =>
-          frame.picture === undefined ? [] : [[frame.route, frame.picture]],
-        ),
-      );
-      const source = JSON.stringify({ pages, pictures, css });
-      return { fileName: `${assetsDir}/first-frames-${hashOf(source)}.json`, source };
-    });
+    frames ??= drawFirstFrames(configFile, app(), base).then(
+      ({ frames: drawn, css: styles, problems }) => {
+        // A frame is a head start only: the build goes on without one it could not draw.
+        for (const problem of problems) console.warn(`First frames: ${problem}; left out`);
+        // A frame covers the start screen's own drawing; its progress bar stays on top.
+        const css =
+          iconFacesOf(bundle, base) +
+          "[data-frame-route]{position:fixed;inset:0;z-index:2}" +
+          '[data-start-route]>[role="progressbar"]{z-index:3}' +
+          styles;
+        const start = app().defaultRoute;
+        const others = drawn.filter((frame) => frame.route !== start);
+        const pages = Object.fromEntries(others.map((frame) => [frame.route, frame.html]));
+        const pictures = Object.fromEntries(
+          others.flatMap((frame) =>
+            frame.picture === undefined ? [] : [[frame.route, frame.picture]],
+          ),
+        );
+        const source = JSON.stringify({ pages, pictures, css });
+        return { fileName: `${assetsDir}/first-frames-${hashOf(source)}.json`, source };
+      },
+    );
     return frames;
   };
   // Drawn once the app's data has been loaded and its styles built, on first use.

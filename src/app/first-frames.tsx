@@ -24,6 +24,8 @@ export interface FirstFrame {
 
 export interface FirstFrames {
   readonly frames: readonly FirstFrame[];
+  /** Pages that could not be drawn, and why: a tap into one waits for the app. */
+  readonly problems: readonly string[];
   /** The toolkit's styles of every frame, once each. */
   readonly css: string;
 }
@@ -82,12 +84,21 @@ export async function renderFirstFrames(
   const config = buildAppConfig(generated);
   const styles = new Map<string, string>();
   const frames: FirstFrame[] = [];
+  const problems: string[] = [];
   const pages = pagesNear(config, options.taps);
   for (const page of pages) {
     const cache = createCache({ key: "css" });
     // Keeps the styles in the cache rather than beside the markup.
     cache.compat = true;
-    const html = await renderPage(config, page, options.base, cache);
+    let html: string;
+    try {
+      html = await renderPage(config, page, options.base, cache);
+    } catch (error) {
+      const cause =
+        error instanceof Error && error.cause !== undefined ? `: ${String(error.cause)}` : "";
+      problems.push(`${String(error)}${cause}`);
+      continue;
+    }
     for (const [name, rules] of Object.entries(cache.inserted))
       if (typeof rules === "string") styles.set(name, rules);
     let inline = 0;
@@ -106,7 +117,7 @@ export async function renderFirstFrames(
     frames.push({ route: page.path, html: markup, ...(picture === undefined ? {} : { picture }) });
   }
   const css = [...new Set(styles.values())].join("").replace(FONT_FACES, "");
-  return { frames, css };
+  return { frames, css, problems };
 }
 
 const escapeAttribute = (text: string) =>
