@@ -5,9 +5,13 @@ import { parseRanges } from "../src/lib/unicode-range.ts";
 export interface IconFont {
   readonly family: string;
   readonly weight: number;
-  /** Relative to the folder of the app's stylesheets. */
+  /** Relative to the stylesheet that declares it. */
   readonly file: string;
 }
+
+/** An icon font's face as the app declares it: a glyph shows nothing, rather than a letter, while it loads. */
+export const iconFontFace = (font: IconFont): string =>
+  `@font-face{font-family:"${font.family}";src:url(${JSON.stringify(font.file)}) format("woff2");font-weight:${font.weight};font-style:normal;font-display:block}`;
 
 // Text falls back to this family wherever the named one has no glyph, as the app's styles do.
 const FALLBACK_FAMILY = "Roboto";
@@ -65,10 +69,7 @@ export function startScreenFonts(
   for (const font of iconFonts) {
     if (!seen.some((use) => use.family === font.family && codePoints(use.text).length > 0))
       continue;
-    // As the app declares it: a glyph shows nothing, rather than a letter, while it loads.
-    rules.push(
-      `@font-face{font-family:"${font.family}";src:url(${JSON.stringify(font.file)}) format("woff2");font-weight:${font.weight};font-style:normal;font-display:block}`,
-    );
+    rules.push(iconFontFace(font));
   }
   return rules.join("\n");
 }

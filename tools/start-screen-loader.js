@@ -15,6 +15,13 @@ const showPlaying = (button, playing) => {
   button.setAttribute("aria-label", playing ? "Pause" : "Play");
 };
 
+// Stops a sound and lets its media go.
+const letGo = (element) => {
+  element.pause();
+  element.removeAttribute("src");
+  element.load();
+};
+
 const playFromFrames = (screen, state) => {
   screen?.addEventListener("click", (event) => {
     const play = event.target instanceof Element && event.target.closest("[data-frame-play]");
@@ -22,11 +29,8 @@ const playFromFrames = (screen, state) => {
     if (state.audio !== undefined && state.audio.refused !== true) {
       // Pause on the frame: the sound stops, and the app's Play starts it afresh.
       if (state.audio.element !== undefined && play.getAttribute("aria-label") === "Pause") {
-        const { element } = state.audio;
+        letGo(state.audio.element);
         state.audio = undefined;
-        element.pause();
-        element.removeAttribute("src");
-        element.load();
         showPlaying(play, false);
       }
       return;
@@ -44,8 +48,7 @@ const playFromFrames = (screen, state) => {
       console.error("The start screen could not play its track:", error);
       // The tap still stands: the app's player plays the track itself, and says what fails.
       state.audio = { route, uri: audio.uri, refused: true };
-      element.removeAttribute("src");
-      element.load();
+      letGo(element);
     });
   });
 };
@@ -184,9 +187,7 @@ const playFromFrames = (screen, state) => {
       const sound = state.audio?.element;
       if (sound !== undefined && state.audio.route === state.stack.at(-1) && !state.frozen) {
         state.audio = undefined;
-        sound.pause();
-        sound.removeAttribute("src");
-        sound.load();
+        letGo(sound);
       }
       state.stack.pop();
       framesOf().at(-1)?.remove();

@@ -6,7 +6,7 @@ import type { GeneratedApp } from "../src/config/generated-app.ts";
 import { ICON_FONT_WEIGHTS } from "../src/ui/material-glyphs.ts";
 import { iconFontFileName } from "./icon-font-plugin.ts";
 import { renderStartScreen, type StartScreen } from "./start-screen.ts";
-import { startScreenFonts, type IconFont } from "./start-screen-fonts.ts";
+import { iconFontFace, startScreenFonts, type IconFont } from "./start-screen-fonts.ts";
 import { drawFirstFrames } from "./first-frames.ts";
 
 const hashOf = (text: string) => createHash("sha256").update(text).digest("hex").slice(0, 8);
@@ -22,6 +22,20 @@ const ICON_FONT_FILES = Object.entries(ICON_FONT_WEIGHTS).map(([family, weight])
   source: iconFontFileName(family),
 }));
 
+/** The icon fonts the build cut, each addressed by `address` from its file's name. */
+function iconFontsIn(
+  bundle: Rolldown.OutputBundle,
+  address: (fileName: string) => string,
+): IconFont[] {
+  const assets = Object.values(bundle).filter((file) => file.type === "asset");
+  return ICON_FONT_FILES.flatMap(({ family, weight, source }): IconFont[] => {
+    const file = assets.find((asset) =>
+      asset.originalFileNames.some((name) => name.endsWith(source)),
+    );
+    return file === undefined ? [] : [{ family, weight, file: address(file.fileName) }];
+  });
+}
+
 /** The app's own faces, from its stylesheets and icon fonts in the bundle folder. */
 function fontsOf(bundle: Rolldown.OutputBundle, assetsDir: string, screen: StartScreen): string {
   const assets = Object.values(bundle).filter((file) => file.type === "asset");
@@ -31,31 +45,8 @@ function fontsOf(bundle: Rolldown.OutputBundle, assetsDir: string, screen: Start
     .map((file) =>
       typeof file.source === "string" ? file.source : new TextDecoder().decode(file.source),
     );
-  const iconFonts = ICON_FONT_FILES.flatMap(({ family, weight, source }): IconFont[] => {
-    const file = assets.find((asset) =>
-      asset.originalFileNames.some((name) => name.endsWith(source)),
-    );
-    return file === undefined
-      ? []
-      : [{ family, weight, file: `./${posix.basename(file.fileName)}` }];
-  });
+  const iconFonts = iconFontsIn(bundle, (fileName) => `./${posix.basename(fileName)}`);
   return startScreenFonts(css, screen.type, iconFonts);
-}
-
-/** The icon fonts' faces, addressed from the app's root, for the first frames' glyphs. */
-function iconFacesOf(bundle: Rolldown.OutputBundle, base: string): string {
-  const assets = Object.values(bundle).filter((file) => file.type === "asset");
-  return ICON_FONT_FILES.flatMap(({ family, weight, source }) => {
-    const file = assets.find((asset) =>
-      asset.originalFileNames.some((name) => name.endsWith(source)),
-    );
-    // As the app declares them: a glyph shows nothing, rather than a letter, while it loads.
-    return file === undefined
-      ? []
-      : [
-          `@font-face{font-family:"${family}";src:url(${JSON.stringify(base + file.fileName)}) format("woff2");font-weight:${weight};font-style:normal;font-display:block}`,
-        ];
-  }).join("");
 }
 
 /** The start route's own address below the app's root, as the app's links write it. */
@@ -94,7 +85,9 @@ export function startScreenPlugin(
         for (const problem of problems) console.warn(`First frames: ${problem}; left out`);
         // A frame covers the start screen's own drawing; its progress bar stays on top.
         const css =
-          iconFacesOf(bundle, base) +
+          iconFontsIn(bundle, (fileName) => base + fileName)
+            .map(iconFontFace)
+            .join("") +
           "[data-frame-route]{position:fixed;inset:0;z-index:2}" +
           '[data-start-route]>[role="progressbar"]{z-index:3}' +
           styles;

@@ -85,6 +85,8 @@ export async function renderFirstFrames(
   const styles = new Map<string, string>();
   const frames: FirstFrame[] = [];
   const problems: string[] = [];
+  // Addressed as the page addresses them, so that the app finds the same files.
+  const assets = new WebAssetBundle(options.base);
   const pages = pagesNear(config, options.taps);
   for (const page of pages) {
     const cache = createCache({ key: "css" });
@@ -92,7 +94,7 @@ export async function renderFirstFrames(
     cache.compat = true;
     let html: string;
     try {
-      html = await renderPage(config, page, options.base, cache);
+      html = await renderPage(config, page, assets, cache);
     } catch (error) {
       const cause =
         error instanceof Error && error.cause !== undefined ? `: ${String(error.cause)}` : "";
@@ -111,9 +113,7 @@ export async function renderFirstFrames(
     if (page.kind === "dashboard" && !markup.includes("data-opens=") && linksOf(config, page))
       continue;
     const picture =
-      page.backgroundImage === undefined
-        ? undefined
-        : new WebAssetBundle(options.base).url(page.backgroundImage);
+      page.backgroundImage === undefined ? undefined : assets.url(page.backgroundImage);
     frames.push({ route: page.path, html: markup, ...(picture === undefined ? {} : { picture }) });
   }
   const css = [...new Set(styles.values())].join("").replace(FONT_FACES, "");
@@ -139,12 +139,10 @@ function playable(html: string, uri: string, assets: WebAssetBundle): string {
 async function renderPage(
   config: AppConfig,
   page: ActivityConfig,
-  base: string,
+  assets: WebAssetBundle,
   cache: ReturnType<typeof createCache>,
 ): Promise<string> {
   const test = createTestScope(config);
-  // Addressed as the page addresses them, so that the app finds the same files.
-  const assets = new WebAssetBundle(base);
   const scope = { ...test, platform: { ...test.platform, assets } };
   await scope.platform.preferences.setBool("launchNoticeShown", true);
   const navigator = new Navigator({

@@ -114,7 +114,8 @@ describe("LaunchNoticeLayer", () => {
     expect(within(dialog).queryByRole("alert")).toBeNull();
   });
 
-  it("says so in the dialog when the policy cannot be made safe, and OK leaves it due", async () => {
+  /** The notice over a page, its sanitiser's code failing to load; the dialog says so. */
+  async function withFailingSanitiser() {
     const scope = createTestScope();
     scope.platform.htmlSanitizer.failure = new TypeError(
       "Failed to fetch dynamically imported module",
@@ -130,6 +131,11 @@ describe("LaunchNoticeLayer", () => {
     expect(within(dialog).getByRole("alert")).toHaveTextContent(
       "The privacy policy could not be displayed.",
     );
+    return { scope, write, dialog };
+  }
+
+  it("says so in the dialog when the policy cannot be made safe, and OK leaves it due", async () => {
+    const { scope, write, dialog } = await withFailingSanitiser();
     await userEvent.click(within(dialog).getByRole("button", { name: "OK" }));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     // The second line is logged where the flow ends without marking the notice shown.
@@ -145,20 +151,8 @@ describe("LaunchNoticeLayer", () => {
   });
 
   it("makes the policy safe again on Retry, and OK then marks it shown", async () => {
-    const scope = createTestScope();
+    const { scope, write, dialog: failed } = await withFailingSanitiser();
     const { htmlSanitizer } = scope.platform;
-    htmlSanitizer.failure = new TypeError("Failed to fetch dynamically imported module");
-    const write = vi.spyOn(scope.platform.preferences, "setBool");
-    renderScreen(
-      <LaunchNoticeLayer policy={privacyPolicy}>
-        <div>page</div>
-      </LaunchNoticeLayer>,
-      scope,
-    );
-    const failed = await screen.findByRole("dialog", { name: "Privacy Policy" });
-    expect(within(failed).getByRole("alert")).toHaveTextContent(
-      "The privacy policy could not be displayed.",
-    );
     htmlSanitizer.failure = undefined;
     await userEvent.click(within(failed).getByRole("button", { name: "Retry" }));
     const shown = await screen.findByRole("dialog", { name: "Privacy Policy" });
