@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { startScreenFonts } from "./start-screen-fonts";
+import { startScreenFonts, textFaces } from "./start-screen-fonts";
 import type { TypeUse } from "./start-screen";
 
 // As the build writes them: minified, some files inlined.
@@ -66,5 +66,25 @@ describe("the start screen's font faces", () => {
     expect(startScreenFonts([], [use("Icons", 900, "\uf001")], [icon])).toBe(
       '@font-face{font-family:"Icons";src:url("./icons-1a2b.woff2") format("woff2");font-weight:900;font-style:normal;font-display:block}',
     );
+  });
+});
+
+describe("the first frames' text faces", () => {
+  it("are every face of the app's stylesheets, each file addressed from the page", () => {
+    const css = textFaces([APP_CSS, face("Nunito", 800, '"./nunito-800.woff2"')], "/sub/bundle/");
+    expect(css).not.toContain(".other");
+    expect(files(css)).toEqual([
+      "/sub/bundle/open-sans-latin-700.woff2",
+      "/sub/bundle/open-sans-hebrew-700.woff2",
+      "/sub/bundle/open-sans-greek-700.woff2",
+      "/sub/bundle/lato-latin-700.woff2",
+      "/sub/bundle/lato-latin-400.woff2",
+      "data:font/woff2;base64,AAAA",
+      "/sub/bundle/roboto-hebrew-500.woff2",
+      "/sub/bundle/inter-700.woff2",
+      '"/sub/bundle/nunito-800.woff2"',
+    ]);
+    // The legacy fallback beside each file too.
+    expect(css.match(/url\(\/sub\/bundle\/x\.woff\)/g)).toHaveLength(9);
   });
 });

@@ -33,6 +33,10 @@ function parseFace(rule: string): Face | undefined {
   };
 }
 
+/** The `@font-face` rules of stylesheets, as written. */
+const faceRules = (css: readonly string[]) =>
+  css.flatMap((sheet) => [...sheet.matchAll(/@font-face\s*\{[^}]*\}/g)].map((match) => match[0]));
+
 const codePoints = (text: string) =>
   [...text].filter((c) => c.trim() !== "").map((c) => c.codePointAt(0)!);
 
@@ -57,9 +61,7 @@ export function startScreenFonts(
   const rules: string[] = [];
   // Text nobody sees waits for the app's faces: fetching them first would only delay others.
   const seen = type.filter((use) => use.seen);
-  const faces = appCss.flatMap((css) =>
-    [...css.matchAll(/@font-face\s*\{[^}]*\}/g)].flatMap((match) => parseFace(match[0]) ?? []),
-  );
+  const faces = faceRules(appCss).flatMap((rule) => parseFace(rule) ?? []);
   for (const face of faces) {
     const uses = seen.filter(
       (use) => use.family === face.family || face.family === FALLBACK_FAMILY,
@@ -73,3 +75,19 @@ export function startScreenFonts(
   }
   return rules.join("\n");
 }
+
+/**
+ * Every `@font-face` rule of the app's stylesheets, each file addressed from `folder` (the
+ * stylesheets' own, from the page): the first frames' texts are drawn in their own faces before
+ * the app's stylesheets are in, whose faces arriving then would lay every frame out again. A
+ * face no text uses is never fetched.
+ */
+export const textFaces = (appCss: readonly string[], folder: string): string =>
+  faceRules(appCss)
+    .map((rule) =>
+      rule.replace(
+        /url\((["']?)(?![a-z][\w+.-]*:|\/)(?:\.\/)?/gi,
+        (_, quote: string) => `url(${quote}${folder}`,
+      ),
+    )
+    .join("");

@@ -55,14 +55,7 @@ const playFromFrames = (screen, state) => {
 
 (() => {
   const script = document.currentScript;
-  const {
-    entry,
-    styles = "",
-    fetches = "",
-    picture,
-    frames: framesFile,
-    base = "/",
-  } = script.dataset;
+  const { entry, styles = "", fetches = "", picture, base = "/" } = script.dataset;
   const screen = document.querySelector("[data-start-route]");
   // `frames` says whether the first frames are there to move through: "none", "loading",
   // "ready" or "failed".
@@ -74,6 +67,12 @@ const playFromFrames = (screen, state) => {
     frames: "none",
   };
   window.moxoraStartScreen = state;
+  // A task of its own, which, unlike a timer, still runs when a test holds the page's clock; a
+  // background one yields to rendering and to every other task.
+  const later = (task, priority = "background") =>
+    typeof scheduler === "object" && typeof scheduler.postTask === "function"
+      ? void scheduler.postTask(task, { priority })
+      : void setTimeout(task, 0);
   playFromFrames(screen, state);
 
   // The first frames of the pages a first tap opens, drawn by the build: until the app is
@@ -83,25 +82,25 @@ const playFromFrames = (screen, state) => {
   let quietSince = -Infinity;
   screen?.addEventListener(
     "pointerdown",
-    () => {
+    (event) => {
       quietSince = performance.now();
+      // The picture of the page an item opens is on its way from the touch, not from the click.
+      const opens = event.target instanceof Element && event.target.closest("[data-opens]");
+      const picture = opens && !state.frozen ? frames?.pictures?.[opens.dataset.opens] : undefined;
+      if (typeof picture === "string") fetchPicture(picture, "high");
     },
     { capture: true },
   );
-  // The frames are drawn left to right: a right-to-left language waits for the app.
-  const language = navigator.languages?.[0] ?? navigator.language ?? "";
-  const rightToLeft = /^(?:ar|fa|he|iw|ur|ps|sd|ug|yi|dv|ckb)(?:-|$)/i.test(language);
-  // On a first run the privacy notice comes first: a tap is kept for after it, as ever.
-  let noticeShown = false;
-  try {
-    noticeShown = JSON.parse(localStorage.getItem("moxora.launchNoticeShown"))?.value === true;
-  } catch {
-    // Storage that cannot be read is a first run.
-  }
-  if (framesFile !== undefined && screen !== null && !rightToLeft && noticeShown) {
+  const fetchPicture = (src, priority) => {
+    const image = new Image();
+    image.fetchPriority = priority;
+    image.src = src;
+  };
+  // The page's head started fetching them where they are to be used.
+  const framesOnTheirWay = window.moxoraFirstFrames;
+  if (framesOnTheirWay instanceof Promise && screen !== null) {
     state.frames = "loading";
-    fetch(framesFile)
-      .then((response) => (response.ok ? response.json() : Promise.reject(response.status)))
+    framesOnTheirWay
       .then((loaded) => {
         frames = loaded;
         state.frames = "ready";
@@ -111,6 +110,12 @@ const playFromFrames = (screen, state) => {
         sheet.textContent = typeof frames.css === "string" ? frames.css : "";
         screen.prepend(sheet);
         ahead(screen, true);
+        // A tap made while they were on their way opens its frame now, unless the app took it.
+        const tap = state.tap;
+        if (tap !== undefined && !state.frozen) {
+          state.tap = undefined;
+          if (!show(tap.opens)) state.tap = tap;
+        }
       })
       .catch((error) => {
         state.frames = "failed";
@@ -125,8 +130,10 @@ const playFromFrames = (screen, state) => {
     if (progress === null) screen.append(frame);
     else progress.before(frame);
   };
-  // Made ahead, hidden, for the pages a screen with few items opens; a picture a tap would
-  // fetch, fetched ahead at low priority.
+  // Made ahead, hidden, for the pages a screen with few items opens. The pictures the start
+  // screen's taps would fetch are fetched ahead at low priority; those of a later frame's are
+  // not: fetched at once they hold up the sound of the next Play, and on a slow network the
+  // app's own code.
   const AHEAD_PAGES = 2;
   const AHEAD_PICTURES = 16;
   const ahead = (within, startScreen) => {
@@ -140,19 +147,18 @@ const playFromFrames = (screen, state) => {
           .map((item) => item.dataset.opens),
       ),
     ].filter((route) => typeof frames?.pages?.[route] === "string");
-    for (const route of routes.slice(0, AHEAD_PICTURES)) {
+    for (const route of startScreen ? routes.slice(0, AHEAD_PICTURES) : []) {
       const picture = frames.pictures?.[route];
-      if (typeof picture !== "string") continue;
-      const image = new Image();
-      image.fetchPriority = "low";
-      image.src = picture;
+      if (typeof picture === "string") fetchPicture(picture, "low");
     }
     if (routes.length > AHEAD_PAGES) return;
     for (const route of routes) {
       if (screen.querySelector(`[data-frame-ahead="${CSS.escape(route)}"]`) !== null) continue;
+      // Laid out where it will show, but not seen, not tapped and not read out: a tap then
+      // only has it painted.
       const frame = document.createElement("div");
-      frame.hidden = true;
       frame.dataset.frameAhead = route;
+      frame.inert = true;
       frame.innerHTML = frames.pages[route];
       place(frame);
     }
@@ -161,21 +167,32 @@ const playFromFrames = (screen, state) => {
     const html = frames?.pages?.[route];
     if (typeof html !== "string") return false;
     let frame = screen.querySelector(`[data-frame-ahead="${CSS.escape(route)}"]`);
+    const shown = framesOf();
     if (frame === null) {
       frame = document.createElement("div");
       frame.innerHTML = html;
+      place(frame);
     } else {
       delete frame.dataset.frameAhead;
-      frame.hidden = false;
+      frame.inert = false;
+      // Above every frame shown before it; moved only if one is after it, since a move lays it
+      // out anew.
+      if (
+        shown.some(
+          (other) => frame.compareDocumentPosition(other) & Node.DOCUMENT_POSITION_FOLLOWING,
+        )
+      )
+        place(frame);
     }
     frame.dataset.frameRoute = route;
-    // Above every frame shown before it.
-    place(frame);
     const address = encodeURIComponent(route.startsWith("/") ? route.slice(1) : route);
     history.pushState({ navigatorDepth: state.stack.length + 1 }, "", base + address);
     state.stack.push(route);
     state.route = route;
-    ahead(frame, false);
+    // After its paint.
+    later(() => {
+      if (frame.isConnected) ahead(frame, false);
+    });
     return true;
   };
   // Also once the app has taken the stack: until the screen goes it shows what the app shows.
@@ -217,6 +234,9 @@ const playFromFrames = (screen, state) => {
   // and the frames answer at once only on a free thread. A control only the app can answer runs
   // it at once. Waits are background tasks, which a test's held clock does not hold.
   const QUIET_MS = 300;
+  const hrefs = (list) => list.split(" ").filter(Boolean);
+  const link = (attributes) =>
+    document.head.append(Object.assign(document.createElement("link"), attributes));
   let fetched = false;
   let running = false;
   // A classic script's import() resolves against the script, not the page.
@@ -224,6 +244,8 @@ const playFromFrames = (screen, state) => {
   const run = () => {
     if (running) return;
     running = true;
+    // Only now: their faces arriving would lay every frame out again, in the middle of taps.
+    for (const href of hrefs(styles)) link({ rel: "stylesheet", href });
     import(entryUrl()).catch((error) => console.error("The app could not be loaded:", error));
   };
   const runWhenQuiet = () => {
@@ -244,21 +266,10 @@ const playFromFrames = (screen, state) => {
     if (loading) return;
     loading = true;
     quietSince = Math.max(quietSince, performance.now());
-    for (const href of styles.split(" ").filter(Boolean)) {
-      const link = document.createElement("link");
-      link.rel = "stylesheet";
-      link.href = href;
-      document.head.append(link);
-    }
+    for (const href of hrefs(styles)) link({ rel: "preload", as: "style", href });
     // Fetched beside the code rather than after it: the code asks for them as it starts.
-    for (const href of fetches.split(" ").filter(Boolean)) {
-      const link = document.createElement("link");
-      link.rel = "preload";
-      link.as = "fetch";
-      link.crossOrigin = "anonymous";
-      link.href = href;
-      document.head.append(link);
-    }
+    for (const href of hrefs(fetches))
+      link({ rel: "preload", as: "fetch", crossOrigin: "anonymous", href });
     const preload = document.createElement("link");
     const onFetched = () => {
       fetched = true;
@@ -282,12 +293,9 @@ const playFromFrames = (screen, state) => {
     run();
   };
 
-  // The app's code runs only after a frame of the start screen has been drawn: a background task
-  // yields to rendering (and, unlike a timer, still runs when a test holds the page's clock).
-  const afterPaint = () =>
-    typeof scheduler === "object" && typeof scheduler.postTask === "function"
-      ? scheduler.postTask(load, { priority: "background" })
-      : load();
+  // The app's code is fetched once the start picture can be drawn, and not behind the frames'
+  // work, which would starve a background task: it runs only after a pause in taps anyway.
+  const afterPaint = () => later(load, "user-visible");
   // Waits on the picture, not on a timer alone: a page whose clock is held (as in tests) must
   // still get its app. The timer only keeps a hanging picture from keeping the app away.
   // At another address the picture is not drawn, and not waited for.

@@ -6,7 +6,7 @@ import type { GeneratedApp } from "../src/config/generated-app.ts";
 import { ICON_FONT_WEIGHTS } from "../src/ui/material-glyphs.ts";
 import { iconFontFileName } from "./icon-font-plugin.ts";
 import { renderStartScreen, type StartScreen } from "./start-screen.ts";
-import { iconFontFace, startScreenFonts, type IconFont } from "./start-screen-fonts.ts";
+import { iconFontFace, startScreenFonts, textFaces, type IconFont } from "./start-screen-fonts.ts";
 import { drawFirstFrames } from "./first-frames.ts";
 
 const hashOf = (text: string) => createHash("sha256").update(text).digest("hex").slice(0, 8);
@@ -36,17 +36,21 @@ function iconFontsIn(
   });
 }
 
+/** The app's stylesheets in the bundle folder. */
+const appStylesheets = (bundle: Rolldown.OutputBundle, assetsDir: string): string[] =>
+  Object.values(bundle).flatMap((file) =>
+    file.type === "asset" &&
+    file.fileName.endsWith(".css") &&
+    posix.dirname(file.fileName) === assetsDir
+      ? [typeof file.source === "string" ? file.source : new TextDecoder().decode(file.source)]
+      : [],
+  );
+
 /** The app's own faces, from its stylesheets and icon fonts in the bundle folder. */
 function fontsOf(bundle: Rolldown.OutputBundle, assetsDir: string, screen: StartScreen): string {
-  const assets = Object.values(bundle).filter((file) => file.type === "asset");
   // Their addresses are relative to the folder the start screen's stylesheet sits in too.
-  const css = assets
-    .filter((file) => file.fileName.endsWith(".css") && posix.dirname(file.fileName) === assetsDir)
-    .map((file) =>
-      typeof file.source === "string" ? file.source : new TextDecoder().decode(file.source),
-    );
   const iconFonts = iconFontsIn(bundle, (fileName) => `./${posix.basename(fileName)}`);
-  return startScreenFonts(css, screen.type, iconFonts);
+  return startScreenFonts(appStylesheets(bundle, assetsDir), screen.type, iconFonts);
 }
 
 /** The start route's own address below the app's root, as the app's links write it. */
@@ -88,7 +92,11 @@ export function startScreenPlugin(
           iconFontsIn(bundle, (fileName) => base + fileName)
             .map(iconFontFace)
             .join("") +
-          "[data-frame-route]{position:fixed;inset:0;z-index:2}" +
+          textFaces(appStylesheets(bundle, assetsDir), `${base}${assetsDir}/`) +
+          "[data-frame-route],[data-frame-ahead]{position:fixed;inset:0;z-index:2}" +
+          "[data-frame-ahead]{visibility:hidden;pointer-events:none}" +
+          // One covered by another is not laid out again while it cannot be seen.
+          "[data-frame-route]:has(~[data-frame-route]){content-visibility:hidden}" +
           '[data-start-route]>[role="progressbar"]{z-index:3}' +
           styles;
         const start = app().defaultRoute;
@@ -168,6 +176,7 @@ export function startScreenPlugin(
             "data-base": base,
             "data-route": startAddress(app().defaultRoute),
             "data-picture": screen.picture,
+            "data-frames": `${base}${framesFile}`,
           }) +
           "></script>";
         const head = `${routeTag}\n    <link rel="stylesheet" href="${base}${cssFile}">`;
@@ -180,7 +189,6 @@ export function startScreenPlugin(
               .map((file) => `${base}${file}`)
               .join(" "),
             "data-picture": screen.picture,
-            "data-frames": `${base}${framesFile}`,
             "data-base": base,
           }) +
           "></script>";

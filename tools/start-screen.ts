@@ -119,9 +119,9 @@ body{overscroll-behavior:none;background:var(--ms-background)}
 .ms-caption{display:flex;flex-direction:column;align-items:flex-start;justify-content:flex-start;box-sizing:border-box;width:100%;min-height:67px;padding:8px 15px 15px 15px}
 .ms-gap{height:2.5px}
 .ms-progress{position:absolute;top:0;left:0;right:0;height:4px;overflow:hidden;opacity:0;animation:ms-appear 0s linear 1s forwards}
-.ms-progress::after{content:"";position:absolute;top:0;bottom:0;width:40%;background:var(--ms-primary);animation:ms-slide 1.2s ease-in-out infinite}
+.ms-progress::after{content:"";position:absolute;top:0;bottom:0;left:0;width:40%;background:var(--ms-primary);animation:ms-slide 1.2s ease-in-out 1s infinite;transform:translateX(-100%)}
 @keyframes ms-appear{to{opacity:1}}
-@keyframes ms-slide{from{left:-40%}to{left:100%}}
+@keyframes ms-slide{from{transform:translateX(-100%)}to{transform:translateX(250%)}}
 `;
 
 /** The text styles of the generated data as the app reads them. */

@@ -87,8 +87,44 @@ test("a tap on a start item before the app arrived opens it once the app is ther
   await expect.poll(() => navigationEvents(log)).toHaveLength(1);
 });
 
+const address = (route: string) => `/${encodeURIComponent(route.slice(1))}`;
+
 test.describe("with the pages' first frames", () => {
   test.use({ firstFrames: true });
+
+  test("a tap made while the first frames are on their way opens its frame once they arrive", async ({
+    page,
+    log,
+  }) => {
+    const release = await holdApp(page);
+    let framesArrive!: () => void;
+    const arrived = new Promise<void>((resolve) => (framesArrive = resolve));
+    await page.route(/\/first-frames-[^/]+\.json$/, async (route) => {
+      await arrived;
+      await route.continue();
+    });
+    await page.goto("/");
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { moxoraStartScreen?: { frames: string } }).moxoraStartScreen
+          ?.frames === "loading",
+    );
+    const start = page.locator("[data-start-route]");
+    const item = start.locator(".ms-body [data-opens]").last();
+    const opens = (await item.getAttribute("data-opens"))!;
+    await item.click();
+    framesArrive();
+    const frame = start.locator(`[data-frame-route="${opens}"] main`);
+    await expect(frame).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe(address(opens));
+    const kind = await frame.getAttribute("aria-label");
+
+    release();
+    await expect(start).toHaveCount(0);
+    await expect(page.getByRole("main")).toHaveAttribute("aria-label", kind!);
+    // The one tap, told once.
+    await expect.poll(() => navigationEvents(log)).toHaveLength(1);
+  });
 
   test("taps before the app arrived move through the pages' first frames, and the app opens there", async ({
     page,
@@ -105,7 +141,6 @@ test.describe("with the pages' first frames", () => {
     await item.click();
     const thirdFrame = start.locator(`[data-frame-route="${third}"]`);
     await expect(thirdFrame.locator("main")).toBeVisible();
-    const address = (route: string) => `/${encodeURIComponent(route.slice(1))}`;
     expect(new URL(page.url()).pathname).toBe(address(third));
     const kind = await thirdFrame.locator("main").getAttribute("aria-label");
 
