@@ -76,7 +76,6 @@ export function startScreenPlugin(
   const loader = readFileSync(new URL("./start-screen-loader.js", import.meta.url), "utf8");
   const loaderFile = `${assetsDir}/start-screen-${hashOf(loader)}.js`;
   const routeScript = readFileSync(new URL("./start-route.js", import.meta.url), "utf8");
-  const routeFile = `${assetsDir}/start-route-${hashOf(routeScript)}.js`;
   // The app's root as the build addresses it: a page at any depth is drawn from the same files.
   let base = "/";
   let configFile: string | undefined;
@@ -151,7 +150,6 @@ export function startScreenPlugin(
       const { css, cssFile } = draw(bundle);
       this.emitFile({ type: "asset", fileName: cssFile, source: css });
       this.emitFile({ type: "asset", fileName: loaderFile, source: loader });
-      this.emitFile({ type: "asset", fileName: routeFile, source: routeScript });
     },
     transformIndexHtml: {
       order: "post",
@@ -168,17 +166,18 @@ export function startScreenPlugin(
             .filter(([, value]) => value !== undefined)
             .map(([name, value]) => ` ${name}="${value}"`)
             .join("");
-        // Before the stylesheet, so that it runs as soon as it arrives, beside the stylesheet's
-        // fetch; it preloads the picture at the start route's addresses only.
+        // In the page, allowed by its digest: a file of its own would hold the parser, and so
+        // the stylesheet's fetch and the first paint, for a round trip. It preloads the
+        // picture, and fetches the first frames, at the start route's addresses only.
         const routeTag =
-          `<script src="${base}${routeFile}"` +
+          `<script` +
           attrs({
             "data-base": base,
             "data-route": startAddress(app().defaultRoute),
             "data-picture": screen.picture,
             "data-frames": `${base}${framesFile}`,
           }) +
-          "></script>";
+          `>${routeScript}</script>`;
         const head = `${routeTag}\n    <link rel="stylesheet" href="${base}${cssFile}">`;
         const loaderTag =
           `<script defer src="${base}${loaderFile}"` +
