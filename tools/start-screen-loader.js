@@ -22,6 +22,30 @@ const letGo = (element) => {
   element.load();
 };
 
+// A player's frame loads its first track as it shows, as the app's player does when it opens:
+// Play then only starts it. A sound loaded but never played is let go with its frame, or with
+// the start screen, once the app's own player has the page.
+const loadedSounds = new Map();
+const soundOf = (play) => {
+  const loaded = loadedSounds.get(play);
+  loadedSounds.delete(play);
+  if (loaded !== undefined) return loaded;
+  const element = new Audio(play.dataset.framePlay);
+  element.preload = "auto";
+  return element;
+};
+const loadSound = (frame) => {
+  const play = frame.querySelector("[data-frame-play]");
+  if (play !== null && !loadedSounds.has(play)) loadedSounds.set(play, soundOf(play));
+};
+const unloadSound = (frame) => {
+  const play = frame.querySelector("[data-frame-play]");
+  const loaded = play === null ? undefined : loadedSounds.get(play);
+  if (loaded === undefined) return;
+  loadedSounds.delete(play);
+  letGo(loaded);
+};
+
 const playFromFrames = (screen, state) => {
   screen?.addEventListener("click", (event) => {
     const play = event.target instanceof Element && event.target.closest("[data-frame-play]");
@@ -35,8 +59,7 @@ const playFromFrames = (screen, state) => {
       }
       return;
     }
-    const element = new Audio(play.dataset.framePlay);
-    element.preload = "auto";
+    const element = soundOf(play);
     const route = play.closest("[data-frame-route]")?.dataset.frameRoute;
     const audio = { route, uri: play.dataset.frameTrack, element };
     state.audio = audio;
@@ -74,6 +97,13 @@ const playFromFrames = (screen, state) => {
       ? void scheduler.postTask(task, { priority })
       : void setTimeout(task, 0);
   playFromFrames(screen, state);
+  if (screen?.parentNode)
+    new MutationObserver((_, observer) => {
+      if (screen.isConnected) return;
+      observer.disconnect();
+      for (const element of loadedSounds.values()) letGo(element);
+      loadedSounds.clear();
+    }).observe(screen.parentNode, { childList: true });
 
   // The first frames of the pages a first tap opens, drawn by the build: until the app is
   // there, a tap moves through them as the app would, and the app then starts where they are.
@@ -189,7 +219,13 @@ const playFromFrames = (screen, state) => {
     history.pushState({ navigatorDepth: state.stack.length + 1 }, "", base + address);
     state.stack.push(route);
     state.route = route;
-    // After its paint.
+    // Its sound starts loading right after its first paint (a task posted from the frame's
+    // animation callback runs after it), not in the tap that shows it, and is ready by Play.
+    requestAnimationFrame(() =>
+      later(() => {
+        if (frame.isConnected) loadSound(frame);
+      }, "user-visible"),
+    );
     later(() => {
       if (frame.isConnected) ahead(frame, false);
     });
@@ -207,7 +243,9 @@ const playFromFrames = (screen, state) => {
         letGo(sound);
       }
       state.stack.pop();
-      framesOf().at(-1)?.remove();
+      const frame = framesOf().at(-1);
+      if (frame !== undefined) unloadSound(frame);
+      frame?.remove();
     }
     state.route = state.stack.at(-1) ?? screen.dataset.startRoute;
   });

@@ -82,6 +82,57 @@ test.describe("the page's own start screen", () => {
     });
   });
 
+  test.describe("with its first frames, each sound made recorded", () => {
+    test.use({ firstFrames: true });
+
+    test("a player's first frame loads its track as it shows: Back lets it go, and Play plays it", async ({
+      page,
+    }) => {
+      await page.addInitScript(() => {
+        const Made = window.Audio;
+        const made: HTMLAudioElement[] = [];
+        (window as unknown as { soundsMade: HTMLAudioElement[] }).soundsMade = made;
+        window.Audio = function (src?: string) {
+          const element = new Made(src);
+          made.push(element);
+          return element;
+        } as unknown as typeof Audio;
+      });
+      const sounds = () =>
+        page.evaluate(() =>
+          (window as unknown as { soundsMade: HTMLAudioElement[] }).soundsMade.map((element) => ({
+            src: element.getAttribute("src"),
+            loaded: element.readyState >= HTMLMediaElement.HAVE_METADATA,
+            playing: !element.paused,
+          })),
+        );
+      const { start } = await openOnFrames(page);
+      await start.getByRole("button", { name: "Dashboard button" }).click();
+      const wren = start.getByRole("button", { name: "EURASIAN WREN" });
+      await wren.click();
+      await expect
+        .poll(sounds)
+        .toEqual([{ src: expect.stringMatching(/\.mp3$/), loaded: true, playing: false }]);
+      const src = (await sounds())[0]?.src;
+
+      await page.goBack();
+      await expect.poll(sounds).toEqual([{ src: null, loaded: false, playing: false }]);
+
+      await wren.click();
+      await expect
+        .poll(async () => (await sounds())[1])
+        .toEqual({ src, loaded: true, playing: false });
+      const frame = start.locator("[data-frame-route] main").last();
+      await frame.getByRole("button", { name: "Play", exact: true }).click();
+      await expect(frame.getByRole("button", { name: "Pause" })).toBeVisible();
+      // The sound it had loaded, no other.
+      await expect.poll(sounds).toEqual([
+        { src: null, loaded: false, playing: false },
+        { src, loaded: true, playing: true },
+      ]);
+    });
+  });
+
   test("a tap in the first frames after the app drew its page is not lost", async ({
     page,
     log,
