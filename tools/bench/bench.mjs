@@ -441,11 +441,12 @@ async function earlyVisit(context, url, steps, at) {
     return painted;
   });
   const startPoint = await inPage(cdp, `__driver.tapPoint(${JSON.stringify(steps.start.caption)})`);
+  // Neither page takes a tap before its deferred script has run; on a busy machine that can be
+  // after 250 ms. Asked before the wait, not after it: the answer queues behind whatever the
+  // page is doing then, and the tap would be made only once the page is free.
+  await inPage(cdp, `__driver.until(() => document.readyState !== "loading")`);
   if (at === "picture") await inPage(cdp, "__driver.until(() => window.__bench.start)");
   else await sleep(origin + at - Date.now());
-  // Neither page takes a tap before its deferred script has run; on a busy machine that can be
-  // after 250 ms.
-  await inPage(cdp, `__driver.until(() => document.readyState !== "loading")`);
   await tapAt(page, cdp, startPoint, steps.start.caption);
   const dashboard = await dashboardPainted;
   await tapAt(page, cdp, dashboard.point, steps.player.button);
