@@ -1,5 +1,5 @@
-// The page's own start screen: answers the first taps, or keeps one for the app, and loads the
-// app's code and styles once the start picture is on screen, so they never hold up its paint.
+// The page's own start screen: answers the first taps, or keeps one for the app, and fetches the
+// app's code and styles once the start picture can be drawn, so they never hold up its paint.
 
 // A Play tap on a player's frame starts its first track at once, in a plain media element that
 // the app's player takes over where it has come to. One sound at a time; one that the browser
@@ -92,10 +92,10 @@ const playFromFrames = (screen, state) => {
   window.moxoraStartScreen = state;
   // A task of its own, which, unlike a timer, still runs when a test holds the page's clock; a
   // background one yields to rendering and to every other task.
-  const later = (task, priority = "background") =>
+  const later = (task, priority = "background", delay = 0) =>
     typeof scheduler === "object" && typeof scheduler.postTask === "function"
-      ? void scheduler.postTask(task, { priority })
-      : void setTimeout(task, 0);
+      ? void scheduler.postTask(task, { priority, delay })
+      : void setTimeout(task, delay);
   playFromFrames(screen, state);
   if (screen?.parentNode)
     new MutationObserver((_, observer) => {
@@ -160,7 +160,7 @@ const playFromFrames = (screen, state) => {
     if (progress === null) screen.append(frame);
     else progress.before(frame);
   };
-  // Made ahead, hidden, for the pages a screen with few items opens. The pictures the start
+  // Made ahead, unseen, for the pages a screen with few items opens. The pictures the start
   // screen's taps would fetch are fetched ahead at low priority; those of a later frame's are
   // not: fetched at once they hold up the sound of the next Play, and on a slow network the
   // app's own code.
@@ -244,8 +244,10 @@ const playFromFrames = (screen, state) => {
       }
       state.stack.pop();
       const frame = framesOf().at(-1);
-      if (frame !== undefined) unloadSound(frame);
-      frame?.remove();
+      if (frame !== undefined) {
+        unloadSound(frame);
+        frame.remove();
+      }
     }
     state.route = state.stack.at(-1) ?? screen.dataset.startRoute;
   });
@@ -273,8 +275,11 @@ const playFromFrames = (screen, state) => {
   // it at once. Waits are background tasks, which a test's held clock does not hold.
   const QUIET_MS = 300;
   const hrefs = (list) => list.split(" ").filter(Boolean);
-  const link = (attributes) =>
-    document.head.append(Object.assign(document.createElement("link"), attributes));
+  const link = (attributes) => {
+    const element = Object.assign(document.createElement("link"), attributes);
+    document.head.append(element);
+    return element;
+  };
   let fetched = false;
   let running = false;
   // A classic script's import() resolves against the script, not the page.
@@ -294,9 +299,7 @@ const playFromFrames = (screen, state) => {
       (state.frames === "ready" && Object.keys(frames?.pages ?? {}).length > 0);
     const wait = answering ? quietSince + QUIET_MS - performance.now() : 0;
     if (wait <= 0) run();
-    else if (typeof scheduler === "object" && typeof scheduler.postTask === "function")
-      scheduler.postTask(runWhenQuiet, { priority: "background", delay: wait });
-    else setTimeout(runWhenQuiet, wait);
+    else later(runWhenQuiet, "background", wait);
   };
 
   let loading = false;
@@ -308,23 +311,23 @@ const playFromFrames = (screen, state) => {
     // Fetched beside the code rather than after it: the code asks for them as it starts.
     for (const href of hrefs(fetches))
       link({ rel: "preload", as: "fetch", crossOrigin: "anonymous", href });
-    const preload = document.createElement("link");
     const onFetched = () => {
       fetched = true;
       runWhenQuiet();
     };
     // Fetched only: a module preload would also compile it, a long task of its own, now.
-    if (preload.relList?.supports?.("preload") !== true) {
+    if (document.createElement("link").relList?.supports?.("preload") !== true) {
       onFetched();
       return;
     }
-    preload.rel = "preload";
-    preload.as = "script";
-    preload.crossOrigin = "anonymous";
-    preload.href = entryUrl();
+    const preload = link({
+      rel: "preload",
+      as: "script",
+      crossOrigin: "anonymous",
+      href: entryUrl(),
+    });
     preload.addEventListener("load", onFetched);
     preload.addEventListener("error", onFetched);
-    document.head.append(preload);
   };
   const runNow = () => {
     load();
