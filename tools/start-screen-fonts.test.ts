@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { startScreenFonts, textFaces } from "./start-screen-fonts";
+import { frameFaces, startScreenFonts } from "./start-screen-fonts";
 import type { TypeUse } from "./start-screen";
 
 // As the build writes them: minified, some files inlined.
@@ -69,22 +69,37 @@ describe("the start screen's font faces", () => {
   });
 });
 
-describe("the first frames' text faces", () => {
-  it("are every face of the app's stylesheets, each file addressed from the page", () => {
-    const css = textFaces([APP_CSS, face("Nunito", 800, '"./nunito-800.woff2"')], "/sub/bundle/");
-    expect(css).not.toContain(".other");
-    expect(files(css)).toEqual([
-      "/sub/bundle/open-sans-latin-700.woff2",
-      "/sub/bundle/open-sans-hebrew-700.woff2",
-      "/sub/bundle/open-sans-greek-700.woff2",
-      "/sub/bundle/lato-latin-700.woff2",
-      "/sub/bundle/lato-latin-400.woff2",
-      "data:font/woff2;base64,AAAA",
-      "/sub/bundle/roboto-hebrew-500.woff2",
-      "/sub/bundle/inter-700.woff2",
-      '"/sub/bundle/nunito-800.woff2"',
+describe("the faces the page loads for the first frames", () => {
+  const icon = { family: "Glyphs", weight: 900, file: "/sub/bundle/glyphs-1a2b.woff2" };
+  const frames = {
+    html: ['<h1 style="font-family:Lato">Lists <span>\ue5c4</span></h1>', "<p>Home</p>"],
+    css: '.a{font-family:"Open Sans"}.b{font-family:Roboto}.c{font-family:Inter}.d{font-family:Glyphs}',
+  };
+
+  it("are the faces of the families the frames name that hold their texts' characters", () => {
+    const faces = frameFaces([APP_CSS], "/sub/bundle/", [icon], frames);
+    expect(faces.map((face) => [face.family, face.source.match(/url\(([^)]+)\)/)?.[1]])).toEqual([
+      ["Open Sans", "/sub/bundle/open-sans-latin-700.woff2"],
+      ["Lato", "/sub/bundle/lato-latin-700.woff2"],
+      ["Lato", "/sub/bundle/lato-latin-400.woff2"],
+      ["Roboto", "data:font/woff2;base64,AAAA"],
+      ["Inter", "/sub/bundle/inter-700.woff2"],
+      ["Glyphs", '"/sub/bundle/glyphs-1a2b.woff2"'],
     ]);
-    // The legacy fallback beside each file too.
-    expect(css.match(/url\(\/sub\/bundle\/x\.woff\)/g)).toHaveLength(9);
+    // Tags and the names in them are no text: no Hebrew or Greek face, no face for `Arial`.
+    expect(frameFaces([APP_CSS], "/", [], { html: ['<b class="Arial">x</b>'], css: "" })).toEqual(
+      [],
+    );
+  });
+
+  it("carry the rule's descriptors, and its legacy fallback, as the page's FontFace takes them", () => {
+    const [lato] = frameFaces([face("Lato", 700, "./l.woff2", LATIN)], "/b/", [], frames);
+    expect(lato).toEqual({
+      family: "Lato",
+      source: 'url(/b/l.woff2)format("woff2"),url(/b/x.woff)format("woff")',
+      descriptors: { weight: "700", style: "normal", unicodeRange: LATIN, display: "swap" },
+    });
+    const [glyphs] = frameFaces([], "/b/", [icon], frames);
+    expect(glyphs?.descriptors).toEqual({ weight: "900", style: "normal", display: "block" });
   });
 });

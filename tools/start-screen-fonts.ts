@@ -76,18 +76,83 @@ export function startScreenFonts(
   return rules.join("\n");
 }
 
+/** A face as the page's script loads it: `new FontFace(family, source, descriptors)`. */
+export interface LoadedFace {
+  readonly family: string;
+  /** The rule's `src`, each file addressed from the page. */
+  readonly source: string;
+  readonly descriptors: Readonly<
+    Partial<Record<"weight" | "style" | "stretch" | "unicodeRange" | "display", string>>
+  >;
+}
+
+const DESCRIPTORS = {
+  "font-weight": "weight",
+  "font-style": "style",
+  "font-stretch": "stretch",
+  "unicode-range": "unicodeRange",
+  "font-display": "display",
+} as const;
+
+/** A rule's `src`, whose `data:` files hold semicolons of their own. */
+function sourceOf(rule: string): string | undefined {
+  const start = /(?:^|[{;\s])src:/.exec(rule);
+  if (start === null) return undefined;
+  let depth = 0;
+  let quote: string | undefined;
+  let end = start.index + start[0].length;
+  for (; end < rule.length; end += 1) {
+    const character = rule[end]!;
+    if (quote !== undefined) {
+      if (character === quote) quote = undefined;
+    } else if (character === '"' || character === "'") quote = character;
+    else if (character === "(") depth += 1;
+    else if (character === ")") depth -= 1;
+    else if (depth === 0 && (character === ";" || character === "}")) break;
+  }
+  return rule.slice(start.index + start[0].length, end).trim();
+}
+
+function loadedFace(rule: string): LoadedFace | undefined {
+  const face = parseFace(rule);
+  const source = sourceOf(rule);
+  if (face === undefined || source === undefined) return undefined;
+  const descriptors: Partial<Record<(typeof DESCRIPTORS)[keyof typeof DESCRIPTORS], string>> = {};
+  for (const [property, descriptor] of Object.entries(DESCRIPTORS)) {
+    const value = new RegExp(`(?:^|[{;\\s])${property}:\\s*([^;}]+)`).exec(rule)?.[1]?.trim();
+    if (value !== undefined) descriptors[descriptor] = value;
+  }
+  return { family: face.family, source, descriptors };
+}
+
 /**
- * Every `@font-face` rule of the app's stylesheets, each file addressed from `folder` (the
- * stylesheets' own, from the page): the first frames' texts are drawn in their own faces before
- * the app's stylesheets are in, whose faces arriving then would lay every frame out again. A
- * face no text uses is never fetched.
+ * The faces the first frames' texts could be drawn in, for the page's head to load while the
+ * frames are on their way: laid out before their faces have come, every frame is laid out again
+ * when they do, in the middle of the first taps. They are the app's text faces (each file
+ * addressed from `folder`, the stylesheets' own, from the page) and its icon fonts (addressed
+ * from the page) whose family the frames name and whose characters their texts hold.
  */
-export const textFaces = (appCss: readonly string[], folder: string): string =>
-  faceRules(appCss)
-    .map((rule) =>
+export function frameFaces(
+  appCss: readonly string[],
+  folder: string,
+  iconFonts: readonly IconFont[],
+  frames: { readonly html: readonly string[]; readonly css: string },
+): LoadedFace[] {
+  const named = frames.css + frames.html.join("");
+  const points = [...new Set(codePoints(frames.html.join("").replace(/<[^>]*>/g, "")))];
+  const rules = [
+    ...faceRules(appCss).map((rule) =>
       rule.replace(
         /url\((["']?)(?![a-z][\w+.-]*:|\/)(?:\.\/)?/gi,
         (_, quote: string) => `url(${quote}${folder}`,
       ),
-    )
-    .join("");
+    ),
+    ...iconFonts.map(iconFontFace),
+  ];
+  return rules.flatMap((rule) => {
+    const face = parseFace(rule);
+    const loaded = loadedFace(rule);
+    if (face === undefined || loaded === undefined || !covers(face, points)) return [];
+    return named.includes(face.family) ? [loaded] : [];
+  });
+}

@@ -76,6 +76,10 @@ const playFromFrames = (screen, state) => {
   });
 };
 
+// A frame laid out before its faces have come is laid out again when they do, in the middle of
+// the first taps: the frames wait a little for the faces the page's head is loading.
+const FACES_WAIT_MS = 400;
+
 (() => {
   const script = document.currentScript;
   const { entry, styles = "", fetches = "", picture, base = "/" } = script.dataset;
@@ -128,23 +132,46 @@ const playFromFrames = (screen, state) => {
   };
   // The page's head started fetching them where they are to be used.
   const framesOnTheirWay = window.moxoraFirstFrames;
+  // The frames' faces go into the page's fonts with the frames, loaded or not: before, their
+  // arrival would lay the start screen out again.
+  const addFaces = () =>
+    Promise.resolve(window.moxoraFirstFaces).then((faces) => {
+      for (const face of faces ?? []) if (face.status !== "error") document.fonts.add(face);
+    });
+  // Taken in once their faces are there, or at once for a tap that waits.
+  let takeInNow = () => undefined;
   if (framesOnTheirWay instanceof Promise && screen !== null) {
     state.frames = "loading";
     framesOnTheirWay
       .then((loaded) => {
-        frames = loaded;
-        state.frames = "ready";
-        // Their styles before any tap, and what the start screen's items open, ahead.
+        // Their styles at once; the frames once their faces are there.
         const sheet = document.createElement("style");
         sheet.dataset.firstFrames = "";
-        sheet.textContent = typeof frames.css === "string" ? frames.css : "";
+        sheet.textContent = typeof loaded?.css === "string" ? loaded.css : "";
         screen.prepend(sheet);
-        ahead(screen, true);
-        // A tap made while they were on their way opens its frame now, unless the app took it.
-        const tap = state.tap;
-        if (tap !== undefined && !state.frozen) {
-          state.tap = undefined;
-          if (!show(tap.opens)) state.tap = tap;
+        let taken = false;
+        takeInNow = () => {
+          if (taken) return;
+          taken = true;
+          frames = loaded;
+          state.frames = "ready";
+          addFaces();
+          // What the start screen's items open, ahead.
+          ahead(screen, true);
+          // A tap made while they were on their way opens its frame now, unless the app took it.
+          const tap = state.tap;
+          if (tap !== undefined && !state.frozen) {
+            state.tap = undefined;
+            if (!show(tap.opens)) state.tap = tap;
+          }
+        };
+        if (state.tap !== undefined) takeInNow();
+        else {
+          // The faces the page's head is loading: the frames wait a little for them.
+          Promise.resolve(window.moxoraFirstFaces)
+            .then((faces) => Promise.allSettled((faces ?? []).map((face) => face.loaded)))
+            .then(takeInNow, takeInNow);
+          later(takeInNow, "user-visible", FACES_WAIT_MS);
         }
       })
       .catch((error) => {
@@ -267,6 +294,8 @@ const playFromFrames = (screen, state) => {
     if (opens === undefined || state.tap !== undefined) return;
     if (!state.frozen && show(opens)) return;
     state.tap = { route: state.route, opens };
+    // Frames that were waiting for their faces answer it now.
+    if (!state.frozen) takeInNow();
   });
 
   // Where the first frames answer taps, the app's code is fetched at once but runs only once the

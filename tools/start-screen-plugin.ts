@@ -6,7 +6,12 @@ import type { GeneratedApp } from "../src/config/generated-app.ts";
 import { ICON_FONT_WEIGHTS } from "../src/ui/material-glyphs.ts";
 import { iconFontFileName } from "./icon-font-plugin.ts";
 import { renderStartScreen, type StartScreen } from "./start-screen.ts";
-import { iconFontFace, startScreenFonts, textFaces, type IconFont } from "./start-screen-fonts.ts";
+import {
+  frameFaces,
+  startScreenFonts,
+  type IconFont,
+  type LoadedFace,
+} from "./start-screen-fonts.ts";
 import { drawFirstFrames } from "./first-frames.ts";
 
 const hashOf = (text: string) => createHash("sha256").update(text).digest("hex").slice(0, 8);
@@ -80,7 +85,13 @@ export function startScreenPlugin(
   let base = "/";
   let configFile: string | undefined;
   // The first frames of the pages a first tap opens, drawn once per build.
-  let frames: Promise<{ readonly fileName: string; readonly source: string }> | undefined;
+  let frames:
+    | Promise<{
+        readonly fileName: string;
+        readonly source: string;
+        readonly faces: readonly LoadedFace[];
+      }>
+    | undefined;
   const drawFrames = (bundle: Rolldown.OutputBundle) => {
     frames ??= drawFirstFrames(configFile, app(), base).then(
       ({ frames: drawn, css: styles, problems }) => {
@@ -88,10 +99,6 @@ export function startScreenPlugin(
         for (const problem of problems) console.warn(`First frames: ${problem}; left out`);
         // A frame covers the start screen's own drawing; its progress bar stays on top.
         const css =
-          iconFontsIn(bundle, (fileName) => base + fileName)
-            .map(iconFontFace)
-            .join("") +
-          textFaces(appStylesheets(bundle, assetsDir), `${base}${assetsDir}/`) +
           "[data-frame-route],[data-frame-ahead]{position:fixed;inset:0;z-index:2}" +
           "[data-frame-ahead]{visibility:hidden;pointer-events:none}" +
           // One covered by another is not laid out again while it cannot be seen.
@@ -107,7 +114,14 @@ export function startScreenPlugin(
           ),
         );
         const source = JSON.stringify({ pages, pictures, css });
-        return { fileName: `${assetsDir}/first-frames-${hashOf(source)}.json`, source };
+        // Loaded by the page's head, not declared with the frames' styles: there by their layout.
+        const faces = frameFaces(
+          appStylesheets(bundle, assetsDir),
+          `${base}${assetsDir}/`,
+          iconFontsIn(bundle, (fileName) => base + fileName),
+          { html: Object.values(pages), css },
+        );
+        return { fileName: `${assetsDir}/first-frames-${hashOf(source)}.json`, source, faces };
       },
     );
     return frames;
@@ -157,18 +171,22 @@ export function startScreenPlugin(
         if (context.bundle === undefined)
           throw new Error("The start screen is drawn by builds only");
         const { screen, cssFile } = draw(context.bundle);
-        const { fileName: framesFile } = await drawFrames(context.bundle);
+        const { fileName: framesFile, faces } = await drawFrames(context.bundle);
         const entry = ENTRY_SCRIPT.exec(html)?.[1];
         if (entry === undefined) throw new Error("index.html has no entry script to defer");
         const styles = [...html.matchAll(STYLESHEETS)].map((match) => match[1]!);
         const attrs = (pairs: Record<string, string | undefined>) =>
           Object.entries(pairs)
             .filter(([, value]) => value !== undefined)
-            .map(([name, value]) => ` ${name}="${value}"`)
+            .map(
+              ([name, value]) =>
+                ` ${name}="${value!.replaceAll("&", "&amp;").replaceAll('"', "&quot;")}"`,
+            )
             .join("");
         // In the page, allowed by its digest: a file of its own would hold the parser, and so
         // the stylesheet's fetch and the first paint, for a round trip. It preloads the
-        // picture, and fetches the first frames, at the start route's addresses only.
+        // picture, and fetches the first frames and loads their faces, at the start route's
+        // addresses only.
         const routeTag =
           `<script` +
           attrs({
@@ -176,6 +194,7 @@ export function startScreenPlugin(
             "data-route": startAddress(app().defaultRoute),
             "data-picture": screen.picture,
             "data-frames": `${base}${framesFile}`,
+            "data-faces": faces.length === 0 ? undefined : JSON.stringify(faces),
           }) +
           `>${routeScript}</script>`;
         const head = `${routeTag}\n    <link rel="stylesheet" href="${base}${cssFile}">`;

@@ -47,6 +47,52 @@ function drawing(root: Locator) {
 
 const fontsLoaded = (page: Page) => page.waitForFunction(() => document.fonts.status === "loaded");
 
+/**
+ * The fonts the browser draws each text of the first screenful under `selector` in, by text:
+ * the faces themselves, not the families the styles ask for.
+ */
+async function drawnFonts(page: Page, selector: string) {
+  const texts = await page.evaluate((selector) => {
+    const found: string[] = [];
+    for (const element of document.querySelectorAll(`${selector} *`)) {
+      const text = [...element.childNodes]
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent)
+        .join("")
+        .trim();
+      const box = element.getBoundingClientRect();
+      const seen = element.checkVisibility({ visibilityProperty: true });
+      if (text === "" || !seen || box.width === 0 || box.top >= innerHeight) continue;
+      element.setAttribute("data-test-text", String(found.length));
+      found.push(text);
+    }
+    return found;
+  }, selector);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("DOM.enable");
+  await cdp.send("CSS.enable");
+  const { root } = await cdp.send("DOM.getDocument", { depth: 0 });
+  const { nodeIds } = await cdp.send("DOM.querySelectorAll", {
+    nodeId: root.nodeId,
+    selector: `${selector} [data-test-text]`,
+  });
+  const drawn: Record<string, string> = {};
+  for (const nodeId of nodeIds) {
+    const { attributes } = await cdp.send("DOM.getAttributes", { nodeId });
+    const index = Number(attributes[attributes.indexOf("data-test-text") + 1]);
+    const { fonts } = await cdp.send("CSS.getPlatformFontsForNode", { nodeId });
+    drawn[texts[index]!] = fonts
+      .map((font) => `${font.postScriptName}${font.isCustomFont ? " (the app's)" : ""}`)
+      .join(", ");
+  }
+  await page.evaluate(() => {
+    for (const element of document.querySelectorAll("[data-test-text]"))
+      element.removeAttribute("data-test-text");
+  });
+  await cdp.detach();
+  return drawn;
+}
+
 for (const viewport of [
   { width: 412, height: 915 },
   { width: 1280, height: 800 },
@@ -124,6 +170,68 @@ test.describe("with the pages' first frames", () => {
     await expect(page.getByRole("main")).toHaveAttribute("aria-label", kind!);
     // The one tap, told once.
     await expect.poll(() => navigationEvents(log)).toHaveLength(1);
+  });
+
+  test("the first frames are laid out once, in the app's own faces, which are there before them", async ({
+    page,
+  }) => {
+    // Every face that starts loading once a frame is in the page: its arrival would lay every
+    // frame out again, in the middle of the first taps.
+    await page.addInitScript(() => {
+      const seen = { framesIn: false, loading: [] as string[] };
+      Object.assign(window, { testFaces: seen });
+      document.fonts.addEventListener("loading", (event) => {
+        if (seen.framesIn)
+          for (const face of event.fontfaces) seen.loading.push(`${face.family} ${face.weight}`);
+      });
+      new MutationObserver(() => {
+        seen.framesIn ||= document.querySelector("[data-frame-ahead], [data-frame-route]") !== null;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const release = await holdApp(page);
+    // The frames file comes once the faces have: as a slow network would have it.
+    let framesArrive!: () => void;
+    const arrived = new Promise<void>((resolve) => (framesArrive = resolve));
+    await page.route(/\/first-frames-[^/]+\.json$/, async (route) => {
+      await arrived;
+      await route.continue();
+    });
+    await page.goto("/");
+    const faces = await page.evaluate(async () => {
+      const loading = (window as unknown as { moxoraFirstFaces?: Promise<FontFace[]> })
+        .moxoraFirstFaces;
+      const loaded = (await loading) ?? [];
+      await Promise.allSettled(loaded.map((face) => face.loaded));
+      return loaded.map((face) => face.status);
+    });
+    expect(faces.length).toBeGreaterThan(0);
+    expect(faces.every((status) => status === "loaded")).toBe(true);
+    framesArrive();
+
+    const start = page.locator("[data-start-route]");
+    const item = start.locator(".ms-body [data-opens]").last();
+    const opens = (await item.getAttribute("data-opens"))!;
+    await item.click();
+    const frame = `[data-frame-route="${opens}"]`;
+    await expect(page.locator(`${frame} main`)).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { testFaces: { loading: string[] } }).testFaces.loading,
+      ),
+    ).toEqual([]);
+    const inFrame = await drawnFonts(page, frame);
+
+    release();
+    await expect(start).toHaveCount(0);
+    await fontsLoaded(page);
+    // Each text in the face the app's own page draws it in (the page also has its ads).
+    const inApp = async () => {
+      const drawn = await drawnFonts(page, "main");
+      return Object.fromEntries(Object.keys(inFrame).map((text) => [text, drawn[text]]));
+    };
+    await expect.poll(inApp).toEqual(inFrame);
+    expect(Object.keys(inFrame).length).toBeGreaterThan(0);
   });
 
   test("taps before the app arrived move through the pages' first frames, and the app opens there", async ({
