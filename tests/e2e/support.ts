@@ -174,6 +174,17 @@ export async function openOnFrames(page: Page) {
   return { release, start: page.locator("[data-start-route]") };
 }
 
+/** Holds the first frames' file back until the answered function is called. */
+export async function holdFrames(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/first-frames-[^/]+\.json$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
 /** Holds the app's entry script back until `release` is called. */
 export async function holdApp(page: Page): Promise<() => void> {
   let release!: () => void;

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
-import { holdApp, navigationEvents, openOnFrames } from "../support";
+import { holdApp, holdFrames, navigationEvents, openOnFrames } from "../support";
 
 // Runs against every app's build: the page's own start screen and the app's first page.
 
@@ -143,12 +143,7 @@ test.describe("with the pages' first frames", () => {
     log,
   }) => {
     const release = await holdApp(page);
-    let framesArrive!: () => void;
-    const arrived = new Promise<void>((resolve) => (framesArrive = resolve));
-    await page.route(/\/first-frames-[^/]+\.json$/, async (route) => {
-      await arrived;
-      await route.continue();
-    });
+    const framesArrive = await holdFrames(page);
     await page.goto("/");
     await page.waitForFunction(
       () =>
@@ -190,12 +185,7 @@ test.describe("with the pages' first frames", () => {
     });
     const release = await holdApp(page);
     // The frames file comes once the faces have: as a slow network would have it.
-    let framesArrive!: () => void;
-    const arrived = new Promise<void>((resolve) => (framesArrive = resolve));
-    await page.route(/\/first-frames-[^/]+\.json$/, async (route) => {
-      await arrived;
-      await route.continue();
-    });
+    const framesArrive = await holdFrames(page);
     await page.goto("/");
     const faces = await page.evaluate(async () => {
       const loading = (window as unknown as { moxoraFirstFaces?: Promise<FontFace[]> })
