@@ -77,12 +77,12 @@ const playFromFrames = (screen, state) => {
 };
 
 // A frame laid out before its faces have come is laid out again when they do, in the middle of
-// the first taps: the frames wait a little for the faces the page's head is loading.
+// the first taps: the frames wait a little for their faces.
 const FACES_WAIT_MS = 400;
 
 (() => {
   const script = document.currentScript;
-  const { entry, styles = "", fetches = "", picture, base = "/" } = script.dataset;
+  const { entry, styles = "", fetches = "", picture, base = "/", faces } = script.dataset;
   const screen = document.querySelector("[data-start-route]");
   // `frames` says whether the first frames are there to move through: "none", "loading",
   // "ready" or "failed".
@@ -132,11 +132,33 @@ const FACES_WAIT_MS = 400;
   };
   // The page's head started fetching them where they are to be used.
   const framesOnTheirWay = window.moxoraFirstFrames;
-  // The frames' faces go into the page's fonts with the frames, loaded or not: before, their
-  // arrival would lay the start screen out again.
+  // The faces the frames' texts are drawn in: loaded once the start picture is drawn (their
+  // work would hold its paint back), but outside the page's fonts, where their arrival would lay
+  // the start screen out again. They go in with the frames.
+  let loadFaces = () => undefined;
+  const firstFaces = new Promise((resolve) => {
+    if (!(framesOnTheirWay instanceof Promise) || faces === undefined) return resolve([]);
+    if (typeof FontFace !== "function") return resolve([]);
+    loadFaces = () => {
+      loadFaces = () => undefined;
+      const loaded = [];
+      for (const { family, source, descriptors } of JSON.parse(faces)) {
+        try {
+          loaded.push(new FontFace(family, source, descriptors));
+        } catch (error) {
+          // That text is drawn in a fallback face until the app is in.
+          console.error(`The first frames' face ${family} could not be made:`, error);
+        }
+      }
+      for (const face of loaded) face.load().catch(() => undefined);
+      resolve(loaded);
+    };
+  });
+  state.faces = firstFaces;
+  // Loaded or not: one still on its way is drawn in once it comes; one that failed is left out.
   const addFaces = () =>
-    Promise.resolve(window.moxoraFirstFaces).then((faces) => {
-      for (const face of faces ?? []) if (face.status !== "error") document.fonts.add(face);
+    firstFaces.then((loaded) => {
+      for (const face of loaded) if (face.status !== "error") document.fonts.add(face);
     });
   // Taken in once their faces are there, or at once for a tap that waits.
   let takeInNow = () => undefined;
@@ -167,9 +189,8 @@ const FACES_WAIT_MS = 400;
         };
         if (state.tap !== undefined) takeInNow();
         else {
-          // The faces the page's head is loading: the frames wait a little for them.
-          Promise.resolve(window.moxoraFirstFaces)
-            .then((faces) => Promise.allSettled((faces ?? []).map((face) => face.loaded)))
+          firstFaces
+            .then((loaded) => Promise.allSettled(loaded.map((face) => face.loaded)))
             .then(takeInNow, takeInNow);
           later(takeInNow, "user-visible", FACES_WAIT_MS);
         }
@@ -365,7 +386,10 @@ const FACES_WAIT_MS = 400;
 
   // The app's code is fetched once the start picture can be drawn, and not behind the frames'
   // work, which would starve a background task: it runs only after a pause in taps anyway.
-  const afterPaint = () => later(load, "user-visible");
+  const afterPaint = () => {
+    loadFaces();
+    later(load, "user-visible");
+  };
   // Waits on the picture, not on a timer alone: a page whose clock is held (as in tests) must
   // still get its app. The timer only keeps a hanging picture from keeping the app away.
   // At another address the picture is not drawn, and not waited for.

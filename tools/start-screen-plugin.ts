@@ -114,7 +114,8 @@ export function startScreenPlugin(
           ),
         );
         const source = JSON.stringify({ pages, pictures, css });
-        // Loaded by the page's head, not declared with the frames' styles: there by their layout.
+        // Loaded by the start screen's script, not declared with the frames' styles: there by
+        // their layout.
         const faces = frameFaces(
           appStylesheets(bundle, assetsDir),
           `${base}${assetsDir}/`,
@@ -185,8 +186,7 @@ export function startScreenPlugin(
             .join("");
         // In the page, allowed by its digest: a file of its own would hold the parser, and so
         // the stylesheet's fetch and the first paint, for a round trip. It preloads the
-        // picture, and fetches the first frames and loads their faces, at the start route's
-        // addresses only.
+        // picture, and fetches the first frames, at the start route's addresses only.
         const routeTag =
           `<script` +
           attrs({
@@ -194,7 +194,6 @@ export function startScreenPlugin(
             "data-route": startAddress(app().defaultRoute),
             "data-picture": screen.picture,
             "data-frames": `${base}${framesFile}`,
-            "data-faces": faces.length === 0 ? undefined : JSON.stringify(faces),
           }) +
           `>${routeScript}</script>`;
         const head = `${routeTag}\n    <link rel="stylesheet" href="${base}${cssFile}">`;
@@ -208,6 +207,7 @@ export function startScreenPlugin(
               .join(" "),
             "data-picture": screen.picture,
             "data-base": base,
+            "data-faces": faces.length === 0 ? undefined : JSON.stringify(faces),
           }) +
           "></script>";
         return html

@@ -188,9 +188,9 @@ test.describe("with the pages' first frames", () => {
     const framesArrive = await holdFrames(page);
     await page.goto("/");
     const faces = await page.evaluate(async () => {
-      const loading = (window as unknown as { moxoraFirstFaces?: Promise<FontFace[]> })
-        .moxoraFirstFaces;
-      const loaded = (await loading) ?? [];
+      const screen = (window as unknown as { moxoraStartScreen: { faces: Promise<FontFace[]> } })
+        .moxoraStartScreen;
+      const loaded = await screen.faces;
       await Promise.allSettled(loaded.map((face) => face.loaded));
       return loaded.map((face) => face.status);
     });
