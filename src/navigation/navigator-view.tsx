@@ -18,6 +18,7 @@ import {
   PageAboveAnotherContext,
   PageActiveContext,
   PageOpenedAtLaunchContext,
+  PageShowsNowContext,
   PreparePageContext,
 } from "./page-activity";
 import { PageSlots, pagesToPrepare } from "./page-slots";
@@ -217,10 +218,16 @@ function PageFrame(props: {
   aboveAnother: boolean;
 }): ReactNode {
   const { frameKey, register, name, visible, aboveAnother } = props;
+  const element = useRef<HTMLDivElement | null>(null);
   const ref = useCallback(
-    (element: HTMLDivElement | null) => register(frameKey, element),
+    (frame: HTMLDivElement | null) => {
+      element.current = frame;
+      register(frameKey, frame);
+    },
     [frameKey, register],
   );
+  // The element is shown before the render says so when a tap shows a page drawn ahead.
+  const showsNow = useCallback(() => element.current?.getAttribute("aria-hidden") === "false", []);
   // Fixed when the page is first drawn, so the next push does not re-render the page.
   const [atLaunch] = useState(props.atLaunch);
   // The same element each time, so showing a page re-renders only what reads whether it shows.
@@ -238,11 +245,13 @@ function PageFrame(props: {
       data-page-frame=""
     >
       <PageActiveContext.Provider value={visible}>
-        <PageOpenedAtLaunchContext.Provider value={atLaunch}>
-          <PageAboveAnotherContext.Provider value={aboveAnother}>
-            {route}
-          </PageAboveAnotherContext.Provider>
-        </PageOpenedAtLaunchContext.Provider>
+        <PageShowsNowContext.Provider value={showsNow}>
+          <PageOpenedAtLaunchContext.Provider value={atLaunch}>
+            <PageAboveAnotherContext.Provider value={aboveAnother}>
+              {route}
+            </PageAboveAnotherContext.Provider>
+          </PageOpenedAtLaunchContext.Provider>
+        </PageShowsNowContext.Provider>
       </PageActiveContext.Provider>
     </div>
   );

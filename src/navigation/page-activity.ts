@@ -18,6 +18,17 @@ export function usePageShown(): boolean {
   return shown || active;
 }
 
+/**
+ * Whether the page shows at this moment. A tap shows a page drawn ahead at once, and the render
+ * that makes it the top page comes a frame later: what answers the person at any moment (a key)
+ * asks this as well as `usePageActive`. Outside a page frame nothing says it shows.
+ */
+export const PageShowsNowContext = createContext<() => boolean>(() => false);
+
+export function usePageShowsNow(): () => boolean {
+  return useContext(PageShowsNowContext);
+}
+
 /** True for a page that was drawn while the stack held at most one page: the launch's own. */
 export const PageOpenedAtLaunchContext = createContext(false);
 

@@ -68,6 +68,28 @@ describe("pages drawn ahead", () => {
     await waitFor(() => expect(navigator.top?.name).toBe(list.path));
   });
 
+  it("lets a key play a player that a tap has shown before the render that makes it the top page", async () => {
+    const { scope, navigator } = await renderApp({ ...generatedApp, defaultRoute: list.path });
+    await waitFor(() => expect(mains("Audio player page").length).toBeGreaterThan(0));
+    const [first] = pagesOpenedFrom(scope.config.activities, list.path, 1);
+    const drawn = mains("Audio player page")[0]!;
+    // Drawn with its tracks, unseen.
+    await waitFor(() => expect(drawn.querySelector('button[aria-label="Play"]')).not.toBeNull());
+    const keys = scope.platform.keyPresses;
+    // A key on the list, whose players are drawn ahead unseen, plays none of them.
+    act(() => void keys.press("k"));
+    expect(scope.platform.audio.players).toHaveLength(0);
+
+    // Shown at once; its render as the top page waits for the next frame.
+    act(() => {
+      navigator.pushNamed(first!);
+      expect(drawn.parentElement).toHaveAttribute("aria-hidden", "false");
+      expect(keys.press("k")).toBe(true);
+    });
+    expect(await within(drawn).findByRole("button", { name: "Pause" })).toBeInTheDocument();
+    expect(scope.platform.audio.players).toHaveLength(1);
+  });
+
   it("drops a drawing shown and closed before its render, and draws that page afresh", async () => {
     const { scope, navigator } = await renderApp({ ...generatedApp, defaultRoute: list.path });
     await screen.findByRole("main", { name: "Dashboard page" });

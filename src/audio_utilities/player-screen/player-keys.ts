@@ -5,6 +5,7 @@ import type { AudioPlayerController } from "../audio-player-controller";
 import type { AudioPlayerState } from "../audio-player-state";
 import type { PlayerView } from "./player-view";
 import { usePlayerController } from "./player-controller-context";
+import { usePageShowsNow } from "../../navigation/page-activity";
 
 /** J and L, like the lock screen's seek back and forward. */
 export const KEY_SEEK_STEP_MS = 10_000;
@@ -52,13 +53,17 @@ function actionFor(press: KeyPress, state: PlayerView) {
   }
 }
 
-/** Space and K play or pause, J and L move 10 s; only on the page shown. */
+/**
+ * Space and K play or pause, J and L move 10 s; only on the page shown, also when a tap has just
+ * shown it and the render that makes it the top page has yet to come.
+ */
 export function usePlayerKeys(state: PlayerView, pageActive: boolean): void {
   const { platform } = useAudioScope();
   const controller = usePlayerController();
+  const showsNow = usePageShowsNow();
   useEffect(() => {
-    if (!pageActive) return;
     return platform.keyPresses.subscribe((press) => {
+      if (!pageActive && !showsNow()) return;
       const action = actionFor(press, state);
       if (action === undefined) return;
       press.markHandled();
@@ -66,5 +71,5 @@ export function usePlayerKeys(state: PlayerView, pageActive: boolean): void {
       else if (action === "play") void controller.pressPlay(state.tracks);
       else seekBy(controller, state, action === "back" ? -KEY_SEEK_STEP_MS : KEY_SEEK_STEP_MS);
     });
-  }, [platform, controller, state, pageActive]);
+  }, [platform, controller, state, pageActive, showsNow]);
 }
