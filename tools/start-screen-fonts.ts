@@ -113,22 +113,20 @@ function sourceOf(rule: string): string | undefined {
   return rule.slice(start.index + start[0].length, end).trim();
 }
 
-function loadedFace(rule: string): LoadedFace | undefined {
-  const face = parseFace(rule);
-  const source = sourceOf(rule);
-  if (face === undefined || source === undefined) return undefined;
+/** The rule's descriptors that `FontFace` takes, as written. */
+function descriptorsOf(rule: string): LoadedFace["descriptors"] {
   const descriptors: Partial<Record<(typeof DESCRIPTORS)[keyof typeof DESCRIPTORS], string>> = {};
   for (const [property, descriptor] of Object.entries(DESCRIPTORS)) {
     const value = new RegExp(`(?:^|[{;\\s])${property}:\\s*([^;}]+)`).exec(rule)?.[1]?.trim();
     if (value !== undefined) descriptors[descriptor] = value;
   }
-  return { family: face.family, source, descriptors };
+  return descriptors;
 }
 
 /**
- * The faces the first frames' texts could be drawn in, for the page's head to load while the
- * frames are on their way: laid out before their faces have come, every frame is laid out again
- * when they do, in the middle of the first taps. They are the app's text faces (each file
+ * The faces the first frames' texts could be drawn in, for the start screen's script to load
+ * before it lays the frames out: laid out before their faces have come, every frame is laid out
+ * again when they do, in the middle of the first taps. They are the app's text faces (each file
  * addressed from `folder`, the stylesheets' own, from the page) and its icon fonts (addressed
  * from the page) whose family the frames name and whose characters their texts hold.
  */
@@ -151,8 +149,9 @@ export function frameFaces(
   ];
   return rules.flatMap((rule) => {
     const face = parseFace(rule);
-    const loaded = loadedFace(rule);
-    if (face === undefined || loaded === undefined || !covers(face, points)) return [];
-    return named.includes(face.family) ? [loaded] : [];
+    const source = sourceOf(rule);
+    if (face === undefined || source === undefined) return [];
+    if (!named.includes(face.family) || !covers(face, points)) return [];
+    return [{ family: face.family, source, descriptors: descriptorsOf(rule) }];
   });
 }

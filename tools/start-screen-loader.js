@@ -137,10 +137,9 @@ const FACES_WAIT_MS = 400;
   // the start screen out again. They go in with the frames.
   let loadFaces = () => undefined;
   const firstFaces = new Promise((resolve) => {
-    if (!(framesOnTheirWay instanceof Promise) || faces === undefined) return resolve([]);
-    if (typeof FontFace !== "function") return resolve([]);
+    const wanted = framesOnTheirWay instanceof Promise && faces !== undefined;
+    if (!wanted || typeof FontFace !== "function") return resolve([]);
     loadFaces = () => {
-      loadFaces = () => undefined;
       const loaded = [];
       for (const { family, source, descriptors } of JSON.parse(faces)) {
         try {

@@ -5,7 +5,7 @@ import type { Plugin, Rolldown } from "vite";
 import type { GeneratedApp } from "../src/config/generated-app.ts";
 import { ICON_FONT_WEIGHTS } from "../src/ui/material-glyphs.ts";
 import { iconFontFileName } from "./icon-font-plugin.ts";
-import { renderStartScreen, type StartScreen } from "./start-screen.ts";
+import { escapeHtml, renderStartScreen, type StartScreen } from "./start-screen.ts";
 import {
   frameFaces,
   startScreenFonts,
@@ -178,10 +178,8 @@ export function startScreenPlugin(
         const styles = [...html.matchAll(STYLESHEETS)].map((match) => match[1]!);
         const attrs = (pairs: Record<string, string | undefined>) =>
           Object.entries(pairs)
-            .filter(([, value]) => value !== undefined)
-            .map(
-              ([name, value]) =>
-                ` ${name}="${value!.replaceAll("&", "&amp;").replaceAll('"', "&quot;")}"`,
+            .flatMap(([name, value]) =>
+              value === undefined ? [] : [` ${name}="${escapeHtml(value)}"`],
             )
             .join("");
         // In the page, allowed by its digest: a file of its own would hold the parser, and so

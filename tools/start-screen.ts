@@ -68,7 +68,8 @@ const GLYPH_CLASSES: Readonly<Record<string, string>> = {
   [MATERIAL_ICONS]: "ms-mi",
 };
 
-const escapeHtml = (text: string) =>
+/** Text as it stands in an element or a quoted attribute. */
+export const escapeHtml = (text: string) =>
   text.replace(
     /[&<>"']/g,
     (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" })[c]!,
